@@ -155,7 +155,7 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
       for (const fee of plan.fees) insertFee(db, rng, patronId, fee, false, today, catalogue, branchId);
       plan.orders.forEach((order, i) => {
         const paid = order.status === 1 || order.status === 5;
-        const feeIds = order.fees.map((fee) => insertFee(db, rng, patronId, fee, paid, today, catalogue, branchId));
+        const feeIds = order.fees.map((fee) => insertFee(db, rng, patronId, fee, paid || fee.paidLater === true, today, catalogue, branchId));
         const cents = order.fees.reduce((sum, f) => sum + f.cents, 0);
         const at = new Date(nowMs - order.daysAgo * DAY);
         const info = db

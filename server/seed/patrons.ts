@@ -26,6 +26,8 @@ export interface FeePlan {
   withItem: boolean;
   daysAgo: number;
   branch: string;
+  /** Paid in a later order although this order did not go through. */
+  paidLater?: boolean;
 }
 
 export interface OrderPlan {
@@ -99,7 +101,7 @@ export const DEMO_PATRONS: PatronPlan[] = [
         status: 3,
         daysAgo: 60,
         way: 'MPAY',
-        fees: [{ reason: 'PROCESSFEE', cents: 1000, withItem: false, daysAgo: 62, branch: 'HIL' }],
+        fees: [{ reason: 'PROCESSFEE', cents: 1000, withItem: false, daysAgo: 62, branch: 'HIL', paidLater: true }],
       },
       { status: null, daysAgo: 61, way: null, fees: [] },
     ],
