@@ -47,12 +47,13 @@ module.exports = {
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
+      // Ours first: the preset copies the tsconfig paths, which would send adapters to their native versions.
       moduleNameMapper: {
-        ...expoPreset.moduleNameMapper,
         '^@platform/([^/]+)$': '<rootDir>/src/platform/$1/memory',
         '^@platform/(.*)$': '<rootDir>/src/platform/$1',
         '^orvet$': '<rootDir>/orvet/index',
         '^orvet/(.*)$': '<rootDir>/orvet/$1',
+        ...expoPreset.moduleNameMapper,
       },
     },
     {
