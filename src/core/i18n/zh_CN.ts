@@ -178,10 +178,10 @@ export const zh_CN: Record<StringKey, string> = {
   PlSelectLessEqToday: '出生日期不能晚于今天',
   NeedResetPWCondition: '为保障账户安全，请设置新密码',
   NeedReaderAccForUserCodeConent: '登录需使用读者证号码，如忘记号码，可在此查询。',
-  UpdateContactInfo: '更新联系资料',
-  UpdateContactForBetterService: '为向您提供更好的服务，请更新您的联系资料',
+  UpdateContactInfo: '更新联系方式',
+  UpdateContactForBetterService: '为向您提供更好的服务，请更新您的联系方式',
   Update: '更新',
-  UpdateContactSuccess: '联系资料已更新',
+  UpdateContactSuccess: '联系方式已更新',
 
   // Patron account, loans, reservations, histories
   Exit: '确定退出账户',
