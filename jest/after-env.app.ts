@@ -1,0 +1,2 @@
+// Shared test environment for the app project.
+export {};
