@@ -46,7 +46,10 @@ const SMS_KEPT = 50;
 function fieldOf(error: FastifyError): string {
   const first = error.validation?.[0];
   if (!first) return error.validationContext ?? 'body';
-  const base = first.instancePath.replace(/^\//, '').replace(/\/(\d+)(?=\/|$)/g, '[$1]').replace(/\//g, '.');
+  const base = first.instancePath
+    .replace(/^\//, '')
+    .replace(/\/(\d+)(?=\/|$)/g, '[$1]')
+    .replace(/\//g, '.');
   const missing = (first.params as { missingProperty?: string }).missingProperty;
   const field = [base, missing].filter(Boolean).join('.');
   return field || error.validationContext || 'body';
@@ -56,7 +59,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: options.logger ? { redact: ['req.headers.authorization'] } : false,
     bodyLimit: BODY_LIMIT,
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true } },
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true },
+    },
   });
   const db = openDatabase(options.dataDir ?? path.join(__dirname, 'data'), (line) => app.log.warn(line));
   app.addHook('onClose', async () => db.close());
@@ -67,7 +72,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     settings: {
       tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL,
       latestVersions: options.latestVersions ?? { ios: '1.0.0', android: '1.0.0' },
-      smsFixedCode: options.smsFixedCode && /^\d{4,8}$/.test(options.smsFixedCode) ? options.smsFixedCode : null,
+      smsFixedCode:
+        options.smsFixedCode && /^\d{4,8}$/.test(options.smsFixedCode) ? options.smsFixedCode : null,
       phoneCallingCode: '853',
     },
     now: () => new Date(),
@@ -108,7 +114,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const locale = request.locale;
     if (error.validation) {
-      return reply.code(200).send(fail(locale, Code.INVALID_INPUT, 'invalidField', { field: fieldOf(error) }));
+      return reply
+        .code(200)
+        .send(fail(locale, Code.INVALID_INPUT, 'invalidField', { field: fieldOf(error) }));
     }
     const status = error.statusCode ?? 500;
     if (status === 413) return reply.code(413).send(fail(locale, 413, 'payloadTooLarge'));
@@ -117,7 +125,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       const badJson = error instanceof SyntaxError || /JSON/.test(error.code ?? '');
       return reply
         .code(status)
-        .send(badJson ? fail(locale, status, 'invalidJson') : fail(locale, status, 'invalidField', { field: 'request' }));
+        .send(
+          badJson
+            ? fail(locale, status, 'invalidJson')
+            : fail(locale, status, 'invalidField', { field: 'request' }),
+        );
     }
     request.log.error({ err: error }, 'request failed');
     return reply.code(500).send(fail(locale, 500, 'serverError'));

@@ -36,7 +36,8 @@ export function openDatabase(dataDir: string, log: (line: string) => void = () =
 function currentVersion(db: DB): string | null {
   const hasMeta = db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = 'meta'").get();
   if (!hasMeta) return null;
-  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as { value: string } | undefined;
+  const row = db.prepare("SELECT value FROM meta WHERE key = 'schema_version'").get() as
+    { value: string } | undefined;
   return row?.value ?? null;
 }
 
@@ -54,7 +55,9 @@ export function resetDatabase(db: DB, now: Date = new Date()): void {
     db.transaction(() => {
       const objects = () =>
         db
-          .prepare("SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' AND type IN ('table', 'view')")
+          .prepare(
+            "SELECT type, name, sql FROM sqlite_master WHERE name NOT LIKE 'sqlite_%' AND type IN ('table', 'view')",
+          )
           .all() as { type: string; name: string; sql: string | null }[];
       // Virtual tables first: dropping one removes its shadow tables.
       for (const o of objects().filter((o) => /^CREATE VIRTUAL/i.test(o.sql ?? ''))) {

@@ -33,7 +33,12 @@ export const Code = {
   FORM_REFUSED: 400501,
 } as const;
 
-export function ok<T>(locale: Locale, data: T, key: TextKey = 'success', params?: Record<string, string | number>) {
+export function ok<T>(
+  locale: Locale,
+  data: T,
+  key: TextKey = 'success',
+  params?: Record<string, string | number>,
+) {
   return { code: Code.OK, message: t(locale, key, params), data } satisfies Envelope<T>;
 }
 

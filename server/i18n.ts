@@ -98,7 +98,12 @@ const texts = {
   logoutSuccess: ['已登出', '已登出', 'Signed out.', 'Sessão terminada.'],
 
   // catalogue
-  keywordRequired: ['請輸入關鍵字', '请输入关键字', 'Please enter a keyword.', 'Introduza uma palavra-chave.'],
+  keywordRequired: [
+    '請輸入關鍵字',
+    '请输入关键字',
+    'Please enter a keyword.',
+    'Introduza uma palavra-chave.',
+  ],
   unknownLibrary: [
     '找不到所選的圖書館',
     '找不到所选的图书馆',
@@ -326,7 +331,12 @@ const texts = {
     'Your password has been reset. Please sign in with the new password.',
     'A palavra-passe foi redefinida. Inicie sessão com a nova palavra-passe.',
   ],
-  userCodeRequired: ['請輸入用戶名稱', '请输入用户名称', 'Please enter a user ID.', 'Introduza um nome de utilizador.'],
+  userCodeRequired: [
+    '請輸入用戶名稱',
+    '请输入用户名称',
+    'Please enter a user ID.',
+    'Introduza um nome de utilizador.',
+  ],
   userCodeInvalid: [
     '用戶名稱須為 4 至 20 個英文字母、數字或底線，並以英文字母開頭',
     '用户名称须为 4 至 20 个英文字母、数字或下划线，并以英文字母开头',
@@ -345,7 +355,12 @@ const texts = {
     'This user ID is available.',
     'Este nome de utilizador está disponível.',
   ],
-  userCodeSet: ['用戶名稱設定成功', '用户名称设置成功', 'Your user ID has been set.', 'O nome de utilizador foi definido.'],
+  userCodeSet: [
+    '用戶名稱設定成功',
+    '用户名称设置成功',
+    'Your user ID has been set.',
+    'O nome de utilizador foi definido.',
+  ],
   userCodeDeleted: [
     '用戶名稱已刪除',
     '用户名称已删除',
@@ -468,19 +483,14 @@ const texts = {
     'The check answer is wrong or has expired.',
     'A resposta de verificação está errada ou expirou.',
   ],
-  captchaQuestion: ['{a} 加 {b} 等於多少？', '{a} 加 {b} 等于多少？', 'What is {a} plus {b}?', 'Quanto é {a} mais {b}?'],
-  formContentRequired: [
-    '請填寫內容',
-    '请填写内容',
-    'Please fill in the text.',
-    'Preencha o texto.',
+  captchaQuestion: [
+    '{a} 加 {b} 等於多少？',
+    '{a} 加 {b} 等于多少？',
+    'What is {a} plus {b}?',
+    'Quanto é {a} mais {b}?',
   ],
-  formTitleRequired: [
-    '請填寫書名',
-    '请填写书名',
-    'Please fill in the title.',
-    'Preencha o título.',
-  ],
+  formContentRequired: ['請填寫內容', '请填写内容', 'Please fill in the text.', 'Preencha o texto.'],
+  formTitleRequired: ['請填寫書名', '请填写书名', 'Please fill in the title.', 'Preencha o título.'],
   formSubmitted: [
     '已收到您的意見，謝謝',
     '已收到您的意见，谢谢',
@@ -490,7 +500,12 @@ const texts = {
 
   // values shown inside records
   'item.available': ['可借閱', '可借阅', 'Available', 'Disponível'],
-  'item.on_loan': ['已借出（到期日 {date}）', '已借出（到期日 {date}）', 'On loan (due {date})', 'Emprestado (devolução {date})'],
+  'item.on_loan': [
+    '已借出（到期日 {date}）',
+    '已借出（到期日 {date}）',
+    'On loan (due {date})',
+    'Emprestado (devolução {date})',
+  ],
   'item.in_transit': ['運送中', '运送中', 'In transit', 'Em trânsito'],
   'item.hold_shelf': ['預約書架', '预约书架', 'On the reservation shelf', 'Na estante de reservas'],
   'item.reference': ['館內閱覽', '馆内阅览', 'Reference only', 'Apenas consulta local'],
@@ -503,7 +518,12 @@ const texts = {
   'fee.DAMAGE': ['損毀賠償', '损毁赔偿', 'Damage compensation', 'Indemnização por danos'],
   'fee.HOLD': ['館員協助預約費', '馆员协助预约费', 'Assisted reservation fee', 'Taxa de reserva assistida'],
   'fee.HOLDASSIST': ['預約費', '预约费', 'Reservation fee', 'Taxa de reserva'],
-  'fee.HOLDSELF': ['自助預約費', '自助预约费', 'Self-service reservation fee', 'Taxa de reserva self-service'],
+  'fee.HOLDSELF': [
+    '自助預約費',
+    '自助预约费',
+    'Self-service reservation fee',
+    'Taxa de reserva self-service',
+  ],
   'fee.ILL': ['館際互借費', '馆际互借费', 'Interlibrary loan fee', 'Taxa de empréstimo interbibliotecas'],
   'fee.LONGOVRDUE': ['長期逾期', '长期逾期', 'Long overdue', 'Atraso prolongado'],
   'fee.LOST': ['遺失賠償', '遗失赔偿', 'Lost item compensation', 'Indemnização por perda'],
@@ -513,7 +533,12 @@ const texts = {
   'fee.PROCESSFEE': ['處理費', '处理费', 'Handling fee', 'Taxa de processamento'],
   'fee.RECALLOVD': ['催還逾期', '催还逾期', 'Recall overdue fine', 'Multa por atraso após reclamação'],
   'fee.REFERRAL': ['代理收帳', '代理收账', 'Account collection', 'Cobrança de conta'],
-  'fee.RESERVEOVD': ['指定參考書逾期費', '指定参考书逾期费', 'Reserve item overdue fine', 'Multa por atraso de obra reservada'],
+  'fee.RESERVEOVD': [
+    '指定參考書逾期費',
+    '指定参考书逾期费',
+    'Reserve item overdue fine',
+    'Multa por atraso de obra reservada',
+  ],
   'fee.SHIPCOST': ['運送費', '运送费', 'Transport fee', 'Taxa de transporte'],
 } satisfies Record<string, readonly [string, string, string, string]>;
 

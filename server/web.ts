@@ -16,13 +16,22 @@ function isServerPath(url: string): boolean {
   return url.startsWith('/api/') || url === '/api' || url.startsWith('/__test');
 }
 
-export async function registerWeb(app: FastifyInstance, webDir: string | undefined): Promise<{
+export async function registerWeb(
+  app: FastifyInstance,
+  webDir: string | undefined,
+): Promise<{
   fallback: (request: FastifyRequest, reply: FastifyReply) => FastifyReply | null;
 }> {
   const root = webDir ? path.resolve(webDir) : null;
   const built = root !== null && fs.existsSync(path.join(root, 'index.html'));
   if (built) {
-    await app.register(fastifyStatic, { root, prefix: '/', wildcard: true, index: ['index.html'], serveDotFiles: false });
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      wildcard: true,
+      index: ['index.html'],
+      serveDotFiles: false,
+    });
   }
   return {
     /** For GET requests of the app's own routes: index.html (or the not-built page); null otherwise. */

@@ -53,10 +53,12 @@ export function toTitleInfo(row: TitleRow, locale: Locale): TitleInfo {
   };
 }
 
-export const TITLE_COLUMNS = 't.id, t.title, t.author, t.material_type, t.year, t.edition, t.publish_info, t.isbn';
+export const TITLE_COLUMNS =
+  't.id, t.title, t.author, t.material_type, t.year, t.edition, t.publish_info, t.isbn';
 
 export function findTitle(ctx: ServerContext, titleId: number): TitleRow | undefined {
-  return ctx.db.prepare(`SELECT ${TITLE_COLUMNS} FROM titles t WHERE t.id = ?`).get(titleId) as TitleRow | undefined;
+  return ctx.db.prepare(`SELECT ${TITLE_COLUMNS} FROM titles t WHERE t.id = ?`).get(titleId) as
+    TitleRow | undefined;
 }
 
 export function bookDetail(ctx: ServerContext, titleId: number | null, locale: Locale) {
@@ -81,7 +83,13 @@ export function bookDetail(ctx: ServerContext, titleId: number | null, locale: L
        FROM items i JOIN branches b ON b.id = i.branch_id LEFT JOIN loans l ON l.item_id = i.item_id
        WHERE i.title_id = ? ORDER BY b.sort, i.item_id`,
     )
-    .all(row.id) as { item_id: string; status: string; call_number: string; branch_title: string; due_date: string | null }[];
+    .all(row.id) as {
+    item_id: string;
+    status: string;
+    call_number: string;
+    branch_title: string;
+    due_date: string | null;
+  }[];
   return {
     titleID: String(row.id),
     title: row.title,
@@ -118,7 +126,13 @@ export interface SearchPage {
   listTitleInfo: TitleInfo[];
 }
 
-function runSearch(ctx: ServerContext, match: string, branchId: number | null, offset: number, locale: Locale) {
+function runSearch(
+  ctx: ServerContext,
+  match: string,
+  branchId: number | null,
+  offset: number,
+  locale: Locale,
+) {
   const params: (string | number)[] = [match];
   let branchFilter = '';
   if (branchId !== null) {
@@ -127,7 +141,9 @@ function runSearch(ctx: ServerContext, match: string, branchId: number | null, o
   }
   const total = (
     ctx.db
-      .prepare(`SELECT COUNT(*) AS n FROM titles_fts f JOIN titles t ON t.id = f.rowid WHERE titles_fts MATCH ? ${branchFilter}`)
+      .prepare(
+        `SELECT COUNT(*) AS n FROM titles_fts f JOIN titles t ON t.id = f.rowid WHERE titles_fts MATCH ? ${branchFilter}`,
+      )
       .get(...params) as { n: number }
   ).n;
   const rows = ctx.db
@@ -141,25 +157,45 @@ function runSearch(ctx: ServerContext, match: string, branchId: number | null, o
 }
 
 /** First page of a new search; the returned queryID names it for the following pages. */
-export function startSearch(ctx: ServerContext, match: string | null, branchId: number | null, locale: Locale): SearchPage {
+export function startSearch(
+  ctx: ServerContext,
+  match: string | null,
+  branchId: number | null,
+  locale: Locale,
+): SearchPage {
   const queryID = randomBytes(12).toString('hex');
   const now = ctx.now().getTime();
   ctx.db.prepare('DELETE FROM searches WHERE created_at < ?').run(now - SEARCH_TTL_MS);
   // Nothing searchable in the keywords: an empty result whose later pages are empty too.
-  const { total, hits } = match === null ? { total: 0, hits: [] } : runSearch(ctx, match, branchId, 0, locale);
+  const { total, hits } =
+    match === null ? { total: 0, hits: [] } : runSearch(ctx, match, branchId, 0, locale);
   ctx.db
-    .prepare('INSERT INTO searches (query_id, match_expr, branch_id, total_hits, created_at) VALUES (?, ?, ?, ?, ?)')
+    .prepare(
+      'INSERT INTO searches (query_id, match_expr, branch_id, total_hits, created_at) VALUES (?, ?, ?, ?, ?)',
+    )
     .run(queryID, match ?? '', branchId, total, now);
   return { queryID, totalHits: total, listTitleInfo: hits };
 }
 
 /** A later page of a stored search; null when the handle is unknown or has expired. */
-export function searchPage(ctx: ServerContext, queryID: string, page: number, locale: Locale): SearchPage | null {
+export function searchPage(
+  ctx: ServerContext,
+  queryID: string,
+  page: number,
+  locale: Locale,
+): SearchPage | null {
   const search = ctx.db
     .prepare('SELECT match_expr, branch_id, total_hits FROM searches WHERE query_id = ? AND created_at >= ?')
-    .get(queryID, ctx.now().getTime() - SEARCH_TTL_MS) as { match_expr: string; branch_id: number | null; total_hits: number } | undefined;
+    .get(queryID, ctx.now().getTime() - SEARCH_TTL_MS) as
+    { match_expr: string; branch_id: number | null; total_hits: number } | undefined;
   if (!search) return null;
   if (search.match_expr === '') return { queryID, totalHits: 0, listTitleInfo: [] };
-  const { total, hits } = runSearch(ctx, search.match_expr, search.branch_id, (page - 1) * SEARCH_PAGE_SIZE, locale);
+  const { total, hits } = runSearch(
+    ctx,
+    search.match_expr,
+    search.branch_id,
+    (page - 1) * SEARCH_PAGE_SIZE,
+    locale,
+  );
   return { queryID, totalHits: total, listTitleInfo: hits };
 }

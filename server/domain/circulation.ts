@@ -75,7 +75,11 @@ export function classifyLoans(ctx: ServerContext, patronId: number) {
 }
 
 function outstandingFeeCount(ctx: ServerContext, patronId: number): number {
-  return (ctx.db.prepare('SELECT COUNT(*) AS n FROM fees WHERE patron_id = ? AND outstanding_cents > 0').get(patronId) as { n: number }).n;
+  return (
+    ctx.db
+      .prepare('SELECT COUNT(*) AS n FROM fees WHERE patron_id = ? AND outstanding_cents > 0')
+      .get(patronId) as { n: number }
+  ).n;
 }
 
 export interface ItemOutcome {
@@ -114,11 +118,14 @@ export function renewLoans(
       else if (accountBlock) refuse(accountBlock);
       else if (row.reserved) refuse('renewReserved');
       else if (row.renewals_remaining <= 0) refuse('renewLimit');
-      else if (daysBetween(today, row.due_date) > RENEW_WINDOW_DAYS) refuse('renewTooSoon', { days: RENEW_WINDOW_DAYS });
+      else if (daysBetween(today, row.due_date) > RENEW_WINDOW_DAYS)
+        refuse('renewTooSoon', { days: RENEW_WINDOW_DAYS });
       else {
         const due = addDays(today, LOAN_DAYS);
         ctx.db
-          .prepare('UPDATE loans SET due_date = ?, renewals_remaining = renewals_remaining - 1 WHERE item_id = ? AND patron_id = ?')
+          .prepare(
+            'UPDATE loans SET due_date = ?, renewals_remaining = renewals_remaining - 1 WHERE item_id = ? AND patron_id = ?',
+          )
           .run(due, row.item_id, patronId);
         done.push({ bookName, message: t(locale, 'renewDoneItem', { date: due }) });
       }
@@ -185,29 +192,43 @@ export type HoldOutcome =
   | { ok: true; data: { holdKey: string; title: string; pickupLibraryID: string; queuePosition: number } }
   | { ok: false; code: number; key: TextKey; params?: Record<string, string | number> };
 
-export function placeHold(ctx: ServerContext, patronId: number, libraryKey: string, itemBarcode: string): HoldOutcome {
+export function placeHold(
+  ctx: ServerContext,
+  patronId: number,
+  libraryKey: string,
+  itemBarcode: string,
+): HoldOutcome {
   return ctx.db.transaction((): HoldOutcome => {
-    const branch = ctx.db.prepare('SELECT id, key FROM branches WHERE key = ? AND is_pickup = 1').get(libraryKey) as
-      | { id: number; key: string }
-      | undefined;
+    const branch = ctx.db
+      .prepare('SELECT id, key FROM branches WHERE key = ? AND is_pickup = 1')
+      .get(libraryKey) as { id: number; key: string } | undefined;
     if (!branch) return { ok: false, code: Code.HOLD_REFUSED, key: 'holdPickupInvalid' };
     const item = ctx.db
-      .prepare('SELECT i.item_id, i.status, i.title_id, t.title FROM items i JOIN titles t ON t.id = i.title_id WHERE i.item_id = ?')
+      .prepare(
+        'SELECT i.item_id, i.status, i.title_id, t.title FROM items i JOIN titles t ON t.id = i.title_id WHERE i.item_id = ?',
+      )
       .get(itemBarcode) as { item_id: string; status: string; title_id: number; title: string } | undefined;
     if (!item) return { ok: false, code: Code.HOLD_REFUSED, key: 'holdItemNotFound' };
     if (item.status === 'reference' || item.status === 'missing') {
       return { ok: false, code: Code.HOLD_REFUSED, key: 'holdNotReservable' };
     }
     const onLoan = ctx.db
-      .prepare('SELECT 1 FROM loans l JOIN items i ON i.item_id = l.item_id WHERE l.patron_id = ? AND i.title_id = ?')
+      .prepare(
+        'SELECT 1 FROM loans l JOIN items i ON i.item_id = l.item_id WHERE l.patron_id = ? AND i.title_id = ?',
+      )
       .get(patronId, item.title_id);
     if (onLoan) return { ok: false, code: Code.HOLD_REFUSED, key: 'holdOnLoanToYou' };
     const held = ctx.db
-      .prepare('SELECT 1 FROM holds h JOIN items i ON i.item_id = h.item_id WHERE h.patron_id = ? AND i.title_id = ?')
+      .prepare(
+        'SELECT 1 FROM holds h JOIN items i ON i.item_id = h.item_id WHERE h.patron_id = ? AND i.title_id = ?',
+      )
       .get(patronId, item.title_id);
     if (held) return { ok: false, code: Code.HOLD_REFUSED, key: 'holdDuplicate' };
-    const count = (ctx.db.prepare('SELECT COUNT(*) AS n FROM holds WHERE patron_id = ?').get(patronId) as { n: number }).n;
-    if (count >= MAX_HOLDS) return { ok: false, code: Code.HOLD_REFUSED, key: 'holdLimit', params: { max: MAX_HOLDS } };
+    const count = (
+      ctx.db.prepare('SELECT COUNT(*) AS n FROM holds WHERE patron_id = ?').get(patronId) as { n: number }
+    ).n;
+    if (count >= MAX_HOLDS)
+      return { ok: false, code: Code.HOLD_REFUSED, key: 'holdLimit', params: { max: MAX_HOLDS } };
 
     const holdKey = `H${randomBytes(6).toString('hex').toUpperCase()}`;
     ctx.db
@@ -216,9 +237,12 @@ export function placeHold(ctx: ServerContext, patronId: number, libraryKey: stri
       )
       .run(holdKey, patronId, item.item_id, branch.id, formatDate(ctx.now()));
     // A copy on the shelf is taken off it and sent to the pick-up library.
-    if (item.status === 'available') ctx.db.prepare("UPDATE items SET status = 'in_transit' WHERE item_id = ?").run(item.item_id);
+    if (item.status === 'available')
+      ctx.db.prepare("UPDATE items SET status = 'in_transit' WHERE item_id = ?").run(item.item_id);
     const queuePosition = (
-      ctx.db.prepare('SELECT COUNT(*) AS n FROM holds WHERE item_id = ? AND available = 0').get(item.item_id) as { n: number }
+      ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM holds WHERE item_id = ? AND available = 0')
+        .get(item.item_id) as { n: number }
     ).n;
     return { ok: true, data: { holdKey, title: item.title, pickupLibraryID: branch.key, queuePosition } };
   })();
@@ -227,19 +251,23 @@ export function placeHold(ctx: ServerContext, patronId: number, libraryKey: stri
 /** Cancel one of the patron's own holds; false when the patron has no hold with this key. */
 export function cancelHold(ctx: ServerContext, patronId: number, holdKey: string): boolean {
   return ctx.db.transaction(() => {
-    const hold = ctx.db.prepare('SELECT id, item_id FROM holds WHERE hold_key = ? AND patron_id = ?').get(holdKey, patronId) as
-      | { id: number; item_id: string }
-      | undefined;
+    const hold = ctx.db
+      .prepare('SELECT id, item_id FROM holds WHERE hold_key = ? AND patron_id = ?')
+      .get(holdKey, patronId) as { id: number; item_id: string } | undefined;
     if (!hold) return false;
     ctx.db.prepare('DELETE FROM holds WHERE id = ?').run(hold.id);
     // A copy kept for this hold goes back on the shelf unless someone else is waiting for it.
     const others = ctx.db.prepare('SELECT 1 FROM holds WHERE item_id = ?').get(hold.item_id);
     if (!others) {
       ctx.db
-        .prepare("UPDATE items SET status = 'available' WHERE item_id = ? AND status IN ('hold_shelf', 'in_transit')")
+        .prepare(
+          "UPDATE items SET status = 'available' WHERE item_id = ? AND status IN ('hold_shelf', 'in_transit')",
+        )
         .run(hold.item_id);
     } else {
-      ctx.db.prepare("UPDATE items SET status = 'in_transit' WHERE item_id = ? AND status = 'hold_shelf'").run(hold.item_id);
+      ctx.db
+        .prepare("UPDATE items SET status = 'in_transit' WHERE item_id = ? AND status = 'hold_shelf'")
+        .run(hold.item_id);
     }
     return true;
   })();

@@ -33,22 +33,31 @@ const PATRON_COLUMNS = `id, alternative_id, display_name, password_hash, user_co
   last_day_notify, news_notify, failed_logins, locked_until`;
 
 export function patronById(ctx: ServerContext, id: number): PatronRow | undefined {
-  return ctx.db.prepare(`SELECT ${PATRON_COLUMNS} FROM patrons WHERE id = ?`).get(id) as PatronRow | undefined;
+  return ctx.db.prepare(`SELECT ${PATRON_COLUMNS} FROM patrons WHERE id = ?`).get(id) as
+    PatronRow | undefined;
 }
 
 export function patronByCard(ctx: ServerContext, card: string): PatronRow | undefined {
-  return ctx.db.prepare(`SELECT ${PATRON_COLUMNS} FROM patrons WHERE alternative_id = ?`).get(card) as PatronRow | undefined;
+  return ctx.db.prepare(`SELECT ${PATRON_COLUMNS} FROM patrons WHERE alternative_id = ?`).get(card) as
+    PatronRow | undefined;
 }
 
 export function patronByUserCode(ctx: ServerContext, userCode: string): PatronRow | undefined {
-  return ctx.db.prepare(`SELECT ${PATRON_COLUMNS} FROM patrons WHERE user_code = ?`).get(userCode) as PatronRow | undefined;
+  return ctx.db.prepare(`SELECT ${PATRON_COLUMNS} FROM patrons WHERE user_code = ?`).get(userCode) as
+    PatronRow | undefined;
 }
 
 /** The card number, or (when the server accepts it) the identity-document number. */
-export function patronByCardOrIdNumber(ctx: ServerContext, value: string, acceptIdNumber: boolean): PatronRow | undefined {
+export function patronByCardOrIdNumber(
+  ctx: ServerContext,
+  value: string,
+  acceptIdNumber: boolean,
+): PatronRow | undefined {
   const byCard = patronByCard(ctx, value);
   if (byCard || !acceptIdNumber) return byCard;
-  const rows = ctx.db.prepare(`SELECT ${PATRON_COLUMNS} FROM patrons WHERE id_num = ? LIMIT 2`).all(value) as PatronRow[];
+  const rows = ctx.db
+    .prepare(`SELECT ${PATRON_COLUMNS} FROM patrons WHERE id_num = ? LIMIT 2`)
+    .all(value) as PatronRow[];
   // An identity number shared by two records identifies neither.
   return rows.length === 1 ? rows[0] : undefined;
 }

@@ -10,7 +10,10 @@ const CJK_GLOBAL = new RegExp(CJK.source, 'gu');
 /** Text as stored in the index: CJK characters separated by blanks. */
 export function ftsText(text: string | null): string {
   if (!text) return '';
-  return text.replace(CJK_GLOBAL, (c) => ` ${c} `).replace(/\s+/g, ' ').trim();
+  return text
+    .replace(CJK_GLOBAL, (c) => ` ${c} `)
+    .replace(/\s+/g, ' ')
+    .trim();
 }
 
 export type SearchField = 'title' | 'author' | 'isbn';

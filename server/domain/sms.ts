@@ -26,15 +26,35 @@ export function sendCode(
     .prepare('SELECT created_at FROM sms_codes WHERE purpose = ? AND phone = ? ORDER BY id DESC LIMIT 1')
     .get(purpose, phone) as { created_at: number } | undefined;
   if (last && now - last.created_at < SMS_RESEND_SECONDS * 1000) {
-    return { ok: false, waitSeconds: Math.ceil((SMS_RESEND_SECONDS * 1000 - (now - last.created_at)) / 1000) };
+    return {
+      ok: false,
+      waitSeconds: Math.ceil((SMS_RESEND_SECONDS * 1000 - (now - last.created_at)) / 1000),
+    };
   }
   const code = ctx.settings.smsFixedCode ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
   // Older codes for the same purpose stop working once a new one is sent.
-  ctx.db.prepare('UPDATE sms_codes SET used = 1 WHERE purpose = ? AND phone = ? AND used = 0').run(purpose, phone);
   ctx.db
-    .prepare('INSERT INTO sms_codes (purpose, phone, patron_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)')
-    .run(purpose, phone, patronId, sha256(`${purpose}:${phone}:${code}`), now, now + SMS_CODE_MINUTES * 60_000);
-  ctx.sendSms({ phone, code, purpose, text: t(locale, 'smsText', { code, minutes: SMS_CODE_MINUTES }), at: now });
+    .prepare('UPDATE sms_codes SET used = 1 WHERE purpose = ? AND phone = ? AND used = 0')
+    .run(purpose, phone);
+  ctx.db
+    .prepare(
+      'INSERT INTO sms_codes (purpose, phone, patron_id, code_hash, created_at, expires_at) VALUES (?, ?, ?, ?, ?, ?)',
+    )
+    .run(
+      purpose,
+      phone,
+      patronId,
+      sha256(`${purpose}:${phone}:${code}`),
+      now,
+      now + SMS_CODE_MINUTES * 60_000,
+    );
+  ctx.sendSms({
+    phone,
+    code,
+    purpose,
+    text: t(locale, 'smsText', { code, minutes: SMS_CODE_MINUTES }),
+    at: now,
+  });
   return { ok: true };
 }
 
@@ -44,7 +64,13 @@ export type VerifyResult = 'ok' | 'invalid' | 'none';
  * Check a code against the latest live one for this purpose and phone. A right code is used up; a wrong
  * one counts against the code, which stops working after a few wrong tries.
  */
-export function verifyCode(ctx: ServerContext, purpose: SmsPurpose, phone: string, code: string, consume = true): VerifyResult {
+export function verifyCode(
+  ctx: ServerContext,
+  purpose: SmsPurpose,
+  phone: string,
+  code: string,
+  consume = true,
+): VerifyResult {
   const now = ctx.now().getTime();
   const row = ctx.db
     .prepare(

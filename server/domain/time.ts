@@ -38,5 +38,9 @@ export function daysBetween(from: string, to: string): number {
   const a = parseDate(from);
   const b = parseDate(to);
   if (!a || !b) throw new Error('not a date');
-  return Math.round((Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) - Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) / 86400000);
+  return Math.round(
+    (Date.UTC(b.getFullYear(), b.getMonth(), b.getDate()) -
+      Date.UTC(a.getFullYear(), a.getMonth(), a.getDate())) /
+      86400000,
+  );
 }

@@ -11,7 +11,13 @@ import {
   userCodeFollowsRules,
   verifyPassword,
 } from '../domain/credentials';
-import { accountInfo, patronByCardOrIdNumber, patronById, photoPath, type PatronRow } from '../domain/profile';
+import {
+  accountInfo,
+  patronByCardOrIdNumber,
+  patronById,
+  photoPath,
+  type PatronRow,
+} from '../domain/profile';
 import { sendCode, verifyCode, type SmsPurpose } from '../domain/sms';
 import { formatDateTime, parseDate, formatDate } from '../domain/time';
 import { Code, fail, ok, sendLoginRequired, type Envelope } from '../envelope';
@@ -33,11 +39,18 @@ function refuse(locale: Locale, r: Refusal) {
 /** The picture type of uploaded bytes, or null when they are no picture we accept. */
 function pictureType(bytes: Buffer): string | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
-  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+  if (
+    bytes.length >= 8 &&
+    bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  ) {
     return 'image/png';
   }
   if (bytes.length >= 6 && /^GIF8[79]a$/.test(bytes.subarray(0, 6).toString('latin1'))) return 'image/gif';
-  if (bytes.length >= 12 && bytes.subarray(0, 4).toString('latin1') === 'RIFF' && bytes.subarray(8, 12).toString('latin1') === 'WEBP') {
+  if (
+    bytes.length >= 12 &&
+    bytes.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    bytes.subarray(8, 12).toString('latin1') === 'WEBP'
+  ) {
     return 'image/webp';
   }
   return null;
@@ -63,17 +76,26 @@ function checkNewAccount(
 ): Refusal | null {
   if (userCode.trim() === '') return { code: Code.USER_CODE_REFUSED, key: 'userCodeRequired' };
   if (!userCodeFollowsRules(userCode)) return { code: Code.USER_CODE_REFUSED, key: 'userCodeInvalid' };
-  const taken = ctx.db.prepare('SELECT id FROM patrons WHERE user_code = ? AND id <> ?').get(userCode, patronId);
+  const taken = ctx.db
+    .prepare('SELECT id FROM patrons WHERE user_code = ? AND id <> ?')
+    .get(userCode, patronId);
   if (taken) return { code: Code.USER_CODE_REFUSED, key: 'userCodeTaken' };
   if (newPass !== repeatNewPass) return { code: Code.PASSWORD_REFUSED, key: 'passwordMismatch' };
   if (!passwordFollowsRules(newPass)) return { code: Code.PASSWORD_REFUSED, key: 'passwordRule' };
   return null;
 }
 
-function setUserCodeAndPassword(ctx: ServerContext, patronId: number, userCode: string, newPass: string): boolean {
+function setUserCodeAndPassword(
+  ctx: ServerContext,
+  patronId: number,
+  userCode: string,
+  newPass: string,
+): boolean {
   try {
     ctx.db
-      .prepare('UPDATE patrons SET user_code = ?, password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?')
+      .prepare(
+        'UPDATE patrons SET user_code = ?, password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?',
+      )
       .run(userCode, hashPassword(newPass), patronId);
     return true;
   } catch {
@@ -82,7 +104,12 @@ function setUserCodeAndPassword(ctx: ServerContext, patronId: number, userCode: 
   }
 }
 
-function sendCodeTo(ctx: ServerContext, purpose: SmsPurpose, patron: PatronRow, locale: Locale): Envelope<unknown> {
+function sendCodeTo(
+  ctx: ServerContext,
+  purpose: SmsPurpose,
+  patron: PatronRow,
+  locale: Locale,
+): Envelope<unknown> {
   if (!patron.phone) return fail(locale, Code.SMS_REFUSED, 'noPhoneOnFile');
   const sent = sendCode(ctx, purpose, patron.phone, patron.id, locale);
   if (!sent.ok) return fail(locale, Code.SMS_REFUSED, 'smsTooSoon', { seconds: sent.waitSeconds });
@@ -90,7 +117,9 @@ function sendCodeTo(ctx: ServerContext, purpose: SmsPurpose, patron: PatronRow, 
 }
 
 function programmeData(ctx: ServerContext, patronId: number, programme: 'junior' | 'senior') {
-  const member = ctx.db.prepare('SELECT 1 FROM programme_members WHERE patron_id = ? AND programme = ?').get(patronId, programme);
+  const member = ctx.db
+    .prepare('SELECT 1 FROM programme_members WHERE patron_id = ? AND programme = ?')
+    .get(patronId, programme);
   // A patron outside the programme gets an empty list, which the app reads as "no data".
   if (!member) return [];
   const inOutList = ctx.db
@@ -144,7 +173,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   // Reading the notice history marks every notice read.
   app.post('/api/symphony/account/history_notice', login, async (request) => {
     const rows = ctx.db
-      .prepare('SELECT title, message, push_at FROM patron_notices WHERE patron_id = ? ORDER BY push_at DESC, id DESC')
+      .prepare(
+        'SELECT title, message, push_at FROM patron_notices WHERE patron_id = ? ORDER BY push_at DESC, id DESC',
+      )
       .all(request.patronId) as { title: string; message: string; push_at: number }[];
     ctx.db.prepare('UPDATE patron_notices SET is_read = 1 WHERE patron_id = ?').run(request.patronId);
     return ok(request.locale, {
@@ -190,8 +221,14 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     }
     const picture = decodePhoto(photo);
     if (!picture) return fail(request.locale, Code.INVALID_INPUT, 'photoInvalid', { max: PHOTO_MAX_MB });
-    ctx.db.prepare('UPDATE patrons SET photo = ?, photo_type = ? WHERE id = ?').run(picture.bytes, picture.type, patron.id);
-    return ok(request.locale, { alternateId: patron.alternative_id, photo: photoPath(patron) }, 'photoUpdated');
+    ctx.db
+      .prepare('UPDATE patrons SET photo = ?, photo_type = ? WHERE id = ?')
+      .run(picture.bytes, picture.type, patron.id);
+    return ok(
+      request.locale,
+      { alternateId: patron.alternative_id, photo: photoPath(patron) },
+      'photoUpdated',
+    );
   };
 
   app.post<{ Body: Record<string, unknown> & { type: string } }>(
@@ -199,7 +236,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     {
       ...login,
       bodyLimit: 4 * PHOTO_MAX_MB * 1024 * 1024,
-      schema: { body: object({ type: { type: 'string', enum: ['notify', 'photo', 'emailAndMobile'] } }, ['type']) },
+      schema: {
+        body: object({ type: { type: 'string', enum: ['notify', 'photo', 'emailAndMobile'] } }, ['type']),
+      },
     },
     async (request, reply) => {
       const body = request.body;
@@ -221,12 +260,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       }
       // emailAndMobile, confirmed by the code sent to the new mobile number.
       const { email, mobile, captcha } = body;
-      if (typeof email !== 'string' || !isEmail(email)) return fail(locale, Code.INVALID_INPUT, 'emailInvalid');
+      if (typeof email !== 'string' || !isEmail(email))
+        return fail(locale, Code.INVALID_INPUT, 'emailInvalid');
       const phone = typeof mobile === 'string' ? normalizePhone(mobile, ctx.settings.phoneCallingCode) : null;
       if (!phone) return fail(locale, Code.INVALID_INPUT, 'phoneInvalid');
-      if (typeof captcha !== 'string' || captcha.trim() === '') return fail(locale, Code.SMS_REFUSED, 'smsRequired');
-      if (verifyCode(ctx, 'phone', phone, captcha) !== 'ok') return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
-      ctx.db.prepare('UPDATE patrons SET email = ?, phone = ? WHERE id = ?').run(email, phone, request.patronId);
+      if (typeof captcha !== 'string' || captcha.trim() === '')
+        return fail(locale, Code.SMS_REFUSED, 'smsRequired');
+      if (verifyCode(ctx, 'phone', phone, captcha) !== 'ok')
+        return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
+      ctx.db
+        .prepare('UPDATE patrons SET email = ?, phone = ? WHERE id = ?')
+        .run(email, phone, request.patronId);
       return ok(locale, {}, 'contactUpdated');
     },
   );
@@ -234,7 +278,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   // Older photo upload, same as update_user with type "photo".
   app.post<{ Body: { photo: string } }>(
     '/api/symphony/account/update',
-    { ...login, bodyLimit: 4 * PHOTO_MAX_MB * 1024 * 1024, schema: { body: object({ photo: text(4 * PHOTO_MAX_MB * 1024 * 1024) }, ['photo']) } },
+    {
+      ...login,
+      bodyLimit: 4 * PHOTO_MAX_MB * 1024 * 1024,
+      schema: { body: object({ photo: text(4 * PHOTO_MAX_MB * 1024 * 1024) }, ['photo']) },
+    },
     async (request, reply) => photoUpload(request, reply, request.body.photo),
   );
 
@@ -244,8 +292,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     const { key } = request.params;
     if (!/^[0-9a-f]{32}$/.test(key)) return reply.code(404).send(fail(request.locale, 404, 'notFound'));
     const row = ctx.db.prepare('SELECT photo, photo_type FROM patrons WHERE photo_key = ?').get(key) as
-      | { photo: Buffer | null; photo_type: string | null }
-      | undefined;
+      { photo: Buffer | null; photo_type: string | null } | undefined;
     if (!row) return reply.code(404).send(fail(request.locale, 404, 'notFound'));
     reply.header('Cache-Control', 'no-cache');
     if (!row.photo) return reply.type('application/octet-stream').send(NO_PHOTO_BYTES);
@@ -257,10 +304,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     {
       ...login,
       schema: {
-        body: object({ deviceToken: text(4096, 1), device: { type: 'string', enum: ['android', 'ios', 'web'] } }, [
-          'deviceToken',
-          'device',
-        ]),
+        body: object(
+          { deviceToken: text(4096, 1), device: { type: 'string', enum: ['android', 'ios', 'web'] } },
+          ['deviceToken', 'device'],
+        ),
       },
     },
     async (request) => {
@@ -279,7 +326,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     { ...login, schema: { body: object({ locale: text(8) }, ['locale']) } },
     async (request) => {
       const { locale } = request.body;
-      if (!isLocale(locale)) return fail(request.locale, Code.INVALID_INPUT, 'invalidField', { field: 'locale' });
+      if (!isLocale(locale))
+        return fail(request.locale, Code.INVALID_INPUT, 'invalidField', { field: 'locale' });
       ctx.db.prepare('UPDATE patrons SET locale = ? WHERE id = ?').run(locale, request.patronId);
       return ok(locale, {}, 'localeSaved');
     },
@@ -291,13 +339,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     if (!patron) return sendLoginRequired(request, reply);
     const { oldPass, newPass, repeatNewPass } = request.body;
     const locale = request.locale;
-    if (!verifyPassword(oldPass, patron.password_hash)) return fail(locale, Code.PASSWORD_REFUSED, 'passwordWrong');
+    if (!verifyPassword(oldPass, patron.password_hash))
+      return fail(locale, Code.PASSWORD_REFUSED, 'passwordWrong');
     if (newPass !== repeatNewPass) return fail(locale, Code.PASSWORD_REFUSED, 'passwordMismatch');
     if (!passwordFollowsRules(newPass)) return fail(locale, Code.PASSWORD_REFUSED, 'passwordRule');
     ctx.db.prepare('UPDATE patrons SET password_hash = ? WHERE id = ?').run(hashPassword(newPass), patron.id);
     // Other logins of this patron end; the one that changed the password stays.
     const current = bearerToken(request);
-    ctx.db.prepare('DELETE FROM tokens WHERE patron_id = ? AND token_hash <> ?').run(patron.id, current ? hashToken(current) : '');
+    ctx.db
+      .prepare('DELETE FROM tokens WHERE patron_id = ? AND token_hash <> ?')
+      .run(patron.id, current ? hashToken(current) : '');
     return ok(locale, {}, 'passwordChanged');
   };
   const passwordBody = object({ oldPass: text(128), newPass: text(128), repeatNewPass: text(128) }, [
@@ -305,8 +356,16 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     'newPass',
     'repeatNewPass',
   ]);
-  app.post<PasswordChange>('/api/symphony/account/change_passowrd', { ...login, schema: { body: passwordBody } }, changePassword);
-  app.post<PasswordChange>('/api/symphony/account/app_change_password', { ...login, schema: { body: passwordBody } }, changePassword);
+  app.post<PasswordChange>(
+    '/api/symphony/account/change_passowrd',
+    { ...login, schema: { body: passwordBody } },
+    changePassword,
+  );
+  app.post<PasswordChange>(
+    '/api/symphony/account/app_change_password',
+    { ...login, schema: { body: passwordBody } },
+    changePassword,
+  );
 
   app.post('/api/symphony/account/delete_usercode', login, async (request) => {
     ctx.db.prepare('UPDATE patrons SET user_code = NULL WHERE id = ?').run(request.patronId);
@@ -324,7 +383,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       if (!patron) return sendLoginRequired(request, reply);
       const locale = request.locale;
       if (patron.user_code) {
-        return fail(locale, Code.HAS_USER_CODE, 'hasUserCode', { userCode: patron.user_code }, { userCode: patron.user_code });
+        return fail(
+          locale,
+          Code.HAS_USER_CODE,
+          'hasUserCode',
+          { userCode: patron.user_code },
+          { userCode: patron.user_code },
+        );
       }
       const body = request.body ?? {};
       if (typeof body !== 'object' || Array.isArray(body) || body === null) {
@@ -337,7 +402,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
           return fail(locale, Code.INVALID_INPUT, 'invalidField', { field });
         }
       }
-      const { userCode, newPass, repeatNewPass } = fields as { userCode?: string; newPass?: string; repeatNewPass?: string };
+      const { userCode, newPass, repeatNewPass } = fields as {
+        userCode?: string;
+        newPass?: string;
+        repeatNewPass?: string;
+      };
       // An empty body asks for the code again; otherwise the wished user ID and password are checked first.
       if (userCode !== undefined || newPass !== undefined || repeatNewPass !== undefined) {
         const refusal = checkNewAccount(ctx, patron.id, userCode ?? '', newPass ?? '', repeatNewPass ?? '');
@@ -356,14 +425,22 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const locale = request.locale;
       const { userCode, newPass, repeatNewPass, captcha } = request.body;
       if (patron.user_code) {
-        return fail(locale, Code.HAS_USER_CODE, 'hasUserCode', { userCode: patron.user_code }, { userCode: patron.user_code });
+        return fail(
+          locale,
+          Code.HAS_USER_CODE,
+          'hasUserCode',
+          { userCode: patron.user_code },
+          { userCode: patron.user_code },
+        );
       }
       const refusal = checkNewAccount(ctx, patron.id, userCode, newPass, repeatNewPass);
       if (refusal) return refuse(locale, refusal);
       // Setting a user ID and password is always confirmed by the code sent to the patron's phone.
       if (!captcha || captcha.trim() === '') return fail(locale, Code.SMS_REFUSED, 'smsRequired');
-      if (verifyCode(ctx, 'transition', patron.phone, captcha) !== 'ok') return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
-      if (!setUserCodeAndPassword(ctx, patron.id, userCode, newPass)) return fail(locale, Code.USER_CODE_REFUSED, 'userCodeTaken');
+      if (verifyCode(ctx, 'transition', patron.phone, captcha) !== 'ok')
+        return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
+      if (!setUserCodeAndPassword(ctx, patron.id, userCode, newPass))
+        return fail(locale, Code.USER_CODE_REFUSED, 'userCodeTaken');
       return ok(locale, {}, 'userCodeSet');
     },
   );
@@ -378,7 +455,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const patron = patronByCardOrIdNumber(ctx, request.body.alternateId.trim(), idNumberLogin());
       if (!patron) return fail(locale, Code.READER_NOT_FOUND, 'readerNotFound');
       if (patron.user_code) {
-        return fail(locale, Code.HAS_USER_CODE, 'hasUserCode', { userCode: patron.user_code }, { userCode: patron.user_code });
+        return fail(
+          locale,
+          Code.HAS_USER_CODE,
+          'hasUserCode',
+          { userCode: patron.user_code },
+          { userCode: patron.user_code },
+        );
       }
       return ok(locale, {}, 'activationStart');
     },
@@ -400,11 +483,18 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
   );
 
   // Without `captcha`: check everything and send the code. With it: activate and sign in.
-  app.post<{ Body: { alternateId: string; userCode: string; newPass: string; repeatNewPass: string; captcha?: string } }>(
+  app.post<{
+    Body: { alternateId: string; userCode: string; newPass: string; repeatNewPass: string; captcha?: string };
+  }>(
     '/api/symphony/activate',
     {
       schema: {
-        body: object({ ...newAccountFields, alternateId: text(64) }, ['alternateId', 'userCode', 'newPass', 'repeatNewPass']),
+        body: object({ ...newAccountFields, alternateId: text(64) }, [
+          'alternateId',
+          'userCode',
+          'newPass',
+          'repeatNewPass',
+        ]),
       },
     },
     async (request) => {
@@ -413,13 +503,21 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const patron = patronByCardOrIdNumber(ctx, alternateId.trim(), idNumberLogin());
       if (!patron) return fail(locale, Code.READER_NOT_FOUND, 'readerNotFound');
       if (patron.user_code) {
-        return fail(locale, Code.HAS_USER_CODE, 'hasUserCode', { userCode: patron.user_code }, { userCode: patron.user_code });
+        return fail(
+          locale,
+          Code.HAS_USER_CODE,
+          'hasUserCode',
+          { userCode: patron.user_code },
+          { userCode: patron.user_code },
+        );
       }
       const refusal = checkNewAccount(ctx, patron.id, userCode, newPass, repeatNewPass);
       if (refusal) return refuse(locale, refusal);
       if (captcha === undefined || captcha.trim() === '') return sendCodeTo(ctx, 'activate', patron, locale);
-      if (verifyCode(ctx, 'activate', patron.phone, captcha) !== 'ok') return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
-      if (!setUserCodeAndPassword(ctx, patron.id, userCode, newPass)) return fail(locale, Code.USER_CODE_REFUSED, 'userCodeTaken');
+      if (verifyCode(ctx, 'activate', patron.phone, captcha) !== 'ok')
+        return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
+      if (!setUserCodeAndPassword(ctx, patron.id, userCode, newPass))
+        return fail(locale, Code.USER_CODE_REFUSED, 'userCodeTaken');
       return ok(locale, { token: issueToken(ctx, patron.id) }, 'activated');
     },
   );
@@ -451,11 +549,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     '/api/symphony/forgot_password',
     {
       schema: {
-        body: object({ idType: text(8), idNum: text(32), phone: text(20), password: text(128), captcha: text(16) }, [
-          'idType',
-          'idNum',
-          'phone',
-        ]),
+        body: object(
+          { idType: text(8), idNum: text(32), phone: text(20), password: text(128), captcha: text(16) },
+          ['idType', 'idNum', 'phone'],
+        ),
       },
     },
     async (request) => {
@@ -467,10 +564,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const found = findByIdentity(idType, idNum, phone);
       if (!found) return fail(locale, Code.READER_NOT_FOUND, 'readerNotFound');
       const patron = patronById(ctx, found.id)!;
-      if (password === undefined && captcha === undefined) return sendCodeTo(ctx, 'forgot_password', patron, locale);
+      if (password === undefined && captcha === undefined)
+        return sendCodeTo(ctx, 'forgot_password', patron, locale);
       if (!captcha || captcha.trim() === '') return fail(locale, Code.SMS_REFUSED, 'smsRequired');
-      if (password === undefined || !passwordFollowsRules(password)) return fail(locale, Code.PASSWORD_REFUSED, 'passwordRule');
-      if (verifyCode(ctx, 'forgot_password', phone, captcha) !== 'ok') return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
+      if (password === undefined || !passwordFollowsRules(password))
+        return fail(locale, Code.PASSWORD_REFUSED, 'passwordRule');
+      if (verifyCode(ctx, 'forgot_password', phone, captcha) !== 'ok')
+        return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
       ctx.db
         .prepare('UPDATE patrons SET password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?')
         .run(hashPassword(password), patron.id);
@@ -484,7 +584,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     '/api/symphony/forgot_usercode',
     {
       schema: {
-        body: object({ phone: text(20), idNum: text(32), idType: text(8), captcha: text(16) }, ['phone', 'idNum', 'idType', 'captcha']),
+        body: object({ phone: text(20), idNum: text(32), idType: text(8), captcha: text(16) }, [
+          'phone',
+          'idNum',
+          'idType',
+          'captcha',
+        ]),
       },
     },
     async (request) => {
@@ -495,7 +600,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       if (!phone) return fail(locale, Code.INVALID_INPUT, 'phoneInvalid');
       if (captcha.trim() === '') return fail(locale, Code.SMS_REFUSED, 'smsRequired');
       // The code proves the phone; it is used up only once a patron matches.
-      if (verifyCode(ctx, 'phone', phone, captcha, false) !== 'ok') return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
+      if (verifyCode(ctx, 'phone', phone, captcha, false) !== 'ok')
+        return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
       const found = findByIdentity(idType, idNum, phone);
       if (!found) return fail(locale, Code.READER_NOT_FOUND, 'readerNotFound');
       const patron = patronById(ctx, found.id)!;
@@ -504,5 +610,4 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       return ok(locale, {}, 'userCodeRecovered', { userCode: patron.user_code });
     },
   );
-
 }

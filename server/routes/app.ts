@@ -6,7 +6,8 @@ import { pick, type Locale } from '../i18n';
 
 /** A server switch from the settings table (JSON value). */
 export function setting<T>(ctx: ServerContext, key: string, fallback: T): T {
-  const row = ctx.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as { value: string } | undefined;
+  const row = ctx.db.prepare('SELECT value FROM settings WHERE key = ?').get(key) as
+    { value: string } | undefined;
   if (!row) return fallback;
   try {
     return JSON.parse(row.value) as T;

@@ -17,20 +17,25 @@ export function registerCollectRoutes(app: FastifyInstance, ctx: ServerContext):
   const ownList = (request: FastifyRequest, bookListId: unknown) => {
     const listId = toId(bookListId);
     if (listId === null) return undefined;
-    return ctx.db.prepare('SELECT id, name FROM book_lists WHERE id = ? AND patron_id = ?').get(listId, request.patronId) as
-      | { id: number; name: string }
-      | undefined;
+    return ctx.db
+      .prepare('SELECT id, name FROM book_lists WHERE id = ? AND patron_id = ?')
+      .get(listId, request.patronId) as { id: number; name: string } | undefined;
   };
 
   const lists = (patronId: number) =>
-    ctx.db.prepare('SELECT id, name FROM book_lists WHERE patron_id = ? ORDER BY created_at, id').all(patronId) as {
+    ctx.db
+      .prepare('SELECT id, name FROM book_lists WHERE patron_id = ? ORDER BY created_at, id')
+      .all(patronId) as {
       id: number;
       name: string;
     }[];
 
   app.post<{ Body: { titleID: (string | number)[] } }>(
     '/api/collect/is_collect',
-    { ...login, schema: { body: object({ titleID: { type: 'array', maxItems: 200, items: id } }, ['titleID']) } },
+    {
+      ...login,
+      schema: { body: object({ titleID: { type: 'array', maxItems: 200, items: id } }, ['titleID']) },
+    },
     async (request) => {
       const collected = ctx.db.prepare(
         `SELECT 1 FROM book_list_entries e JOIN book_lists l ON l.id = e.book_list_id
@@ -43,7 +48,10 @@ export function registerCollectRoutes(app: FastifyInstance, ctx: ServerContext):
         if (seen.has(key)) continue;
         seen.add(key);
         const titleId = toId(raw);
-        marks.push({ titleID: key, is_collect: titleId !== null && collected.get(request.patronId, titleId) !== undefined });
+        marks.push({
+          titleID: key,
+          is_collect: titleId !== null && collected.get(request.patronId, titleId) !== undefined,
+        });
       }
       return ok(request.locale, marks);
     },
@@ -61,7 +69,9 @@ export function registerCollectRoutes(app: FastifyInstance, ctx: ServerContext):
       const title = titleId === null ? undefined : findTitle(ctx, titleId);
       if (!title) return fail(locale, Code.COLLECT_REFUSED, 'titleNotFound');
       const info = ctx.db
-        .prepare('INSERT OR IGNORE INTO book_list_entries (book_list_id, title_id, created_at) VALUES (?, ?, ?)')
+        .prepare(
+          'INSERT OR IGNORE INTO book_list_entries (book_list_id, title_id, created_at) VALUES (?, ?, ?)',
+        )
         .run(list.id, title.id, ctx.now().getTime());
       if (info.changes === 0) return fail(locale, Code.COLLECT_REFUSED, 'collectAlreadyInList');
       return ok(locale, { ...toTitleInfo(title, locale), bookListId: list.id }, 'collectAdded');
@@ -75,7 +85,9 @@ export function registerCollectRoutes(app: FastifyInstance, ctx: ServerContext):
     async (request) => {
       const titleId = toId(request.body.titleID);
       const info = ctx.db
-        .prepare('DELETE FROM book_list_entries WHERE title_id = ? AND book_list_id IN (SELECT id FROM book_lists WHERE patron_id = ?)')
+        .prepare(
+          'DELETE FROM book_list_entries WHERE title_id = ? AND book_list_id IN (SELECT id FROM book_lists WHERE patron_id = ?)',
+        )
         .run(titleId ?? 0, request.patronId);
       if (info.changes === 0) return fail(request.locale, Code.COLLECT_REFUSED, 'collectNotFound');
       return ok(request.locale, {}, 'collectRemoved');
@@ -108,9 +120,12 @@ export function registerCollectRoutes(app: FastifyInstance, ctx: ServerContext):
   /** The trimmed name, or the refusal for it. */
   const checkName = (request: FastifyRequest, name: string, exceptId: number | null) => {
     const trimmed = name.trim();
-    if (trimmed === '') return { refusal: fail(request.locale, Code.COLLECT_REFUSED, 'bookListNameRequired') };
+    if (trimmed === '')
+      return { refusal: fail(request.locale, Code.COLLECT_REFUSED, 'bookListNameRequired') };
     if ([...trimmed].length > MAX_LIST_NAME) {
-      return { refusal: fail(request.locale, Code.COLLECT_REFUSED, 'bookListNameTooLong', { max: MAX_LIST_NAME }) };
+      return {
+        refusal: fail(request.locale, Code.COLLECT_REFUSED, 'bookListNameTooLong', { max: MAX_LIST_NAME }),
+      };
     }
     const same = ctx.db
       .prepare('SELECT id FROM book_lists WHERE patron_id = ? AND name = ? AND id <> ?')

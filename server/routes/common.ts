@@ -56,7 +56,9 @@ export function registerCommonRoutes(app: FastifyInstance, ctx: ServerContext): 
     const key = randomBytes(12).toString('hex');
     const now = ctx.now().getTime();
     ctx.db.prepare('DELETE FROM captchas WHERE expires_at <= ?').run(now);
-    ctx.db.prepare('INSERT INTO captchas (captcha_key, answer, expires_at) VALUES (?, ?, ?)').run(key, String(a + b), now + CAPTCHA_MINUTES * 60000);
+    ctx.db
+      .prepare('INSERT INTO captchas (captcha_key, answer, expires_at) VALUES (?, ?, ?)')
+      .run(key, String(a + b), now + CAPTCHA_MINUTES * 60000);
     return ok(request.locale, { captchaKey: key, question: t(request.locale, 'captchaQuestion', { a, b }) });
   });
 
@@ -68,7 +70,11 @@ export function registerCommonRoutes(app: FastifyInstance, ctx: ServerContext): 
     return row !== undefined && row.answer === answer.trim();
   };
 
-  const submit = (kind: 'opinion' | 'recommendation', payload: Record<string, string>, token: string | null) =>
+  const submit = (
+    kind: 'opinion' | 'recommendation',
+    payload: Record<string, string>,
+    token: string | null,
+  ) =>
     ctx.db
       .prepare('INSERT INTO form_submissions (kind, patron_id, payload, created_at) VALUES (?, ?, ?, ?)')
       .run(kind, patronForToken(ctx, token), JSON.stringify(payload), ctx.now().getTime());
@@ -90,20 +96,37 @@ export function registerCommonRoutes(app: FastifyInstance, ctx: ServerContext): 
   );
 
   app.post<{
-    Body: { title: string; author?: string; isbn?: string; reason?: string; name?: string; email?: string; captchaKey: string; captcha: string };
+    Body: {
+      title: string;
+      author?: string;
+      isbn?: string;
+      reason?: string;
+      name?: string;
+      email?: string;
+      captchaKey: string;
+      captcha: string;
+    };
   }>(
     '/api/form/recommendation',
     {
       schema: {
-        body: object({ ...contact, title: text(300), author: text(200), isbn: text(20), reason: text(2000) }, [
-          'title',
-          'captchaKey',
-          'captcha',
-        ]),
+        body: object(
+          { ...contact, title: text(300), author: text(200), isbn: text(20), reason: text(2000) },
+          ['title', 'captchaKey', 'captcha'],
+        ),
       },
     },
     async (request) => {
-      const { title, author = '', isbn = '', reason = '', name = '', email = '', captchaKey, captcha } = request.body;
+      const {
+        title,
+        author = '',
+        isbn = '',
+        reason = '',
+        name = '',
+        email = '',
+        captchaKey,
+        captcha,
+      } = request.body;
       const locale = request.locale;
       if (title.trim() === '') return fail(locale, Code.FORM_REFUSED, 'formTitleRequired');
       if (email !== '' && !isEmail(email)) return fail(locale, Code.FORM_REFUSED, 'emailInvalid');

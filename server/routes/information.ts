@@ -23,8 +23,16 @@ export function registerInformationRoutes(app: FastifyInstance, ctx: ServerConte
     { schema: { querystring: object({ catSlug: text(64, 1) }, ['catSlug']) } },
     async (request) => {
       const rows = ctx.db
-        .prepare('SELECT id, title, introduction, pdf_link, web_link FROM magazine_issues WHERE cat_slug = ? ORDER BY sort, id')
-        .all(request.query.catSlug) as { id: number; title: string; introduction: string; pdf_link: string; web_link: string }[];
+        .prepare(
+          'SELECT id, title, introduction, pdf_link, web_link FROM magazine_issues WHERE cat_slug = ? ORDER BY sort, id',
+        )
+        .all(request.query.catSlug) as {
+        id: number;
+        title: string;
+        introduction: string;
+        pdf_link: string;
+        web_link: string;
+      }[];
       const origin = originOf(request);
       return ok(
         request.locale,

@@ -18,9 +18,21 @@ export function registerLibraryRoutes(app: FastifyInstance, ctx: ServerContext):
     async (request) => {
       const pickupOnly = request.query.isBook === '1';
       const branches = ctx.db
-        .prepare(`SELECT id, key, title, location, open_time, tel, url FROM branches ${pickupOnly ? 'WHERE is_pickup = 1' : ''} ORDER BY sort, id`)
-        .all() as { id: number; key: string; title: string; location: string; open_time: string; tel: string; url: string }[];
-      const notices = ctx.db.prepare('SELECT title FROM branch_notices WHERE branch_id = ? ORDER BY sort, id');
+        .prepare(
+          `SELECT id, key, title, location, open_time, tel, url FROM branches ${pickupOnly ? 'WHERE is_pickup = 1' : ''} ORDER BY sort, id`,
+        )
+        .all() as {
+        id: number;
+        key: string;
+        title: string;
+        location: string;
+        open_time: string;
+        tel: string;
+        url: string;
+      }[];
+      const notices = ctx.db.prepare(
+        'SELECT title FROM branch_notices WHERE branch_id = ? ORDER BY sort, id',
+      );
       const origin = originOf(request);
       const locale = request.locale;
       return ok(
@@ -42,8 +54,16 @@ export function registerLibraryRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get('/api/library/book_recommend', async (request) => {
     const rows = ctx.db
-      .prepare('SELECT id, title_id, title, publication_year, hyread_url FROM recommendations ORDER BY sort, id')
-      .all() as { id: number; title_id: number | null; title: string; publication_year: string; hyread_url: string | null }[];
+      .prepare(
+        'SELECT id, title_id, title, publication_year, hyread_url FROM recommendations ORDER BY sort, id',
+      )
+      .all() as {
+      id: number;
+      title_id: number | null;
+      title: string;
+      publication_year: string;
+      hyread_url: string | null;
+    }[];
     const origin = originOf(request);
     return ok(
       request.locale,
@@ -61,7 +81,9 @@ export function registerLibraryRoutes(app: FastifyInstance, ctx: ServerContext):
   app.get('/api/library/notice', async (request) => {
     const now = ctx.now().getTime();
     const notice = ctx.db
-      .prepare('SELECT id, title FROM important_notices WHERE starts_at <= ? AND ends_at > ? ORDER BY starts_at DESC, id DESC LIMIT 1')
+      .prepare(
+        'SELECT id, title FROM important_notices WHERE starts_at <= ? AND ends_at > ? ORDER BY starts_at DESC, id DESC LIMIT 1',
+      )
       .get(now, now) as { id: number; title: string } | undefined;
     if (!notice) return ok(request.locale, null);
     return ok(request.locale, {
@@ -73,8 +95,7 @@ export function registerLibraryRoutes(app: FastifyInstance, ctx: ServerContext):
   app.get<{ Params: { id: string } }>('/api/library/notice/:id/page', async (request, reply) => {
     const id = /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : 0;
     const notice = ctx.db.prepare('SELECT title, body_html FROM important_notices WHERE id = ?').get(id) as
-      | { title: string; body_html: string }
-      | undefined;
+      { title: string; body_html: string } | undefined;
     if (!notice) return reply.code(404).send(fail(request.locale, 404, 'notFound'));
     const lang = request.locale.replace('_', '-');
     return reply
@@ -89,8 +110,16 @@ export function registerLibraryRoutes(app: FastifyInstance, ctx: ServerContext):
 
   app.get('/api/news/list', async (request) => {
     const rows = ctx.db
-      .prepare("SELECT id, title, content_html, web_url, published_at FROM news WHERE kind = 'news' AND published_at <= ? ORDER BY published_at DESC")
-      .all(ctx.now().getTime()) as { id: number; title: string; content_html: string; web_url: string; published_at: number }[];
+      .prepare(
+        "SELECT id, title, content_html, web_url, published_at FROM news WHERE kind = 'news' AND published_at <= ? ORDER BY published_at DESC",
+      )
+      .all(ctx.now().getTime()) as {
+      id: number;
+      title: string;
+      content_html: string;
+      web_url: string;
+      published_at: number;
+    }[];
     return ok(
       request.locale,
       rows.map((n) => ({

@@ -35,7 +35,9 @@ export function passwordLogin(
     return fail(locale, Code.LOGIN_FAILED, failKey);
   }
   if (patron.locked_until > now) {
-    return fail(locale, Code.ACCOUNT_LOCKED, 'accountLocked', { minutes: Math.ceil((patron.locked_until - now) / 60000) });
+    return fail(locale, Code.ACCOUNT_LOCKED, 'accountLocked', {
+      minutes: Math.ceil((patron.locked_until - now) / 60000),
+    });
   }
   if (!verifyPassword(password, patron.password_hash)) {
     const failed = patron.failed_logins + 1;
@@ -59,7 +61,11 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: ServerContext): v
     { schema: { body: loginBody } },
     async (request) => {
       const { username, password } = request.body;
-      const patron = patronByCardOrIdNumber(ctx, username.trim(), setting<unknown>(ctx, 'open_id_no', true) === true);
+      const patron = patronByCardOrIdNumber(
+        ctx,
+        username.trim(),
+        setting<unknown>(ctx, 'open_id_no', true) === true,
+      );
       return passwordLogin(ctx, patron, password, request.locale, 'loginFailed');
     },
   );
@@ -70,7 +76,13 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: ServerContext): v
     { schema: { body: loginBody } },
     async (request) => {
       const { username, password } = request.body;
-      return passwordLogin(ctx, patronByUserCode(ctx, username.trim()), password, request.locale, 'userLoginFailed');
+      return passwordLogin(
+        ctx,
+        patronByUserCode(ctx, username.trim()),
+        password,
+        request.locale,
+        'userLoginFailed',
+      );
     },
   );
 }

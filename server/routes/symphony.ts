@@ -33,7 +33,8 @@ export function registerSymphonyRoutes(app: FastifyInstance, ctx: ServerContext)
       if (keywords === undefined) return fail(locale, Code.INVALID_INPUT, 'keywordRequired');
       let branchId: number | null = null;
       if (libraryKey !== null) {
-        const branch = ctx.db.prepare('SELECT id FROM branches WHERE key = ?').get(libraryKey) as { id: number } | undefined;
+        const branch = ctx.db.prepare('SELECT id FROM branches WHERE key = ?').get(libraryKey) as
+          { id: number } | undefined;
         if (!branch) return fail(locale, Code.UNKNOWN_LIBRARY, 'unknownLibrary');
         branchId = branch.id;
       }
@@ -45,16 +46,24 @@ export function registerSymphonyRoutes(app: FastifyInstance, ctx: ServerContext)
     '/api/symphony/book_page',
     {
       schema: {
-        body: object({ queryID: text(64, 1), totalHits: { type: 'integer' }, page: { type: 'integer', minimum: 1, maximum: 10000 } }, [
-          'queryID',
-          'page',
-        ]),
+        body: object(
+          {
+            queryID: text(64, 1),
+            totalHits: { type: 'integer' },
+            page: { type: 'integer', minimum: 1, maximum: 10000 },
+          },
+          ['queryID', 'page'],
+        ),
       },
     },
     async (request) => {
       const page = searchPage(ctx, request.body.queryID, request.body.page, request.locale);
       if (!page) return fail(request.locale, Code.SEARCH_EXPIRED, 'searchExpired');
-      return ok(request.locale, { queryID: page.queryID, totalHits: page.totalHits, listTitleInfo: page.listTitleInfo });
+      return ok(request.locale, {
+        queryID: page.queryID,
+        totalHits: page.totalHits,
+        listTitleInfo: page.listTitleInfo,
+      });
     },
   );
 
@@ -69,7 +78,12 @@ export function registerSymphonyRoutes(app: FastifyInstance, ctx: ServerContext)
 
   app.post<{ Body: { libraryKey: string; itemBarcode: string } }>(
     '/api/symphony/account/booking',
-    { ...login, schema: { body: object({ libraryKey: text(16), itemBarcode: text(32) }, ['libraryKey', 'itemBarcode']) } },
+    {
+      ...login,
+      schema: {
+        body: object({ libraryKey: text(16), itemBarcode: text(32) }, ['libraryKey', 'itemBarcode']),
+      },
+    },
     async (request) => {
       const outcome = placeHold(ctx, request.patronId, request.body.libraryKey, request.body.itemBarcode);
       if (!outcome.ok) return fail(request.locale, outcome.code, outcome.key, outcome.params);
@@ -81,7 +95,8 @@ export function registerSymphonyRoutes(app: FastifyInstance, ctx: ServerContext)
     '/api/symphony/account/booking_cancel',
     { ...login, schema: { body: object({ key: text(32, 1) }, ['key']) } },
     async (request) => {
-      if (!cancelHold(ctx, request.patronId, request.body.key)) return fail(request.locale, Code.HOLD_NOT_FOUND, 'holdNotFound');
+      if (!cancelHold(ctx, request.patronId, request.body.key))
+        return fail(request.locale, Code.HOLD_NOT_FOUND, 'holdNotFound');
       return ok(request.locale, {}, 'holdCancelled');
     },
   );
@@ -108,7 +123,8 @@ export function registerSymphonyRoutes(app: FastifyInstance, ctx: ServerContext)
     async (request) => {
       const items = request.body.items.map((i) => ({ itemId: i.itemId, bookName: i.bookName ?? i.itemId }));
       const result = renewLoans(ctx, request.patronId, items, request.locale);
-      if (result.error.length > 0) return fail(request.locale, Code.RENEW_PARTIAL, 'renewPartial', undefined, result);
+      if (result.error.length > 0)
+        return fail(request.locale, Code.RENEW_PARTIAL, 'renewPartial', undefined, result);
       return ok(request.locale, result, 'renewAllDone');
     },
   );
@@ -129,7 +145,9 @@ export function registerSymphonyRoutes(app: FastifyInstance, ctx: ServerContext)
       ctx.db
         .prepare('INSERT INTO computer_logins (code, patron_id, created_at) VALUES (?, ?, ?)')
         .run(code, request.patronId, ctx.now().getTime());
-      return ok(locale, { computer: `${m[1]}-PC${m[2]}` }, 'computerLoginDone', { computer: `${m[1]}-PC${m[2]}` });
+      return ok(locale, { computer: `${m[1]}-PC${m[2]}` }, 'computerLoginDone', {
+        computer: `${m[1]}-PC${m[2]}`,
+      });
     },
   );
 }

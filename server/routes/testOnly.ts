@@ -31,6 +31,15 @@ export function registerTestOnlyRoutes(app: FastifyInstance, ctx: ServerContext)
   app.get<{ Querystring: { phone?: string } }>('/__test/sms', async (request) => {
     const phone = request.query.phone;
     const list = ctx.sentSms.filter((s) => phone === undefined || s.phone === phone);
-    return ok(request.locale, list.map(({ phone: p, code, purpose, text: body, at }) => ({ phone: p, code, purpose, text: body, at })));
+    return ok(
+      request.locale,
+      list.map(({ phone: p, code, purpose, text: body, at }) => ({
+        phone: p,
+        code,
+        purpose,
+        text: body,
+        at,
+      })),
+    );
   });
 }

@@ -24,7 +24,9 @@ export function registerToolsRoutes(app: FastifyInstance, ctx: ServerContext): v
       const count = (kind: string) =>
         (
           ctx.db
-            .prepare('SELECT COUNT(*) AS n FROM news WHERE kind = ? AND published_at > ? AND published_at <= ?')
+            .prepare(
+              'SELECT COUNT(*) AS n FROM news WHERE kind = ? AND published_at > ? AND published_at <= ?',
+            )
             .get(kind, since * 1000, nowMs) as { n: number }
         ).n;
       return ok(request.locale, {
@@ -35,24 +37,35 @@ export function registerToolsRoutes(app: FastifyInstance, ctx: ServerContext): v
   );
 
   // The library card's barcode picture (the image view loads it without a login).
-  app.get<{ Querystring: { barcode?: string; height?: string } }>('/api/tools/build_barcode', async (request, reply) => {
-    const { barcode, height } = request.query;
-    const h = height === undefined ? 80 : Number(height);
-    if (typeof barcode !== 'string' || !isBarcodeText(barcode)) {
-      return fail(request.locale, Code.INVALID_INPUT, 'invalidField', { field: 'barcode' });
-    }
-    if (!Number.isInteger(h) || h < 20 || h > 400) {
-      return fail(request.locale, Code.INVALID_INPUT, 'invalidField', { field: 'height' });
-    }
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(code128Png(barcode, h));
-  });
+  app.get<{ Querystring: { barcode?: string; height?: string } }>(
+    '/api/tools/build_barcode',
+    async (request, reply) => {
+      const { barcode, height } = request.query;
+      const h = height === undefined ? 80 : Number(height);
+      if (typeof barcode !== 'string' || !isBarcodeText(barcode)) {
+        return fail(request.locale, Code.INVALID_INPUT, 'invalidField', { field: 'barcode' });
+      }
+      if (!Number.isInteger(h) || h < 20 || h > 400) {
+        return fail(request.locale, Code.INVALID_INPUT, 'invalidField', { field: 'height' });
+      }
+      return reply
+        .type('image/png')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(code128Png(barcode, h));
+    },
+  );
 
   // Pictures of the seed data (banners, covers, branches, publications).
-  app.get<{ Params: { kind: string; name: string } }>('/api/tools/picture/:kind/:name', async (request, reply) => {
-    const { kind, name } = request.params;
-    const m = /^([A-Za-z0-9_-]{1,40})\.png$/.exec(name);
-    if (!isPictureKind(kind) || !m) return reply.code(404).send(fail(request.locale, 404, 'notFound'));
-    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(artworkPng(kind, m[1]));
-  });
-
+  app.get<{ Params: { kind: string; name: string } }>(
+    '/api/tools/picture/:kind/:name',
+    async (request, reply) => {
+      const { kind, name } = request.params;
+      const m = /^([A-Za-z0-9_-]{1,40})\.png$/.exec(name);
+      if (!isPictureKind(kind) || !m) return reply.code(404).send(fail(request.locale, 404, 'notFound'));
+      return reply
+        .type('image/png')
+        .header('Cache-Control', 'public, max-age=86400')
+        .send(artworkPng(kind, m[1]));
+    },
+  );
 }

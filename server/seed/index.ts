@@ -48,10 +48,21 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
         .prepare(
           'INSERT INTO branches (key, title, location, open_time, tel, url, is_pickup, sort) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
         )
-        .run(b.key, JSON.stringify(b.title), JSON.stringify(b.location), JSON.stringify(b.openTime), b.tel, b.url, b.isPickup ? 1 : 0, i);
+        .run(
+          b.key,
+          JSON.stringify(b.title),
+          JSON.stringify(b.location),
+          JSON.stringify(b.openTime),
+          b.tel,
+          b.url,
+          b.isPickup ? 1 : 0,
+          i,
+        );
       branchId.set(b.key, Number(info.lastInsertRowid));
       b.notices.forEach((n, j) =>
-        db.prepare('INSERT INTO branch_notices (branch_id, title, sort) VALUES (?, ?, ?)').run(info.lastInsertRowid, JSON.stringify(n), j),
+        db
+          .prepare('INSERT INTO branch_notices (branch_id, title, sort) VALUES (?, ?, ?)')
+          .run(info.lastInsertRowid, JSON.stringify(n), j),
       );
     });
 
@@ -105,7 +116,13 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
       for (let n = 0; n < count; n++) {
         const item = take();
         const checkoutDaysAgo = rng.int(1, 40);
-        insertLoan.run(id, item.itemId, addDays(today, -checkoutDaysAgo), addDays(today, rng.int(-8, 21)), rng.int(0, 2));
+        insertLoan.run(
+          id,
+          item.itemId,
+          addDays(today, -checkoutDaysAgo),
+          addDays(today, rng.int(-8, 21)),
+          rng.int(0, 2),
+        );
         setStatus.run('on_loan', item.itemId);
         backgroundLoans.push(item.itemId);
         loanOwner.set(item.itemId, id);
@@ -117,17 +134,39 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
       const itemId = backgroundLoans[(n * 7) % backgroundLoans.length];
       const holder = background[(n + 3) % background.length];
       if (loanOwner.get(itemId) === holder) continue;
-      insertHold.run(holdKey(), holder, itemId, branchId.get(rng.pick(lendingBranches)), addDays(today, -rng.int(1, 20)), 0, null);
+      insertHold.run(
+        holdKey(),
+        holder,
+        itemId,
+        branchId.get(rng.pick(lendingBranches)),
+        addDays(today, -rng.int(1, 20)),
+        0,
+        null,
+      );
     }
 
     for (const plan of DEMO_PATRONS) {
       const patronId = insertPatron(db, plan, today, hashPassword);
       for (const loan of plan.loans) {
         const item = take();
-        insertLoan.run(patronId, item.itemId, addDays(today, -loan.checkoutDaysAgo), addDays(today, loan.dueInDays), loan.renewalsRemaining);
+        insertLoan.run(
+          patronId,
+          item.itemId,
+          addDays(today, -loan.checkoutDaysAgo),
+          addDays(today, loan.dueInDays),
+          loan.renewalsRemaining,
+        );
         setStatus.run('on_loan', item.itemId);
         if (loan.reservedByOther) {
-          insertHold.run(holdKey(), background[1], item.itemId, branchId.get('CEN'), addDays(today, -2), 0, null);
+          insertHold.run(
+            holdKey(),
+            background[1],
+            item.itemId,
+            branchId.get('CEN'),
+            addDays(today, -2),
+            0,
+            null,
+          );
         }
       }
       for (const hold of plan.holds) {
@@ -139,7 +178,15 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
           insertLoan.run(background[2], item.itemId, addDays(today, -12), addDays(today, 9), 1);
           setStatus.run('on_loan', item.itemId);
           for (let a = 0; a < (hold.ahead ?? 0); a++) {
-            insertHold.run(holdKey(), background[(a + 4) % background.length], item.itemId, pickup, addDays(placed, -3), 0, null);
+            insertHold.run(
+              holdKey(),
+              background[(a + 4) % background.length],
+              item.itemId,
+              pickup,
+              addDays(placed, -3),
+              0,
+              null,
+            );
           }
           insertHold.run(holdKey(), patronId, item.itemId, pickup, placed, 0, null);
         } else if (hold.state === 'transit') {
@@ -155,7 +202,9 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
       for (const fee of plan.fees) insertFee(db, rng, patronId, fee, false, today, catalogue, branchId);
       plan.orders.forEach((order, i) => {
         const paid = order.status === 1 || order.status === 5;
-        const feeIds = order.fees.map((fee) => insertFee(db, rng, patronId, fee, paid || fee.paidLater === true, today, catalogue, branchId));
+        const feeIds = order.fees.map((fee) =>
+          insertFee(db, rng, patronId, fee, paid || fee.paidLater === true, today, catalogue, branchId),
+        );
         const cents = order.fees.reduce((sum, f) => sum + f.cents, 0);
         const at = new Date(nowMs - order.daysAgo * DAY);
         const info = db
@@ -172,12 +221,16 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
             at.getTime(),
           );
         feeIds.forEach((feeId, j) =>
-          db.prepare('INSERT INTO fee_order_items (order_id, fee_id, price_cents) VALUES (?, ?, ?)').run(info.lastInsertRowid, feeId, order.fees[j].cents),
+          db
+            .prepare('INSERT INTO fee_order_items (order_id, fee_id, price_cents) VALUES (?, ?, ?)')
+            .run(info.lastInsertRowid, feeId, order.fees[j].cents),
         );
       });
       for (const notice of plan.notices) {
         const template = NOTICE_TEMPLATES[notice.template];
-        db.prepare('INSERT INTO patron_notices (patron_id, title, message, push_at, is_read) VALUES (?, ?, ?, ?, ?)').run(
+        db.prepare(
+          'INSERT INTO patron_notices (patron_id, title, message, push_at, is_read) VALUES (?, ?, ?, ?, ?)',
+        ).run(
           patronId,
           JSON.stringify(template.title),
           JSON.stringify(template.message),
@@ -186,22 +239,31 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
         );
       }
       insertHistory(db, rng, patronId, catalogue, plan.historyCount, today);
-      for (const programme of plan.programmes) insertProgramme(db, rng, patronId, programme, today, catalogue);
+      for (const programme of plan.programmes)
+        insertProgramme(db, rng, patronId, programme, today, catalogue);
       for (const list of plan.bookLists) {
-        const info = db.prepare('INSERT INTO book_lists (patron_id, name, created_at) VALUES (?, ?, ?)').run(patronId, list.name, nowMs - 30 * DAY);
+        const info = db
+          .prepare('INSERT INTO book_lists (patron_id, name, created_at) VALUES (?, ?, ?)')
+          .run(patronId, list.name, nowMs - 30 * DAY);
         const picks = rng.shuffle(catalogue).slice(0, list.count);
         picks.forEach((t, j) =>
-          db.prepare('INSERT INTO book_list_entries (book_list_id, title_id, created_at) VALUES (?, ?, ?)').run(info.lastInsertRowid, t.id, nowMs - (20 - j) * DAY),
+          db
+            .prepare('INSERT INTO book_list_entries (book_list_id, title_id, created_at) VALUES (?, ?, ?)')
+            .run(info.lastInsertRowid, t.id, nowMs - (20 - j) * DAY),
         );
       }
     }
 
     BANNERS.forEach((b, i) =>
-      db.prepare('INSERT INTO banners (cat_slug, title, url, sort) VALUES (?, ?, ?, ?)').run(b.catSlug, JSON.stringify(b.title), b.url, i),
+      db
+        .prepare('INSERT INTO banners (cat_slug, title, url, sort) VALUES (?, ?, ?, ?)')
+        .run(b.catSlug, JSON.stringify(b.title), b.url, i),
     );
     RECOMMENDATIONS.forEach((r, i) => {
       const t = r.catalogueIndex === undefined ? undefined : catalogue[r.catalogueIndex % catalogue.length];
-      db.prepare('INSERT INTO recommendations (title_id, title, publication_year, hyread_url, sort) VALUES (?, ?, ?, ?, ?)').run(
+      db.prepare(
+        'INSERT INTO recommendations (title_id, title, publication_year, hyread_url, sort) VALUES (?, ?, ?, ?, ?)',
+      ).run(
         t?.id ?? null,
         t?.title ?? r.title ?? '',
         t ? String(t.year) : (r.year ?? ''),
@@ -210,7 +272,9 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
       );
     });
     for (const n of NEWS) {
-      db.prepare('INSERT INTO news (kind, title, content_html, web_url, published_at) VALUES (?, ?, ?, ?, ?)').run(
+      db.prepare(
+        'INSERT INTO news (kind, title, content_html, web_url, published_at) VALUES (?, ?, ?, ?, ?)',
+      ).run(
         n.kind,
         JSON.stringify(n.title),
         JSON.stringify(n.body),
@@ -218,17 +282,25 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
         nowMs + n.offsetMinutes * MINUTE,
       );
     }
-    db.prepare('INSERT INTO important_notices (title, body_html, starts_at, ends_at) VALUES (?, ?, ?, ?)').run(
+    db.prepare(
+      'INSERT INTO important_notices (title, body_html, starts_at, ends_at) VALUES (?, ?, ?, ?)',
+    ).run(
       JSON.stringify(IMPORTANT_NOTICE.title),
       JSON.stringify(IMPORTANT_NOTICE.body),
       nowMs - DAY,
       nowMs + 30 * DAY,
     );
     MAGAZINES.forEach((m, i) => {
-      db.prepare('INSERT INTO magazine_categories (slug, title, sort) VALUES (?, ?, ?)').run(m.slug, JSON.stringify(m.title), i);
+      db.prepare('INSERT INTO magazine_categories (slug, title, sort) VALUES (?, ?, ?)').run(
+        m.slug,
+        JSON.stringify(m.title),
+        i,
+      );
       m.issues.forEach((issue, j) =>
         db
-          .prepare('INSERT INTO magazine_issues (cat_slug, title, introduction, pdf_link, web_link, sort) VALUES (?, ?, ?, ?, ?, ?)')
+          .prepare(
+            'INSERT INTO magazine_issues (cat_slug, title, introduction, pdf_link, web_link, sort) VALUES (?, ?, ?, ?, ?, ?)',
+          )
           .run(
             m.slug,
             JSON.stringify(issue.title),
@@ -242,20 +314,39 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
   })();
 }
 
-function insertCatalogue(db: Database.Database, rng: Rng, catalogue: TitleSeed[], branchId: Map<string, number>): ItemRow[] {
+function insertCatalogue(
+  db: Database.Database,
+  rng: Rng,
+  catalogue: TitleSeed[],
+  branchId: Map<string, number>,
+): ItemRow[] {
   const insertTitle = db.prepare(
     'INSERT INTO titles (id, title, author, material_type, year, edition, publish_info, language, isbn) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
   );
   const insertFts = db.prepare('INSERT INTO titles_fts (rowid, title, author, isbn) VALUES (?, ?, ?, ?)');
-  const insertItem = db.prepare('INSERT INTO items (item_id, title_id, branch_id, call_number, status) VALUES (?, ?, ?, ?, ?)');
+  const insertItem = db.prepare(
+    'INSERT INTO items (item_id, title_id, branch_id, call_number, status) VALUES (?, ?, ?, ?, ?)',
+  );
   const lendingKeys = BRANCHES.filter((b) => b.isPickup && b.key !== 'CHD').map((b) => b.key);
   const items: ItemRow[] = [];
   let seq = 1;
   for (const t of catalogue) {
-    insertTitle.run(t.id, t.title, t.author, t.materialType, t.year, t.edition, t.publishInfo, t.language, JSON.stringify(t.isbn));
+    insertTitle.run(
+      t.id,
+      t.title,
+      t.author,
+      t.materialType,
+      t.year,
+      t.edition,
+      t.publishInfo,
+      t.language,
+      JSON.stringify(t.isbn),
+    );
     insertFts.run(t.id, ftsText(t.title), ftsText(t.author), t.isbn.join(' '));
     const keys = t.materialType === 'CHILD' ? ['CHD', ...rng.shuffle(lendingKeys)] : rng.shuffle(lendingKeys);
-    const copies: { key: string; status: string }[] = keys.slice(0, t.copies).map((key) => ({ key, status: 'available' }));
+    const copies: { key: string; status: string }[] = keys
+      .slice(0, t.copies)
+      .map((key) => ({ key, status: 'available' }));
     if (rng.chance(0.1)) copies.push({ key: 'ARC', status: 'reference' });
     for (const copy of copies) {
       const status = copy.status === 'reference' ? 'reference' : rng.chance(0.03) ? 'missing' : 'available';
@@ -267,7 +358,12 @@ function insertCatalogue(db: Database.Database, rng: Rng, catalogue: TitleSeed[]
   return items;
 }
 
-function insertPatron(db: Database.Database, plan: PatronPlan, today: string, hash: (password: string) => string): number {
+function insertPatron(
+  db: Database.Database,
+  plan: PatronPlan,
+  today: string,
+  hash: (password: string) => string,
+): number {
   const info = db
     .prepare(
       `INSERT INTO patrons (alternative_id, display_name, password_hash, user_code, barcode, expire_at, id_type, id_num,
@@ -327,7 +423,14 @@ function insertFee(
   return Number(info.lastInsertRowid);
 }
 
-function insertHistory(db: Database.Database, rng: Rng, patronId: number, catalogue: TitleSeed[], count: number, today: string) {
+function insertHistory(
+  db: Database.Database,
+  rng: Rng,
+  patronId: number,
+  catalogue: TitleSeed[],
+  count: number,
+  today: string,
+) {
   const insert = db.prepare(
     'INSERT INTO loan_history (patron_id, title, author, item_id, checkout_date, discharged_date) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -335,12 +438,26 @@ function insertHistory(db: Database.Database, rng: Rng, patronId: number, catalo
   for (let i = 0; i < count; i++) {
     const t = rng.pick(catalogue);
     const discharged = addDays(today, day);
-    insert.run(patronId, t.title, t.author, `3200${rng.digits(9)}`, addDays(discharged, -rng.int(5, 28)), discharged);
+    insert.run(
+      patronId,
+      t.title,
+      t.author,
+      `3200${rng.digits(9)}`,
+      addDays(discharged, -rng.int(5, 28)),
+      discharged,
+    );
     day -= rng.int(4, 25);
   }
 }
 
-function insertProgramme(db: Database.Database, rng: Rng, patronId: number, programme: 'junior' | 'senior', today: string, catalogue: TitleSeed[]) {
+function insertProgramme(
+  db: Database.Database,
+  rng: Rng,
+  patronId: number,
+  programme: 'junior' | 'senior',
+  today: string,
+  catalogue: TitleSeed[],
+) {
   db.prepare('INSERT INTO programme_members (patron_id, programme) VALUES (?, ?)').run(patronId, programme);
   const visits = db.prepare(
     'INSERT INTO programme_visits (patron_id, programme, sign_in_date, sign_in_time, sign_out_time, lib_code, point, remark) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -367,14 +484,25 @@ function insertProgramme(db: Database.Database, rng: Rng, patronId: number, prog
   for (let i = 0; i < 5; i++) {
     const out = addDays(today, -(i * 7 + 3));
     const sameDay = i === 3;
-    loans.run(patronId, programme, out, sameDay ? out : addDays(out, rng.int(3, 14)), rng.pick(catalogue).title, sameDay ? 0 : rng.int(1, 2), sameDay ? 'SAME_DAY' : '');
+    loans.run(
+      patronId,
+      programme,
+      out,
+      sameDay ? out : addDays(out, rng.int(3, 14)),
+      rng.pick(catalogue).title,
+      sameDay ? 0 : rng.int(1, 2),
+      sameDay ? 'SAME_DAY' : '',
+    );
   }
 }
 
 function backgroundName(rng: Rng): string {
   return rng.pick([
-    () => `${rng.pick(['何', '梁', '馮', '鄧', '蕭', '潘'])}${rng.pick(['嘉欣', '浩然', '美儀', '俊朗', '雅婷', '振宇'])}`,
-    () => `${rng.pick(['Marta', 'Rui', 'Helena', 'Tomás'])} ${rng.pick(['Rocha', 'Pinto', 'Mendes', 'Faria'])}`,
-    () => `${rng.pick(['Hannah', 'Oscar', 'Lucy', 'Arthur'])} ${rng.pick(['Whitlow', 'Brisbane', 'Carrow', 'Dunmore'])}`,
+    () =>
+      `${rng.pick(['何', '梁', '馮', '鄧', '蕭', '潘'])}${rng.pick(['嘉欣', '浩然', '美儀', '俊朗', '雅婷', '振宇'])}`,
+    () =>
+      `${rng.pick(['Marta', 'Rui', 'Helena', 'Tomás'])} ${rng.pick(['Rocha', 'Pinto', 'Mendes', 'Faria'])}`,
+    () =>
+      `${rng.pick(['Hannah', 'Oscar', 'Lucy', 'Arthur'])} ${rng.pick(['Whitlow', 'Brisbane', 'Carrow', 'Dunmore'])}`,
   ])();
 }

@@ -101,7 +101,9 @@ export const DEMO_PATRONS: PatronPlan[] = [
         status: 3,
         daysAgo: 60,
         way: 'MPAY',
-        fees: [{ reason: 'PROCESSFEE', cents: 1000, withItem: false, daysAgo: 62, branch: 'HIL', paidLater: true }],
+        fees: [
+          { reason: 'PROCESSFEE', cents: 1000, withItem: false, daysAgo: 62, branch: 'HIL', paidLater: true },
+        ],
       },
       { status: null, daysAgo: 61, way: null, fees: [] },
     ],
@@ -201,4 +203,7 @@ export const DEMO_PATRONS: PatronPlan[] = [
 ];
 
 /** Cards of the invented background readers, who hold the other loans and holds of the catalogue. */
-export const BACKGROUND_CARDS = Array.from({ length: 10 }, (_, i) => `234567890124${String(i + 1).padStart(2, '0')}`);
+export const BACKGROUND_CARDS = Array.from(
+  { length: 10 },
+  (_, i) => `234567890124${String(i + 1).padStart(2, '0')}`,
+);
