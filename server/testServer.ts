@@ -1,3 +1,5 @@
+import type { OutgoingHttpHeaders } from 'node:http';
+
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
@@ -12,7 +14,7 @@ export const PASSWORD = '1234';
 
 export interface Reply<T = any> {
   status: number;
-  headers: Record<string, string | string[] | number | undefined>;
+  headers: OutgoingHttpHeaders;
   body: Envelope<T>;
 }
 
@@ -33,7 +35,13 @@ export interface TestServer {
 
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const app = await buildServer({ dataDir: ':memory:', enableTestEndpoints: true, ...options });
-  const call: TestServer['call'] = async (method, url, body, token, headers = {}) => {
+  const call: TestServer['call'] = async (
+    method,
+    url,
+    body?: unknown,
+    token?: string,
+    headers: Record<string, string> = {},
+  ) => {
     const res = await app.inject({
       method,
       url,
