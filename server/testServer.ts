@@ -52,7 +52,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
         ...headers,
       },
     });
-    let parsed: Envelope;
+    let parsed: Envelope<any>;
     try {
       parsed = res.json();
     } catch {
