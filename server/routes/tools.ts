@@ -7,6 +7,8 @@ import { code128Png, isBarcodeText } from '../pictures/barcode';
 import { id, object } from '../schemas';
 
 export function registerToolsRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  app.get('/ping', async (request) => ok(request.locale, {}));
+
   // Forced-update check; the app sends it without `_locale` and without a login.
   app.get('/api/tools/version', async (request) => ok(request.locale, ctx.settings.latestVersions));
 
