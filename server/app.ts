@@ -36,6 +36,8 @@ export interface ServerOptions {
   printSms?: boolean;
   /** Use this fixed SMS code instead of random ones (demonstrations). */
   smsFixedCode?: string;
+  /** Calling code accepted before a local mobile number (default "853"). */
+  phoneCallingCode?: string;
 }
 
 const DEFAULT_TOKEN_TTL = 30 * 24 * 60 * 60;
@@ -70,11 +72,19 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const ctx: ServerContext = {
     db,
     settings: {
-      tokenTtlSeconds: options.tokenTtlSeconds ?? DEFAULT_TOKEN_TTL,
+      tokenTtlSeconds:
+        options.tokenTtlSeconds !== undefined &&
+        Number.isFinite(options.tokenTtlSeconds) &&
+        options.tokenTtlSeconds >= 0
+          ? options.tokenTtlSeconds
+          : DEFAULT_TOKEN_TTL,
       latestVersions: options.latestVersions ?? { ios: '1.0.0', android: '1.0.0' },
       smsFixedCode:
         options.smsFixedCode && /^\d{4,8}$/.test(options.smsFixedCode) ? options.smsFixedCode : null,
-      phoneCallingCode: '853',
+      phoneCallingCode:
+        options.phoneCallingCode && /^\d{1,4}$/.test(options.phoneCallingCode)
+          ? options.phoneCallingCode
+          : '853',
     },
     now: () => new Date(),
     sentSms,

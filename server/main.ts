@@ -17,6 +17,7 @@ async function main(): Promise<void> {
     logger: process.env.LOG_REQUESTS === '1',
     printSms: true,
     smsFixedCode: process.env.SMS_FIXED_CODE || undefined,
+    phoneCallingCode: process.env.PHONE_CALLING_CODE || undefined,
   });
   await app.listen({ port, host });
   console.log(`Library app served at http://${host}:${port}`);
