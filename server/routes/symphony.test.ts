@@ -99,6 +99,7 @@ describe('catalogue search', () => {
 
   test.each([
     ['no keyword', {}, 400001],
+    ['the empty form', { libraryKey: null, keywords: null, type: null }, 400001],
     ['a keyword that is no text', { keywords: 5 }, 400001],
     ['an unknown field', { keywords: 'x', type: 'publisher' }, 400001],
     ['an unknown library', { keywords: 'x', libraryKey: 'NOPE' }, 400202],

@@ -16,13 +16,13 @@ export function registerSymphonyRoutes(app: FastifyInstance, ctx: ServerContext)
 
   // ---- catalogue (no login needed)
 
-  app.post<{ Body: { libraryKey?: string | null; keywords?: string; type?: SearchField | null } }>(
+  app.post<{ Body: { libraryKey?: string | null; keywords?: string | null; type?: SearchField | null } }>(
     '/api/symphony/book_search',
     {
       schema: {
         body: object({
           libraryKey: nullableText(16),
-          keywords: text(200),
+          keywords: nullableText(200),
           type: { type: ['string', 'null'], enum: ['title', 'author', 'isbn', null] },
         }),
       },
@@ -30,7 +30,8 @@ export function registerSymphonyRoutes(app: FastifyInstance, ctx: ServerContext)
     async (request) => {
       const { libraryKey = null, keywords, type = null } = request.body;
       const locale = request.locale;
-      if (keywords === undefined) return fail(locale, Code.INVALID_INPUT, 'keywordRequired');
+      if (keywords === undefined || keywords === null)
+        return fail(locale, Code.INVALID_INPUT, 'keywordRequired');
       let branchId: number | null = null;
       if (libraryKey !== null) {
         const branch = ctx.db.prepare('SELECT id FROM branches WHERE key = ?').get(libraryKey) as
@@ -68,9 +69,13 @@ export function registerSymphonyRoutes(app: FastifyInstance, ctx: ServerContext)
   );
 
   // An unknown or empty titleID gives an empty record (the app then says nothing was found).
-  app.post<{ Body: { titleID: string | number } }>(
+  app.post<{ Body: { titleID: string | number | null } }>(
     '/api/symphony/book_info',
-    { schema: { body: object({ titleID: id }, ['titleID']) } },
+    {
+      schema: {
+        body: object({ titleID: { type: ['string', 'integer', 'null'], maxLength: 20 } }, ['titleID']),
+      },
+    },
     async (request) => ok(request.locale, bookDetail(ctx, toId(request.body.titleID), request.locale)),
   );
 
