@@ -47,9 +47,10 @@ module.exports = {
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
+      // The adapter mapping comes first: the preset also maps the tsconfig paths, and an earlier key wins.
       moduleNameMapper: {
-        ...expoPreset.moduleNameMapper,
         '^@platform/([^/]+)$': '<rootDir>/src/platform/$1/memory',
+        ...expoPreset.moduleNameMapper,
         '^@platform/(.*)$': '<rootDir>/src/platform/$1',
         '^orvet$': '<rootDir>/orvet/index',
         '^orvet/(.*)$': '<rootDir>/orvet/$1',
