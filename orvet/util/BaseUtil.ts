@@ -1,0 +1,2 @@
+// Minimal.
+export class BaseUtil {}

@@ -1,0 +1,7 @@
+// Minimal.
+export class ModelUtil<T = unknown> {
+  model: T;
+  constructor(model: T) {
+    this.model = model;
+  }
+}
