@@ -47,12 +47,18 @@ module.exports = {
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
+      // Our mappers first: the preset brings its own '^@platform/(.*)$' (from tsconfig paths), and Jest tries
+      // mappers in key order, so after the spread every adapter would resolve to its native file.
       moduleNameMapper: {
-        ...expoPreset.moduleNameMapper,
         '^@platform/([^/]+)$': '<rootDir>/src/platform/$1/memory',
         '^@platform/(.*)$': '<rootDir>/src/platform/$1',
         '^orvet$': '<rootDir>/orvet/index',
         '^orvet/(.*)$': '<rootDir>/orvet/$1',
+        ...Object.fromEntries(
+          Object.entries(expoPreset.moduleNameMapper).filter(
+            ([k]) => !k.startsWith('^@platform/') && !k.startsWith('^orvet'),
+          ),
+        ),
       },
     },
     {
