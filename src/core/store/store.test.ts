@@ -5,7 +5,7 @@ import { langActions, languageInitialState } from './language';
 import { lastPickupActions, lastPickupInitialState } from './lastPickup';
 import { menuActions, menuInitialState } from './menu';
 import { pushInitialState } from './push';
-import { createAppStore, KEPT_SLICES, rootReducer } from './store';
+import { createAppStore, KEPT_SLICES, rootReducer, type RootState } from './store';
 import { usersInitialState } from './users';
 
 const PERSIST_KEY = 'persist:root';
@@ -39,7 +39,7 @@ async function startApp(storage: Storage) {
 const record = (slices: Record<string, unknown>): string =>
   JSON.stringify(Object.fromEntries(Object.entries(slices).map(([k, v]) => [k, JSON.stringify(v)])));
 
-const kept = (state: Record<string, unknown>) => Object.fromEntries(KEPT_SLICES.map((k) => [k, state[k]]));
+const kept = (state: RootState) => Object.fromEntries(KEPT_SLICES.map((k) => [k, state[k]]));
 const initialKept = {
   menu: menuInitialState,
   push: pushInitialState,
@@ -167,10 +167,15 @@ describe('menu, last pick-up and language', () => {
     ['pt-BR', 'zh_TW'],
     ['en-GB', 'en'],
   ])('first start on a %s device: %s', (tag, code) => {
+    // The initial language is taken when the slice's module loads: load a fresh copy on that device.
     jest.isolateModules(() => {
-      require('@platform/localization').setDeviceLanguageTag(tag);
-      expect(require('./language').languageInitialState).toEqual({ language: code });
-      require('@platform/localization').resetDeviceLanguageTag();
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const device: typeof import('@platform/localization/memory') = require('@platform/localization/memory');
+      device.setDeviceLanguageTag(tag);
+      const language: typeof import('./language') = require('./language');
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      expect(language.languageInitialState).toEqual({ language: code });
+      device.resetDeviceLanguageTag();
     });
   });
 });
