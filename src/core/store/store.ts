@@ -10,6 +10,7 @@ import {
   REGISTER,
   REHYDRATE,
   type PersistConfig,
+  type PersistedState,
   type Storage,
 } from 'redux-persist';
 
@@ -95,7 +96,7 @@ function persistConfigFor(storage: Storage): PersistConfig<RootState> {
     timeout: 0,
     // A stored record that cannot be read at all leaves every slice at its initial value (redux-persist
     // rehydrates with nothing), and the next change writes a sound one.
-    migrate: async (state) => keptSlicesOf(state) as never,
+    migrate: async (state) => keptSlicesOf(state) as PersistedState,
   };
 }
 
