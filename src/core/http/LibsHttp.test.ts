@@ -70,7 +70,7 @@ describe('failures reach the caller as values', () => {
       'HTTP 401',
       { status: 401, body: envelope(401, null, 'expired') },
       401,
-      () => I18n.ServerError,
+      () => I18n.TokenExpired,
       () => I18n.TokenExpired,
       () => I18n.TokenExpired,
     ],

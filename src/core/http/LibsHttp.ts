@@ -118,6 +118,8 @@ export class LibsHttp extends BaseHttp<LibsHttpHost> {
         return I18n.NetworkTimeout;
       case 'network':
         return I18n.NetworkError;
+      case 'status':
+        return failure.status === 401 ? I18n.TokenExpired : I18n.ServerError;
       default:
         return I18n.ServerError;
     }
