@@ -33,6 +33,7 @@ export interface CommonState {
   recommandedReadingList?: RecommendedBook[];
   notice?: NoticeAlert;
   appData?: TransitionInfo;
+  /** Never set: the search it was meant for names no endpoint. */
   searchResult?: unknown;
 }
 
@@ -48,7 +49,6 @@ export const CommonType = {
   CAPTCHA: '/api/form/captcha',
   OPINION: '/api/form/opinion',
   RECOMMENDATION: '/api/form/recommendation',
-  SEARCH_BOOKS: '',
 } as const;
 
 export const commonReducer = createReducer(commonInitialState, (builder) => {
@@ -67,9 +67,6 @@ export const commonReducer = createReducer(commonInitialState, (builder) => {
     })
     .addCase(dataAction(CommonType.APP_INIT), (state, action) => {
       state.appData = dataOf(action) as TransitionInfo;
-    })
-    .addCase(dataAction(CommonType.SEARCH_BOOKS), (state, action) => {
-      state.searchResult = dataOf(action);
     });
 });
 
