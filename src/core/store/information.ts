@@ -49,7 +49,8 @@ export const informationReducer = createReducer(informationInitialState, (builde
 export function appendQuery(path: string, params: Record<string, unknown> | undefined): string {
   if (!params) return path;
   const pairs = Object.entries(params)
-    .filter(([, value]) => value !== undefined && value !== null)
+    // The request layer adds the one `_locale`.
+    .filter(([name, value]) => name !== '_locale' && value !== undefined && value !== null)
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value))}`);
   if (pairs.length === 0) return path;
   return `${path}${path.includes('?') ? '&' : '?'}${pairs.join('&')}`;
