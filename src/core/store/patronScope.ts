@@ -3,10 +3,9 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import type { ApiReply } from '../http/ApiReply';
 import { HttpClient } from '../http/HttpClient';
 import { fetchData, fetchDataWithTimeout } from '../http/fetchData';
-import type { FetchRequest } from './serverCall';
 import { mu } from '../mu';
 import { ProfileModelUtil } from '../profile/ProfileModelUtil';
-import { withoutGetBody } from './serverCall';
+import { withoutGetBody, type FetchRequest } from './serverCall';
 import type { AppThunk } from './store';
 
 /**
