@@ -70,7 +70,9 @@ test('the four kept slices survive a restart; the others start afresh', async ()
   const { storage, values } = memoryStorage();
   const first = await startApp(storage);
   first.store.dispatch(menuActions.updateMenu([7, 3]));
-  first.store.dispatch(lastPickupActions.pickupBookLocation({ body: { id: 12, key: 'CEN', title: 'Central' } }));
+  first.store.dispatch(
+    lastPickupActions.pickupBookLocation({ body: { id: 12, key: 'CEN', title: 'Central' } }),
+  );
   first.store.dispatch(langActions.switchLanguage('en'));
   await first.persistence.flush();
 
@@ -142,7 +144,9 @@ describe('menu, last pick-up and language', () => {
   test('pickupBookLocation stores the branch and does not call the callback', async () => {
     const { store } = await startApp(memoryStorage().storage);
     const callback = jest.fn();
-    store.dispatch(lastPickupActions.pickupBookLocation({ body: { id: 2, key: 'NTH', title: 'North' }, callback }));
+    store.dispatch(
+      lastPickupActions.pickupBookLocation({ body: { id: 2, key: 'NTH', title: 'North' }, callback }),
+    );
     expect(store.getState().lastPickup.lastPickup).toEqual({ id: 2, key: 'NTH', title: 'North' });
     expect(callback).not.toHaveBeenCalled();
   });
