@@ -6,7 +6,7 @@ import { bookDetail, searchPage, startSearch } from '../domain/catalogue';
 import { cancelHold, MAX_RENEW_ITEMS, placeHold, renewLoans } from '../domain/circulation';
 import { buildMatchExpression, type SearchField } from '../domain/search';
 import { Code, fail, ok } from '../envelope';
-import { id, nullableText, object, text, toId } from '../schemas';
+import { nullableText, object, text, toId } from '../schemas';
 
 /** What a library computer shows in its QR code: "LIBPC:<branch>-PC<nn>:<one-time nonce>". */
 const COMPUTER_CODE = /^LIBPC:([A-Z]{3})-PC(\d{2}):([A-Za-z0-9]{6,32})$/;
