@@ -47,12 +47,14 @@ module.exports = {
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
+      // Ours first: the preset carries a mapping made from tsconfig's paths ('^@platform/(.*)$'), and Jest
+      // tries the entries in order, so it would otherwise send '@platform/<name>' to the native module.
       moduleNameMapper: {
-        ...expoPreset.moduleNameMapper,
         '^@platform/([^/]+)$': '<rootDir>/src/platform/$1/memory',
         '^@platform/(.*)$': '<rootDir>/src/platform/$1',
         '^orvet$': '<rootDir>/orvet/index',
         '^orvet/(.*)$': '<rootDir>/orvet/$1',
+        ...expoPreset.moduleNameMapper,
       },
     },
     {
