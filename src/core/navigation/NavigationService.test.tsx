@@ -17,6 +17,11 @@ beforeAll(() => {
 });
 afterAll(() => jest.restoreAllMocks());
 
+// Cards animate in over a few animation frames (timers of 0 ms here); let them finish inside act.
+const settle = async () => {
+  for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
 type Step = [name: string, params?: object] | ['openURL', string];
 
 async function start() {
@@ -28,6 +33,7 @@ async function start() {
       await act(async () => {
         if (name === 'openURL') nav.openURL(arg as string);
         else nav.navigate(name, arg as object | undefined);
+        await settle();
       });
     }
   };
@@ -128,11 +134,41 @@ describe('navigation by route name', () => {
       t.nav.navigateWithKey('BookInfo', { n: 1 }, 'book-1');
       t.nav.navigateWithKey('BookInfo', { n: 2 }, 'book-2');
       t.nav.navigateWithKey('BookInfo', { n: 3 }, 'book-1');
+      await settle();
     });
     const home = stateAt(t.root(), ...HOME);
     expect(outline(home, 'n')).toBe('Home,*BookInfo(3)');
     expect(home?.routes[1].key).toBe('book-1');
   });
+});
+
+test('the drawer toggles only while it is on the focused branch; goBack steps back one route', async () => {
+  const t = await start();
+  await t.run([['Home']]);
+  await act(async () => {
+    expect(t.nav.toggleDrawer()).toBe(true);
+    await settle();
+  });
+  const drawer = () => stateAt(t.root(), 'AppStack', 'Normal', 'Drawer') as { history?: object[] };
+  expect(drawer().history).toContainEqual({ type: 'drawer', status: 'open' });
+
+  await t.run([['Login']]);
+  expect(t.nav.toggleDrawer()).toBe(false);
+  await act(async () => {
+    t.nav.goBack();
+    await settle();
+  });
+  expect(outline(stateAt(t.root(), ...NORMAL))).toBe('Drawer[*Main[Home],Profile,Setting]');
+});
+
+test('every navigator the tree names is described, and no navigator repeats a route name', () => {
+  const { navigators, root } = routeTree;
+  expect(navigators[root]).toBeDefined();
+  for (const entry of Object.values(navigators)) {
+    const names = entry.routes.map((r) => r.name);
+    expect(new Set(names).size).toBe(names.length);
+    for (const r of entry.routes) if (r.navigator) expect(navigators[r.navigator]).toBeDefined();
+  }
 });
 
 describe('NavigationService.replace', () => {

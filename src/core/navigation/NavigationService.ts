@@ -61,8 +61,10 @@ export class NavigationServiceImpl {
   toggleDrawer(): boolean {
     const nav = this.ready();
     if (!nav) return false;
-    const drawer = this.focusedChain(nav).find((m) => m.kind === 'drawer');
-    nav.dispatch({ ...DrawerActions.toggleDrawer(), ...(drawer ? { target: drawer.state.key } : {}) });
+    // Only a drawer on the focused branch can be seen, so only that one is toggled.
+    const drawer = this.focusedChain(nav).findLast((m) => m.kind === 'drawer');
+    if (!drawer) return false;
+    nav.dispatch({ ...DrawerActions.toggleDrawer(), target: drawer.state.key });
     return true;
   }
 
@@ -92,7 +94,7 @@ export class NavigationServiceImpl {
 
   goBack(): boolean {
     const nav = this.ready();
-    if (!nav) return false;
+    if (!nav || nav.canGoBack?.() === false) return false;
     nav.dispatch(CommonActions.goBack());
     return true;
   }
