@@ -125,6 +125,14 @@ describe('navigation by route name', () => {
     // Built anew: only Home, mounted again.
     expect(outline(stateAt(t.root(), ...HOME))).toBe('Home');
     expect(t.events).toEqual(['unmount Switch', 'mount Home']);
+
+    // A restart that goes on at once to another branch (the end of the user-ID flow).
+    await act(async () => {
+      t.nav.navigate('Switch');
+      t.nav.navigate('Setting');
+      await settle();
+    });
+    expect(outline(stateAt(t.root(), ...NORMAL))).toBe('Drawer[Main,Profile,*Setting[Settings]]');
   });
 
   test('navigateWithKey goes back to the route with that key and pushes a new key', async () => {
