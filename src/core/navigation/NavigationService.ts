@@ -1,0 +1,4 @@
+// Minimal.
+export const NavigationService = {
+  goBack(): void {},
+};

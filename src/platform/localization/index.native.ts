@@ -1,0 +1,12 @@
+import { getLocales } from 'expo-localization';
+
+import type { LocalizationAdapter } from './types';
+
+export const getDeviceLanguageTag: LocalizationAdapter['getDeviceLanguageTag'] = () => {
+  try {
+    return getLocales()[0]?.languageTag ?? '';
+  } catch {
+    // A device without locale information falls back to the default language.
+    return '';
+  }
+};

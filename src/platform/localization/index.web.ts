@@ -1,0 +1,6 @@
+import type { LocalizationAdapter } from './types';
+
+export const getDeviceLanguageTag: LocalizationAdapter['getDeviceLanguageTag'] = () => {
+  if (typeof navigator === 'undefined') return '';
+  return typeof navigator.language === 'string' ? navigator.language : '';
+};

@@ -1,0 +1,16 @@
+import type { LocalizationAdapter } from './types';
+
+const DEFAULT_TAG = 'zh-Hant-TW';
+let deviceTag = DEFAULT_TAG;
+
+export const getDeviceLanguageTag: LocalizationAdapter['getDeviceLanguageTag'] = () => deviceTag;
+
+/** Tests: pretend the device is set to this language tag. */
+export function setDeviceLanguageTag(tag: string): void {
+  deviceTag = tag;
+}
+
+/** Tests: back to a Traditional Chinese device. */
+export function resetDeviceLanguageTag(): void {
+  deviceTag = DEFAULT_TAG;
+}
