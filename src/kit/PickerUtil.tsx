@@ -179,6 +179,7 @@ function Wheel({ wheelIndex, items, initialIndex, color, maxLabelLength, onChang
       <View pointerEvents="none" style={styles.band} />
       <ScrollView
         ref={scroller}
+        testID={`picker-scroll-${wheelIndex}`}
         showsVerticalScrollIndicator={false}
         contentOffset={{ x: 0, y: initialIndex * ITEM_HEIGHT }}
         snapToInterval={Platform.OS === 'web' ? undefined : ITEM_HEIGHT}
