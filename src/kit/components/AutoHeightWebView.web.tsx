@@ -55,6 +55,8 @@ export function AutoHeightWebView({
       title="web"
       src={'uri' in source ? source.uri : undefined}
       srcDoc={'html' in source ? source.html : undefined}
+      // An HTML text would otherwise run its scripts with the app's own origin and storage.
+      sandbox={'html' in source ? 'allow-same-origin allow-popups allow-popups-to-escape-sandbox' : undefined}
       style={{ border: 0, width: '100%', height: '100%' }}
       onLoad={() => {
         setLoading(false);
