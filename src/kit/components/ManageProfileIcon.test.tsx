@@ -40,6 +40,16 @@ describe('ManageProfileIcon', () => {
     expect(screen.getByTestId('manage-profile-icon')).not.toHaveStyle({ backgroundColor: '#1e240c' });
   });
 
+  test('a press reaches the handler of the latest drawing, though the picture was kept', () => {
+    const first = jest.fn();
+    const second = jest.fn();
+    render(<ManageProfileIcon personInfo={ann} setHeaderState={first} />);
+    screen.rerender(<ManageProfileIcon personInfo={ann} counter={1} setHeaderState={second} />);
+    fireEvent.press(screen.getByTestId('manage-profile-icon'));
+    expect(first).not.toHaveBeenCalled();
+    expect(second).toHaveBeenCalledWith({ key: 'showProfileSelector', value: true });
+  });
+
   test('a new photo path redraws it; the counters alone do not', () => {
     const setHeaderState = jest.fn();
     render(<ManageProfileIcon personInfo={ann} hasPhoto counter={0} setHeaderState={setHeaderState} />);

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
@@ -56,8 +56,18 @@ function samePicture(prev: ManageProfileIconProps, next: ManageProfileIconProps)
   );
 }
 
+const MemoIcon = memo(ManageProfileIconView, samePicture);
+
 /** The header's avatar button; a press opens the account switcher. */
-export const ManageProfileIcon = memo(ManageProfileIconView, samePicture);
+export function ManageProfileIcon(props: ManageProfileIconProps) {
+  // The drawing may be kept from an earlier render, so a press reaches the header's latest handler.
+  const latest = useRef(props.setHeaderState);
+  useEffect(() => {
+    latest.current = props.setHeaderState;
+  });
+  const setHeaderState = useCallback((change: { key: string; value: unknown }) => latest.current(change), []);
+  return <MemoIcon {...props} setHeaderState={setHeaderState} />;
+}
 
 const styles = StyleSheet.create({
   circle: {
