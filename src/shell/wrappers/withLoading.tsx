@@ -119,7 +119,11 @@ export function withLoading<P extends object>(
 const styles = StyleSheet.create({
   container: { flex: 1 },
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
     zIndex: 99999,
     backgroundColor: '#000000',
     alignItems: 'center',
