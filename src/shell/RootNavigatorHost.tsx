@@ -1,4 +1,6 @@
-import { push, type RemoteMessage } from '@platform/push';
+import { notifications } from '@platform/notifications';
+import type { PresentedNotification } from '@platform/notifications/types';
+import { push } from '@platform/push';
 import {
   NavigationContainer,
   type NavigationContainerRef,
@@ -19,6 +21,7 @@ import { NavigationService } from '../core/navigation/NavigationService';
 import { ShortcutItemsUtils } from '../core/navigation/ShortcutItemsUtils';
 import { Log } from '../core/push/Log';
 import { NotificationHandler } from '../core/push/NotificationHandler';
+import { normalizePushMessage, type PushMessage } from '../core/push/PushMessage';
 import { PushUtil, settingPushInfo } from '../core/push/PushUtil';
 import { RemoteMessages } from '../core/push/RemoteMessages';
 import { ToolsPushQueue } from '../core/push/ToolsPushQueue';
@@ -28,6 +31,7 @@ import { pushActions } from '../core/store/push';
 import { store } from '../core/store/store';
 import { usersActions } from '../core/store/users';
 import { AppUtil } from '../kit/AppUtil';
+import { PickerHost } from '../kit/PickerUtil';
 import { AppNavigator } from './navigation/AppNavigator';
 import { withStore } from './wrappers/withStore';
 
@@ -56,7 +60,9 @@ type NotificationData = {
 export type OpenedNotification = {
   messageId?: string;
   id?: string;
-  notification?: RemoteMessage['notification'];
+  notification?: PushMessage['notification'];
+  title?: string | null;
+  message?: string | null;
   data?: NotificationData | null;
   userInteraction?: boolean;
   notificationType?: unknown;
@@ -64,8 +70,9 @@ export type OpenedNotification = {
 
 // Shared by the three opening paths and the foreground handler, for the whole run.
 let lastOpenedMessage: OpenedNotification | undefined;
-// Launch notifications already routed: each is routed once, whichever path reports it.
-const routedLaunchKeys = new Set<string>();
+// Notifications already routed: a launch notification can be reported by more than one path (the push
+// service's initial message, the local-notification service's launch notification), and is routed once.
+const routedKeys = new Set<string>();
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
@@ -80,18 +87,22 @@ export function getLastOpenedMessage(): OpenedNotification | undefined {
   return lastOpenedMessage;
 }
 
-function launchKey(message: OpenedNotification): string {
+/** What identifies one notification across the paths that report it; none when it carries no id. */
+function notificationKey(message: OpenedNotification): string | undefined {
   const data = asRecord(message.data);
-  const id = text(message.messageId) ?? text(data?.['gcm.message_id']) ?? text(message.id);
-  if (id) return `id:${id}`;
-  return `content:${JSON.stringify([message.notification?.title, message.notification?.body, data ?? null])}`;
+  const id = text(message.messageId) ?? text(data?.['gcm.message_id']) ?? text(data?.messageId);
+  if (id) return `message:${id}`;
+  const local = text(message.id);
+  return local ? `local:${local}` : undefined;
 }
 
-/** Routes a notification that launched the app, unless that same notification was routed already. */
-function routeLaunchNotification(message: OpenedNotification): void {
-  const key = launchKey(message);
-  if (routedLaunchKeys.has(key)) return;
-  routedLaunchKeys.add(key);
+/** Routes an opened notification unless that same notification has been routed already in this run. */
+function routeOnce(message: OpenedNotification): void {
+  const key = notificationKey(message);
+  if (key !== undefined) {
+    if (routedKeys.has(key)) return;
+    routedKeys.add(key);
+  }
   routeNotification(message);
 }
 
@@ -178,7 +189,7 @@ export function onNotif(notification: OpenedNotification): void {
   const timer = setInterval(() => {
     if (!AppUtil.getHomeRef()) return;
     clearInterval(timer);
-    routeNotification(notification);
+    routeOnce(notification);
   }, HOME_POLL_INTERVAL);
 }
 
@@ -194,9 +205,12 @@ export async function refreshUnreadNotice(): Promise<void> {
   );
 }
 
-type Presented = { title?: string | null; body?: string | null; data?: Record<string, unknown> | null };
-
-function isDuplicate(shown: Presented[], title?: string, body?: string, messageId?: string): boolean {
+function isDuplicate(
+  shown: PresentedNotification[],
+  title?: string,
+  body?: string,
+  messageId?: string,
+): boolean {
   if (title && body && shown.some((n) => n.title === title && n.body === body)) return true;
   if (title && !body && shown.some((n) => n.title === title)) return true;
   if (Platform.OS === 'ios' && messageId) {
@@ -209,9 +223,10 @@ function isDuplicate(shown: Presented[], title?: string, body?: string, messageI
  * A message that arrives while the app is open: shown as a local notification (unless it was just routed or
  * is already shown) and counted for the menu badges.
  */
-export async function handleForegroundMessage(message: RemoteMessage): Promise<void> {
-  const notification = message?.notification ?? {};
-  const data: NotificationData = asRecord(message?.data) ?? {};
+export async function handleForegroundMessage(received: unknown): Promise<void> {
+  // A message without its notification or data part reads as one with empty parts.
+  const message = normalizePushMessage(received);
+  const { notification, data } = message;
   const android = Platform.OS === 'android' ? notification.android : undefined;
   const extra = android
     ? { color: android.color, imageUrl: android.imageUrl, smallIcon: android.smallIcon }
@@ -232,11 +247,11 @@ export async function handleForegroundMessage(message: RemoteMessage): Promise<v
   } catch (error) {
     Log.warn('presented notifications unavailable', error);
   }
-  if (shown.length > 0 && isDuplicate(shown, notification.title, notification.body, message?.messageId))
+  if (shown.length > 0 && isDuplicate(shown, notification.title, notification.body, message.messageId))
     return;
 
   data.notificationType = 'local';
-  RemoteMessages.setLocalNotification({
+  void RemoteMessages.setLocalNotification({
     title: notification.title ?? '',
     message: notification.body ?? '',
     userInfo: data,
@@ -294,20 +309,13 @@ async function uploadPushToken(token: string): Promise<void> {
 let prepared = false;
 
 /**
- * What the host does once when the app's logic loads: a local notification that launched the app on iOS is
- * routed, and the two quick actions are handed over. Safe to call more than once.
+ * What the host does once when the app's logic loads: the two quick actions are handed over. A local
+ * notification that launched the app reaches `onNotif` through the local-notification service and is routed
+ * there once the home screen exists. Safe to call more than once.
  */
 export function prepareRootHost(): void {
   if (prepared) return;
   prepared = true;
-  if (Platform.OS === 'ios') {
-    void NotificationHandler.getLaunchNotification()
-      .then((launched) => {
-        const data = asRecord(launched?.data);
-        if (launched && data?.notificationType === 'local') routeLaunchNotification(launched);
-      })
-      .catch((error: unknown) => Log.warn('launch notification unavailable', error));
-  }
   ShortcutItemsUtils.setQuickActions([
     { type: 'MyBorrows', title: I18n.MyBorrows || '', icon: '', userInfo: {} },
     { type: 'ReaderCard', title: I18n.L_Card, icon: '', userInfo: {} },
@@ -372,13 +380,14 @@ class RootNavigatorHostView extends React.Component<HostProps> {
 
   private async routeInitialMessage() {
     try {
-      const message = await push.getInitialNotification();
-      if (!message) return;
+      const received = await push.getInitialNotification();
+      if (!received) return;
+      const message = normalizePushMessage(received);
       if (Platform.OS === 'android') {
         const opened = await KeyValueStore.getKeyValue(OPEN_NEWS_KEY);
         if (opened === String(message.messageId)) return;
       }
-      routeLaunchNotification(message);
+      routeOnce(message);
     } catch (error) {
       Log.warn('initial notification unavailable', error);
     }
@@ -391,6 +400,7 @@ class RootNavigatorHostView extends React.Component<HostProps> {
         <NavigationContainer ref={attachNavigator} documentTitle={{ enabled: false }}>
           <AppNavigator />
         </NavigationContainer>
+        <PickerHost />
         {controller ? <LoadingModal c={controller} backgroundColor={mu.color.c_black_a02} /> : null}
       </View>
     );
@@ -402,7 +412,7 @@ export const RootNavigatorHost = withStore(RootNavigatorHostView);
 /** For tests: forgets the run-wide notification state. */
 export function resetRootHostState(): void {
   lastOpenedMessage = undefined;
-  routedLaunchKeys.clear();
+  routedKeys.clear();
   prepared = false;
 }
 

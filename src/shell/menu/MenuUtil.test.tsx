@@ -1,4 +1,4 @@
-import { alertFake } from '@platform/alert';
+import { alertFake } from '@platform/alert/memory';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -108,12 +108,35 @@ const catalogue: Case[] = [
   main('ComputerLogin', 'ComputerLogin', { navigate: ['QRScan'] }, 'token'),
   main('ApplyReader', 'ApplyRenewAccount', { openURL: WebLinks.applyToBeReader }),
   frequent('LibraryCard', 'L_Card', { navigate: ['LibraryCardFromHome'] }),
-  frequent('Overdue', 'Overdue2', { navigate: ['MyBorrowingFromHome', { tabsOpened: [false, false, true] }] }),
+  frequent('Overdue', 'Overdue2', {
+    navigate: ['MyBorrowingFromHome', { tabsOpened: [false, false, true] }],
+  }),
   frequent('Fines', 'Fees', { navigate: ['FinesList'] }),
   frequent('MyAccount', 'MyAccount', { navigate: ['MyProfile'] }),
-  ['drawer home row', () => MenuUtil.getShowItemsForDrawer(), MenuType.RetureHome, 'RetureHome', { navigate: ['Home'] }, 'none'],
-  ['drawer account row', () => MenuUtil.getShowItemsForDrawer(), MenuType.MyAccount, 'MyAccount', { navigate: ['MyProfileFromHome'] }, 'token'],
-  ['customise tile', () => MenuUtil.getShowItemsForHome(), MenuType.Custom, 'Custom', { navigate: ['CustomMenu'] }, 'none'],
+  [
+    'drawer home row',
+    () => MenuUtil.getShowItemsForDrawer(),
+    MenuType.RetureHome,
+    'RetureHome',
+    { navigate: ['Home'] },
+    'none',
+  ],
+  [
+    'drawer account row',
+    () => MenuUtil.getShowItemsForDrawer(),
+    MenuType.MyAccount,
+    'MyAccount',
+    { navigate: ['MyProfileFromHome'] },
+    'token',
+  ],
+  [
+    'customise tile',
+    () => MenuUtil.getShowItemsForHome(),
+    MenuType.Custom,
+    'Custom',
+    { navigate: ['CustomMenu'] },
+    'none',
+  ],
 ];
 
 describe.each(catalogue)('%s', (_name, list, id, label, target, login) => {
@@ -154,7 +177,8 @@ describe('badges', () => {
   const overdue = () => entry(MenuUtil.getItemsForFrequentUse(), MenuType.Overdue);
   const fines = () => entry(MenuUtil.getItemsForFrequentUse(), MenuType.Fines);
   const account = () => entry(MenuUtil.getItemsForFrequentUse(), MenuType.MyAccount);
-  const setProfile = (data: unknown) => store.dispatch({ type: '/api/symphony/account/info', payload: { data } });
+  const setProfile = (data: unknown) =>
+    store.dispatch({ type: '/api/symphony/account/info', payload: { data } });
   const pill = (item: MenuItem) => {
     const view = item.customView?.();
     if (!view) return null;
