@@ -70,7 +70,9 @@ test('the four kept slices survive a restart; the others start afresh', async ()
   const { storage, values } = memoryStorage();
   const first = await startApp(storage);
   first.store.dispatch(menuActions.updateMenu([7, 3]));
-  first.store.dispatch(lastPickupActions.pickupBookLocation({ body: { id: 12, title: 'Central' } }));
+  first.store.dispatch(
+    lastPickupActions.pickupBookLocation({ body: { id: 12, key: 'CEN', title: 'Central' } }),
+  );
   first.store.dispatch(langActions.switchLanguage('en'));
   await first.persistence.flush();
 
@@ -90,7 +92,7 @@ test('the four kept slices survive a restart; the others start afresh', async ()
   const second = await startApp(storage);
   const state = second.store.getState();
   expect(state.menu).toEqual({ savedIDs: [7, 3] });
-  expect(state.lastPickup).toEqual({ lastPickup: { id: 12, title: 'Central' } });
+  expect(state.lastPickup).toEqual({ lastPickup: { id: 12, key: 'CEN', title: 'Central' } });
   expect(state.language).toEqual({ language: 'en' });
   expect(state.push).toEqual(push);
   expect(state.users).toEqual(usersInitialState);
@@ -142,8 +144,10 @@ describe('menu, last pick-up and language', () => {
   test('pickupBookLocation stores the branch and does not call the callback', async () => {
     const { store } = await startApp(memoryStorage().storage);
     const callback = jest.fn();
-    store.dispatch(lastPickupActions.pickupBookLocation({ body: { id: 2 }, callback }));
-    expect(store.getState().lastPickup.lastPickup).toEqual({ id: 2 });
+    store.dispatch(
+      lastPickupActions.pickupBookLocation({ body: { id: 2, key: 'NTH', title: 'North' }, callback }),
+    );
+    expect(store.getState().lastPickup.lastPickup).toEqual({ id: 2, key: 'NTH', title: 'North' });
     expect(callback).not.toHaveBeenCalled();
   });
 
