@@ -235,15 +235,15 @@ export async function handleForegroundMessage(received: unknown): Promise<void> 
   // Only two known ids can say it is the same message.
   if (
     lastOpenedMessage?.messageId &&
-    message?.messageId &&
+    message.messageId &&
     lastOpenedMessage.messageId === message.messageId
   ) {
     return;
   }
 
-  let shown: Presented[] = [];
+  let shown: PresentedNotification[] = [];
   try {
-    shown = await RemoteMessages.getPresentedNotifications();
+    shown = await notifications.getPresentedNotifications();
   } catch (error) {
     Log.warn('presented notifications unavailable', error);
   }
