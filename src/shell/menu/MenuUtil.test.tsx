@@ -13,7 +13,7 @@ import { TokenManager } from '../../core/storage/TokenManager';
 import { menuActions } from '../../core/store/menu';
 import { pushActions } from '../../core/store/push';
 import { store } from '../../core/store/store';
-import { type FakeApi, startFakeApi } from '../testing/fakeApi';
+import { type RecordingServer, startRecordingServer } from '../../core/store/testing/recordingServer';
 import type { MenuItem } from './MenuItem';
 import { MenuType, type MenuTypeName } from './MenuType';
 import { MenuUtil } from './MenuUtil';
@@ -22,19 +22,19 @@ type Target = { navigate: [string, object?] } | { openURL: () => string } | { op
 /** none: no check; token: a stored login token; profile: the profile must read. */
 type Login = 'none' | 'token' | 'profile';
 
-let api: FakeApi;
+let api: RecordingServer;
 let navigate: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 let openLink: jest.SpyInstance;
 
 beforeAll(async () => {
-  api = await startFakeApi();
+  api = await startRecordingServer();
   HttpClient.setRequestHost(api.host);
 });
 afterAll(() => api.close());
 
 beforeEach(async () => {
-  api.reset();
+  api.clear();
   alertFake.reset();
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => true);
   openURL = jest.spyOn(NavigationService, 'openURL').mockImplementation(() => true);
@@ -161,12 +161,18 @@ describe.each(catalogue)('%s', (_name, list, id, label, target, login) => {
   if (login === 'profile') {
     test('a profile that does not read: its message, then the sign-in screen', async () => {
       await signIn();
-      api.reply('/api/symphony/account/info', { code: 500100, message: 'Card suspended' });
+      api.respond('/api/symphony/account/info', () => ({
+        code: 500100,
+        message: 'Card suspended',
+        data: {},
+      }));
       entry(list(), id).onPress?.();
       await until(reached);
       expect(navigate).toHaveBeenLastCalledWith('Login');
       expect(alertFake.open().map((a) => a.title)).toEqual(['Card suspended']);
-      expect(api.paths()).toEqual(expect.arrayContaining(['/api/fee/list', '/api/symphony/account/info']));
+      expect(api.requests.map((r) => r.pathname)).toEqual(
+        expect.arrayContaining(['/api/fee/list', '/api/symphony/account/info']),
+      );
     });
   }
 });
