@@ -342,21 +342,23 @@ class RootNavigatorHostView extends React.Component<HostProps> {
     if (Platform.OS === 'android') {
       PermissionsAndroid.request('android.permission.POST_NOTIFICATIONS' as never).catch(() => undefined);
     }
-    NotificationHandler.attachNotification(onNotif);
-    this.unsubscribers.push(() => NotificationHandler.attachNotification(undefined));
+    this.unsubscribers.push(NotificationHandler.attachNotification(onNotif));
     this.unsubscribers.push(
-      push.onNotificationOpenedApp((message) => {
-        routeNotification(message);
-        if (Platform.OS === 'android')
+      push.onNotificationOpenedApp((received) => {
+        const message = normalizePushMessage(received);
+        routeOnce(message);
+        if (Platform.OS === 'android') {
           void KeyValueStore.storeKeyValue(OPEN_NEWS_KEY, String(message.messageId));
+        }
       }),
     );
     void this.routeInitialMessage();
     this.unsubscribers.push(push.onMessage((message) => void handleForegroundMessage(message)));
-    RemoteMessages.getFcmToken({
+    const tokenRead = RemoteMessages.getFcmToken({
       successBlock: (token: string) => void uploadPushToken(token),
       failedBlock: () => void RemoteMessages.registerAppWithFCM(),
     });
+    this.unsubscribers.push(() => tokenRead.cancel());
   }
 
   componentWillUnmount() {

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Image } from 'react-native';
 
 import { AppConfig, EmitCode } from '../../core/config/AppConfig';
 import { AppEventEmitter } from '../../core/events/AppEventEmitter';
@@ -33,8 +34,8 @@ afterEach(() => jest.restoreAllMocks());
 const section = () => screen.getByTestId(`drawer-section-${I18n.ServiceGuide}`);
 const arrowOf = (node: ReturnType<typeof section>) =>
   within(node)
-    .UNSAFE_getAllByType(require('react-native').Image)
-    .map((img: { props: { source: unknown } }) => img.props.source)
+    .UNSAFE_getAllByType(Image)
+    .map((img) => img.props.source)
     .at(-1);
 
 test('lists the drawer rows in order, the service guide collapsed', () => {
@@ -72,6 +73,8 @@ test('a section header opens and closes its rows', () => {
   }
   expect(screen.getByText('Apply/ Renew Library Card')).toBeTruthy();
   expect(arrowOf(section())).toBe(Images.icons.up);
+  fireEvent.press(screen.getByText('Service Guide'));
+  expect(arrowOf(section())).toBe(Images.icons.drop);
   expect(toggle).not.toHaveBeenCalled();
 });
 
@@ -103,7 +106,9 @@ test('a menu refresh updates the news pill and the developer row, keeping the se
 });
 
 test('unmounting removes the menu subscription', () => {
+  const before = AppEventEmitter.listenerCount(EmitCode.REFRESH_MENU);
   const { unmount } = render(<DrawerBar />);
+  expect(AppEventEmitter.listenerCount(EmitCode.REFRESH_MENU)).toBe(before + 1);
   unmount();
-  expect(() => AppEventEmitter.emit(EmitCode.REFRESH_MENU)).not.toThrow();
+  expect(AppEventEmitter.listenerCount(EmitCode.REFRESH_MENU)).toBe(before);
 });

@@ -111,12 +111,12 @@ export class DrawerBar extends React.Component<object, State> {
           <Accordion
             sections={this.state.menu}
             activeSections={this.state.activeSections}
-            keyExtractor={(row: MenuItem, index: number) => `${String(row.id ?? row.label)}-${index}`}
             renderHeader={this.renderHeader}
             renderContent={this.renderContent}
             onChange={this.onChange}
             underlayColor={DRAWER_UNDERLAY}
             expandMultiple
+            renderChildrenCollapsed={false}
           />
         </ScrollView>
         <View style={styles.edge} />

@@ -39,7 +39,7 @@ beforeEach(async () => {
   navigate = jest.spyOn(NavigationService, 'navigate').mockImplementation(() => true);
   openURL = jest.spyOn(NavigationService, 'openURL').mockImplementation(() => true);
   openLink = jest.spyOn(LinkUtil, 'openLink').mockResolvedValue(true);
-  jest.spyOn(ToolsPushQueue, 'setToolPushQueue').mockImplementation(() => undefined);
+  jest.spyOn(ToolsPushQueue, 'setToolPushQueue').mockResolvedValue(undefined);
   await TokenManager.clearStore();
   store.dispatch(menuActions.updateMenu([]));
   store.dispatch(pushActions.setBadgeNotification(['LIBRARY_NEWS', 'LIBRARY_EVENT'], true, {}));
