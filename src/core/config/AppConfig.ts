@@ -1,5 +1,5 @@
 // Minimal.
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { settings } from './settings';
 
@@ -15,6 +15,19 @@ export const EmitCode = {
 } as const;
 export type EmitCodeName = (typeof EmitCode)[keyof typeof EmitCode];
 
+export const NotificationType = {
+  OVERDUE_NOTICE: 'OVERDUE_NOTICE',
+  EXPEDITING_NOTICE: 'EXPEDITING_NOTICE',
+  LIBRARY_NEWS: 'LIBRARY_NEWS',
+  MESSAGE_NOTICE: 'MESSAGE_NOTICE',
+  LIBRARY_EVENT: 'LIBRARY_EVENT',
+  IMPORTANT_NOTICE: 'IMPORTANT_NOTICE',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType];
+
+const windowSize = Dimensions.get('window');
+
 let staging = false;
 let developer = false;
 
@@ -28,6 +41,12 @@ export const AppConfig = {
     developer = flag;
   },
   EmitCode,
+  NotificationType,
+  Dimension: {
+    ScreenWidth: (k = 1): number => windowSize.width * k,
+    ScreenHeight: (k = 1): number => windowSize.height * k,
+    ScreenImageHeight: (h: number): number => (h * windowSize.width) / 750,
+  },
   getDeviceType: (): string => (Platform.OS === 'android' ? 'android' : 'iPhoneUnknown'),
   API: {
     getAPIHost: (): string => (staging ? settings.apiHostStaging : settings.apiHostProd),
