@@ -1,12 +1,17 @@
 import { alertFake } from '@platform/alert/memory';
 import { notificationsFake } from '@platform/notifications/memory';
 import { pushFake } from '@platform/push/memory';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
 
 import { EmitCode, NotificationType as T } from '../core/config/AppConfig';
 import { AppEventEmitter } from '../core/events/AppEventEmitter';
 import { HttpClient } from '../core/http/HttpClient';
 import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
+import { settingPushInfo } from '../core/push/PushUtil';
+import { KeyValueStore } from '../core/storage/KeyValueStore';
 import { TokenManager } from '../core/storage/TokenManager';
 import { pushActions } from '../core/store/push';
 import { store } from '../core/store/store';
@@ -17,6 +22,7 @@ import {
   handleForegroundMessage,
   onNotif,
   resetRootHostState,
+  RootNavigatorHost,
   routeNotification,
 } from './RootNavigatorHost';
 
@@ -338,5 +344,72 @@ describe('a message arriving in the foreground', () => {
     await expect(handleForegroundMessage(incoming)).resolves.toBeUndefined();
     expect(notificationsFake.posted).toHaveLength(1);
     expect(badges().overdueCount ?? 0).toBe(counted);
+  });
+});
+
+describe('the mounted host', () => {
+  const waitFor = async (done: () => boolean) => {
+    for (let i = 0; i < 200 && !done(); i += 1) await act(() => new Promise((r) => setTimeout(r, 10)));
+  };
+  const mount = () =>
+    render(
+      <Provider store={store}>
+        <RootNavigatorHost />
+      </Provider>,
+    );
+
+  beforeEach(() => {
+    jest.useRealTimers();
+    pushFake.reset();
+  });
+
+  test('signed in: topics, the push token sent, opened messages routed once, listeners gone on unmount', async () => {
+    await signIn();
+    pushFake.setInitialMessage({
+      messageId: 'init-1',
+      data: { type: T.LIBRARY_EVENT, webUrl: 'https://x/init' },
+    });
+    const view = mount();
+    await waitFor(() => paths().includes('/api/symphony/account/update_firebase_token'));
+
+    const upload = api.requests.find((r) => r.pathname === '/api/symphony/account/update_firebase_token');
+    expect(upload?.body).toEqual({ deviceToken: 'memory-device-token', device: 'ios' });
+    expect(await KeyValueStore.getKeyValue('fcmToken')).toBe('memory-device-token');
+    expect(pushFake.topics).toEqual(
+      expect.arrayContaining(['prod', store.getState().language.language, ...Object.keys(settingPushInfo)]),
+    );
+    expect(openURL).toHaveBeenCalledWith('https://x/init');
+
+    const background = { messageId: 'bg-1', data: { type: T.LIBRARY_NEWS, webUrl: 'https://x/bg' } };
+    act(() => pushFake.openFromBackground(background));
+    act(() => pushFake.openFromBackground(background));
+    expect(openURL.mock.calls.filter(([url]) => url === 'https://x/bg')).toHaveLength(1);
+
+    await act(async () =>
+      pushFake.deliverForeground({ messageId: 'fg-1', notification: { title: 'Hi' }, data: {} }),
+    );
+    await waitFor(() => notificationsFake.posted.length > 0);
+    expect(notificationsFake.posted.map((n) => n.title)).toEqual(['Hi']);
+
+    view.unmount();
+    expect(pushFake.foregroundListenerCount).toBe(0);
+  });
+
+  test('signed out: the setting topics are dropped and the token is kept, not sent', async () => {
+    mount();
+    await waitFor(() => pushFake.calls.some((c) => c.op === 'unsubscribe'));
+    expect(pushFake.topics).not.toEqual(expect.arrayContaining(['newsNotify']));
+    expect(pushFake.calls.filter((c) => c.op === 'unsubscribe').map((c) => c.topic)).toEqual(
+      expect.arrayContaining(Object.keys(settingPushInfo)),
+    );
+    for (
+      let i = 0;
+      i < 100 && (await KeyValueStore.getKeyValue('fcmToken')) !== 'memory-device-token';
+      i += 1
+    ) {
+      await act(() => new Promise((r) => setTimeout(r, 10)));
+    }
+    expect(await KeyValueStore.getKeyValue('fcmToken')).toBe('memory-device-token');
+    expect(paths()).not.toContain('/api/symphony/account/update_firebase_token');
   });
 });

@@ -18,6 +18,11 @@ interface State {
   activeSections: number[];
 }
 
+// The apply-for-a-card page is listed unless the configuration turns it off.
+const showApplyReader = () => (AppConfig as { isApplyReaderShow?: boolean }).isApplyReaderShow !== false;
+// Sub-rows exist only while their section is open (hidden rows must not take focus or presses).
+const collapsedChildren = { renderChildrenCollapsed: false } as object;
+
 const isSection = (row: MenuItem) => (row.data?.length ?? 0) > 0;
 const rowTestId = (row: MenuItem) => `drawer-row-${row.id ?? row.label}`;
 
@@ -76,7 +81,7 @@ export class DrawerBar extends React.Component<object, State> {
   private renderContent = (row: MenuItem) => {
     if (!isSection(row)) return <View />;
     const entries = (row.data ?? []).filter(
-      (entry) => entry.id !== MenuType.ApplyReader || AppConfig.isApplyReaderShow,
+      (entry) => entry.id !== MenuType.ApplyReader || showApplyReader(),
     );
     return (
       <View>
@@ -116,7 +121,7 @@ export class DrawerBar extends React.Component<object, State> {
             onChange={this.onChange}
             underlayColor={DRAWER_UNDERLAY}
             expandMultiple
-            renderChildrenCollapsed={false}
+            {...collapsedChildren}
           />
         </ScrollView>
         <View style={styles.edge} />
