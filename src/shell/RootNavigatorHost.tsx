@@ -322,9 +322,40 @@ export function prepareRootHost(): void {
   ]);
 }
 
+let navigatorRef: NavigationContainerRef<ParamListBase> | null = null;
 const attachNavigator = (ref: NavigationContainerRef<ParamListBase> | null) => {
+  navigatorRef = ref;
   if (ref) NavigationService.setTopLevelNavigator(ref);
 };
+
+// The name of the route on screen, kept for the marker below.
+let currentRouteName = '';
+const routeListeners = new Set<() => void>();
+const onNavigationStateChange = () => {
+  const name = navigatorRef?.getCurrentRoute()?.name ?? '';
+  if (name === currentRouteName) return;
+  currentRouteName = name;
+  routeListeners.forEach((listener) => listener());
+};
+const subscribeRoute = (listener: () => void) => {
+  routeListeners.add(listener);
+  return () => {
+    routeListeners.delete(listener);
+  };
+};
+
+/** An empty view that carries the current route's name (`data-route` in a browser), for tests and debugging. */
+function CurrentRouteMarker() {
+  const route = React.useSyncExternalStore(subscribeRoute, () => currentRouteName);
+  return (
+    <View
+      testID="current-route"
+      pointerEvents="none"
+      style={styles.marker}
+      {...({ dataSet: { route } } as object)}
+    />
+  );
+}
 
 interface HostProps {
   language?: { language?: string };
@@ -399,9 +430,15 @@ class RootNavigatorHostView extends React.Component<HostProps> {
     const controller = mu.rootController;
     return (
       <View style={styles.container}>
-        <NavigationContainer ref={attachNavigator} documentTitle={{ enabled: false }}>
+        <NavigationContainer
+          ref={attachNavigator}
+          documentTitle={{ enabled: false }}
+          onReady={onNavigationStateChange}
+          onStateChange={onNavigationStateChange}
+        >
           <AppNavigator />
         </NavigationContainer>
+        <CurrentRouteMarker />
         <PickerHost />
         {controller ? <LoadingModal c={controller} backgroundColor={mu.color.c_black_a02} /> : null}
       </View>
@@ -418,4 +455,7 @@ export function resetRootHostState(): void {
   prepared = false;
 }
 
-const styles = StyleSheet.create({ container: { flex: 1 } });
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  marker: { position: 'absolute', width: 0, height: 0 },
+});
