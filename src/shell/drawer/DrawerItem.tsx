@@ -51,8 +51,8 @@ export function DrawerRow({
 }) {
   return (
     <View style={styles.row}>
-      <View style={styles.iconBox}>
-        {icon ? <Image source={icon} style={[styles.icon, iconStyle]} resizeMode="contain" /> : null}
+      <View style={[styles.iconBox, iconStyle as StyleProp<ViewStyle>]}>
+        {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
       </View>
       <Text style={[styles.label, labelStyle]}>{label}</Text>
       {customView ? customView() : null}
