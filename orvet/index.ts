@@ -1,0 +1,2 @@
+// Minimal.
+export { RootOverlayHost } from './modal/RootOverlay';

@@ -1,0 +1,9 @@
+// Minimal.
+class Handler {
+  configured = false;
+  configure(): void {
+    this.configured = true;
+  }
+}
+
+export const NotificationHandler = new Handler();

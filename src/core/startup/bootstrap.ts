@@ -1,0 +1,74 @@
+// The imports below load in the start-up order: notification handler, strings, mu (whose configuration decides
+// the environment and the staging flag), the legacy client, the store (which starts restoring), the root host.
+import { NotificationHandler } from '../push/NotificationHandler';
+import { I18n } from '../i18n/I18n';
+import { Mu } from '../mu';
+import { HttpClient } from '../http/HttpClient';
+import { storePersistence } from '../store/store';
+import { Root } from './Root';
+import { AppConfig } from '../config/AppConfig';
+import { RemoteMessages } from '../push/RemoteMessages';
+import {
+  createChannel,
+  dismissPresentedNotification,
+  getPresentedNotifications,
+} from '@platform/notifications';
+import { AppRegistry, Platform } from 'react-native';
+
+import { createBackgroundPushHandler } from './backgroundPushHandler';
+import { startupLog } from './startupLog';
+
+/** The app's name with the platform; the root component is registered under it. */
+export const APP_NAME = 'app';
+
+/** Every local notification of the app is posted on this channel. */
+export const ANDROID_CHANNEL = {
+  id: 'Android',
+  name: 'Custom Notification',
+  sound: 'default',
+  importance: 4,
+  vibrate: true,
+} as const;
+
+export const backgroundPushHandler = createBackgroundPushHandler({
+  post: (n) => RemoteMessages.setLocalNotification(n),
+  listShown: () => getPresentedNotifications(),
+  remove: (n) => dismissPresentedNotification(n),
+});
+
+let started = false;
+
+/**
+ * The start-up sequence, run once by the entry module before any view exists. Each step is recorded, so the
+ * order that the rest of the app relies on (the staging flag before the legacy client's host, `mu` before the
+ * first screen) can be checked.
+ */
+export function bootstrap(): readonly string[] {
+  if (started) return startupLog.steps();
+  started = true;
+  const step = startupLog.record;
+
+  NotificationHandler.configure();
+  step('NotificationHandler');
+  step(`I18n:${I18n.getLanguage()}`);
+  step(`mu:${Mu.instance().constant.environment}`);
+  step('HttpClient');
+  step(storePersistence ? 'store' : 'store:missing');
+  step('RootNavigatorHost');
+
+  HttpClient.setRequestHost(AppConfig.API.getAPIHost());
+  HttpClient.setRequestTimout(AppConfig.API.TIMEOUT);
+  step('HttpClient.setRequestHost');
+
+  createChannel(ANDROID_CHANNEL).catch(() => undefined);
+  step('notificationChannel');
+  RemoteMessages.setBackgroundMessageHandler(backgroundPushHandler);
+  step('backgroundMessageHandler');
+
+  AppRegistry.registerComponent(APP_NAME, () => Root);
+  step('registerComponent');
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  }
+  return startupLog.steps();
+}

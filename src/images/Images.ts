@@ -1,0 +1,6 @@
+// Minimal.
+export const Images = {
+  icons: {
+    overpage: require('./icons/overpage.png'),
+  },
+};

@@ -1,0 +1,17 @@
+// Minimal.
+import { alertStack, type OpenAlert } from './alertStack';
+
+export * from './index.web';
+
+export const alertFake = {
+  open: (): readonly OpenAlert[] => alertStack.snapshot(),
+  press(index: number): void {
+    const top = alertStack.snapshot().at(-1);
+    if (top) alertStack.press(top.id, index);
+  },
+  dismiss(): void {
+    const top = alertStack.snapshot().at(-1);
+    if (top) alertStack.dismiss(top.id);
+  },
+  reset: (): void => alertStack.clear(),
+};

@@ -1,0 +1,5 @@
+// Minimal.
+import { shown } from './index.web';
+
+export * from './index.web';
+export const toastFake = { shown };
