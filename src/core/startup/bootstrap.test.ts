@@ -7,6 +7,8 @@ import { json, startTestServer } from '../http/startTestServer';
  */
 function coldStart(extra: Record<string, string>) {
   let result!: ReturnType<typeof run>;
+  // A fresh load of the Expo modules puts their fetch stub back in place; the setup's real one is kept.
+  const realFetch = globalThis.fetch;
   const run = () => {
     jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
     const { AppRegistry } = require('react-native') as typeof import('react-native');
@@ -27,6 +29,7 @@ function coldStart(extra: Record<string, string>) {
     const steps = entry.bootstrap();
     const again = entry.bootstrap();
     const { App } = require('../../App') as typeof import('../../App');
+    globalThis.fetch = realFetch;
     const app = new App({});
     return {
       steps,
@@ -68,6 +71,7 @@ test.each([
   async (buildType, environment, used, unused) => {
     const start = coldStart({ buildType, apiHostProd: prod.origin, apiHostStaging: staging.origin });
     expect(start.steps).toEqual([
+      'SplashScreen.preventAutoHide',
       'NotificationHandler',
       expect.stringMatching(/^I18n:/),
       `mu:${environment}`,

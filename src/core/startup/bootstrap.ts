@@ -13,6 +13,7 @@ import {
   dismissPresentedNotification,
   getPresentedNotifications,
 } from '@platform/notifications';
+import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry, Platform } from 'react-native';
 
 import { createBackgroundPushHandler } from './backgroundPushHandler';
@@ -48,6 +49,9 @@ export function bootstrap(): readonly string[] {
   started = true;
   const step = startupLog.record;
 
+  // The splash screen stays until the root host mounts and hides it; the start image shows under it meanwhile.
+  if (Platform.OS !== 'web') SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  step('SplashScreen.preventAutoHide');
   NotificationHandler.configure();
   step('NotificationHandler');
   step(`I18n:${I18n.getLanguage()}`);
