@@ -5,7 +5,7 @@ import { openURL } from '@platform/linking';
 import { ToastHost } from '@platform/toast';
 import { startUpdateService } from '@platform/updates';
 import type { UpdateOptions } from '@platform/updates/types';
-import { RootOverlayHost } from 'orvet';
+import { RootOverlayHost } from 'orvet/modal/RootOverlay';
 import { Component } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { Provider } from 'react-redux';

@@ -15,6 +15,7 @@ export const EmitCode = {
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare -- the type of the values, under the same name
 export type EmitCode = (typeof EmitCode)[keyof typeof EmitCode];
+export type EmitCodeName = EmitCode;
 
 /** Push kinds: the `type` of a push message's data (value = name). */
 export const NotificationType = {

@@ -1,6 +1,7 @@
 import { getAppInfo } from '@platform/buildinfo';
 import { Platform } from 'react-native';
 
+import { ApiServer } from '../http/ApiServer';
 import { AppConfig } from './AppConfig';
 import { settings } from './settings';
 
@@ -54,7 +55,7 @@ export class AppConstant {
 
   /** The API base URL of the environment fixed at construction, ending in "/". */
   get baseUrl(): string {
-    return (this.isStaging() ? settings.apiHostStaging : settings.apiHostProd) + '/';
+    return this.isStaging() ? ApiServer.BASE_URL.STAGING : ApiServer.BASE_URL.PROD;
   }
 
   /** The base URL of the second client. */

@@ -35,7 +35,7 @@ afterAll(async () => {
   await other.close();
 });
 
-let cleaned: (string | undefined)[];
+let cleaned: (string | null | undefined)[];
 let order: string[];
 
 beforeEach(() => {
@@ -45,7 +45,7 @@ beforeEach(() => {
   HttpClient.setJWTToken('old-token');
   cleaned = [];
   order = [];
-  jest.spyOn(TokenManager, 'cleanToken').mockImplementation(async (token?: string) => {
+  jest.spyOn(TokenManager, 'cleanToken').mockImplementation(async (token?: string | null) => {
     await new Promise((r) => setTimeout(r, 20));
     cleaned.push(token);
     order.push('cleanToken');

@@ -59,5 +59,5 @@ function run(request: FetchRequest, timed: boolean): FetchThunk {
 
 export const fetchData = (request: FetchRequest): FetchThunk => run(request, false);
 
-export const fetchDataWithTimeout = (request: FetchRequest & { successKey: string }): FetchThunk =>
-  run(request, true);
+/** The same with the request's own time-out; its callers always give a `successKey`. */
+export const fetchDataWithTimeout = (request: FetchRequest): FetchThunk => run(request, true);

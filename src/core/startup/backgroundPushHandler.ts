@@ -1,14 +1,9 @@
-import type { LocalNotification, PresentedNotification } from '@platform/notifications/types';
+import type { PresentedNotification } from '@platform/notifications/types';
 
-/** The fields of a push message that the handler reads. */
-export interface BackgroundMessage {
-  messageId?: string;
-  notification?: { title?: string | null; body?: string | null } | null;
-  data?: Record<string, unknown> | null;
-}
+import type { LocalNotification, PushMessage } from '../push/PushMessage';
 
 export interface BackgroundPushDeps {
-  post(notification: LocalNotification): Promise<void>;
+  post(notification: LocalNotification): Promise<unknown>;
   listShown(): Promise<PresentedNotification[]>;
   remove(notification: PresentedNotification): Promise<void>;
 }
@@ -26,7 +21,7 @@ export function isSystemCopy(n: PresentedNotification): boolean {
  * notification (whose tap the root host routes), then, after a timer, removes the system's copies.
  */
 export function createBackgroundPushHandler(deps: BackgroundPushDeps) {
-  return async (message: BackgroundMessage): Promise<void> => {
+  return async (message: PushMessage): Promise<void> => {
     const notification = message?.notification;
     // A data-only message has no copy in the tray and nothing to show; only the clean-up runs.
     if (notification) {
@@ -34,7 +29,7 @@ export function createBackgroundPushHandler(deps: BackgroundPushDeps) {
         await deps.post({
           title: notification.title ?? '',
           message: notification.body ?? '',
-          userInfo: message.data ?? {},
+          userInfo: message.data && typeof message.data === 'object' ? message.data : {},
           id: message.messageId,
         });
       } catch {

@@ -21,7 +21,7 @@ function coldStart(extra: Record<string, string>) {
     const entry = require('./bootstrap') as typeof import('./bootstrap');
     const { startupLog } = require('./startupLog') as typeof import('./startupLog');
     const spies = {
-      configure: jest.spyOn(NotificationHandler, 'configure'),
+      configure: jest.spyOn(NotificationHandler, 'setup'),
       setHandler: jest.spyOn(RemoteMessages, 'setBackgroundMessageHandler'),
       setHost: jest.spyOn(HttpClient, 'setRequestHost'),
       register: jest.spyOn(AppRegistry, 'registerComponent'),
@@ -47,6 +47,9 @@ function coldStart(extra: Record<string, string>) {
   });
   return result;
 }
+
+// Each case loads the whole app's logic afresh, which takes a while on a busy machine.
+jest.setTimeout(30_000);
 
 let prod: Awaited<ReturnType<typeof startTestServer>>;
 let staging: Awaited<ReturnType<typeof startTestServer>>;

@@ -7,12 +7,8 @@ import { HttpClient } from '../http/HttpClient';
 import { storePersistence } from '../store/store';
 import { Root } from './Root';
 import { AppConfig } from '../config/AppConfig';
-import { RemoteMessages } from '../push/RemoteMessages';
-import {
-  createChannel,
-  dismissPresentedNotification,
-  getPresentedNotifications,
-} from '@platform/notifications';
+import { NOTIFICATION_CHANNEL, RemoteMessages } from '../push/RemoteMessages';
+import { notifications } from '@platform/notifications';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry, Platform } from 'react-native';
 
@@ -22,19 +18,10 @@ import { startupLog } from './startupLog';
 /** The app's name with the platform; the root component is registered under it. */
 export const APP_NAME = 'app';
 
-/** Every local notification of the app is posted on this channel. */
-export const ANDROID_CHANNEL = {
-  id: 'Android',
-  name: 'Custom Notification',
-  sound: 'default',
-  importance: 4,
-  vibrate: true,
-} as const;
-
 export const backgroundPushHandler = createBackgroundPushHandler({
   post: (n) => RemoteMessages.setLocalNotification(n),
-  listShown: () => getPresentedNotifications(),
-  remove: (n) => dismissPresentedNotification(n),
+  listShown: () => notifications.getPresentedNotifications(),
+  remove: (n) => notifications.removeNotification(n.identifier, n.tag),
 });
 
 let started = false;
@@ -52,7 +39,7 @@ export function bootstrap(): readonly string[] {
   // The splash screen stays until the root host mounts and hides it; the start image shows under it meanwhile.
   if (Platform.OS !== 'web') SplashScreen.preventAutoHideAsync().catch(() => undefined);
   step('SplashScreen.preventAutoHide');
-  NotificationHandler.configure();
+  NotificationHandler.setup();
   step('NotificationHandler');
   step(`I18n:${I18n.getLanguage()}`);
   step(`mu:${Mu.instance().constant.environment}`);
@@ -64,7 +51,8 @@ export function bootstrap(): readonly string[] {
   HttpClient.setRequestTimout(AppConfig.API.TIMEOUT);
   step('HttpClient.setRequestHost');
 
-  createChannel(ANDROID_CHANNEL).catch(() => undefined);
+  // Every local notification of the app is posted on this channel ("Android", high importance).
+  notifications.createChannel(NOTIFICATION_CHANNEL).catch(() => undefined);
   step('notificationChannel');
   RemoteMessages.setBackgroundMessageHandler(backgroundPushHandler);
   step('backgroundMessageHandler');

@@ -1,4 +1,3 @@
-// Minimal.
 import { Alert } from 'react-native';
 
 import type { AlertAdapter } from './types';
@@ -9,6 +8,14 @@ export const showNativeAlert: AlertAdapter['showNativeAlert'] = ({
   buttons,
   cancelable,
   onDismiss,
-}) => Alert.alert(title, message, buttons, { cancelable, onDismiss });
+}) => {
+  Alert.alert(
+    title,
+    message,
+    buttons.map((b) => ({ text: b.text, style: b.style, onPress: b.onPress })),
+    { cancelable, onDismiss },
+  );
+};
 
+// The system draws its own alerts.
 export const AlertHost: AlertAdapter['AlertHost'] = () => null;

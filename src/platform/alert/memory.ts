@@ -1,8 +1,8 @@
-// Minimal.
 import { alertStack, type OpenAlert } from './alertStack';
 
 export * from './index.web';
 
+/** Test controls over the open dialogs; `press` and `dismiss` act on the newest one. */
 export const alertFake = {
   open: (): readonly OpenAlert[] => alertStack.snapshot(),
   press(index: number): void {

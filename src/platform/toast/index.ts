@@ -1,2 +1,2 @@
-// For the type checker only; Metro picks index.native.tsx or index.web.tsx.
+// For the type checker only; Metro picks index.native.ts or index.web.ts.
 export * from './index.web';

@@ -1,0 +1,13 @@
+export { BaseComponent } from './BaseComponent';
+export type { ControlledScreenProps } from './BaseComponent';
+export { BaseController } from './BaseController';
+export type { ControllerClass, ControllerNavigation } from './BaseController';
+export { LoadingController } from './LoadingController';
+export { cMap, getController, removeController } from './cMap';
+export { LoadingModal } from '../modal/LoadingModal';
+export type { LoadingModalProps } from '../modal/LoadingModal';
+export { RootModal, RootModalController } from '../modal/RootModal';
+export type { RootModalProps } from '../modal/RootModal';
+export { RootOverlay, RootOverlayHost } from '../modal/RootOverlay';
+export { ScaledImage, ScaledImageController, ScaledType } from '../ui/ScaledImage';
+export type { ScaledImageProps } from '../ui/ScaledImage';

@@ -1,0 +1,2 @@
+export { BaseStorage } from './BaseStorage';
+export { MMKVUtils } from './MMKVUtils';

@@ -1,0 +1,2 @@
+/** Empty base of the app-wide helper objects. */
+export class BaseUtil {}

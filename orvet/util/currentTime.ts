@@ -1,0 +1,4 @@
+/** Now, in milliseconds since the epoch. */
+export function currentTime(): number {
+  return Date.now();
+}

@@ -1,0 +1,1 @@
+export { ProfileModelUtil } from '../profile/ProfileModelUtil';

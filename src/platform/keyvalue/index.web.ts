@@ -1,0 +1,4 @@
+// AsyncStorage's browser build keeps the values in localStorage.
+export * from './index.native';
+
+export type * from './types';
