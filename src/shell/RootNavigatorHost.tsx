@@ -429,7 +429,7 @@ class RootNavigatorHostView extends React.Component<HostProps> {
   render() {
     const controller = mu.rootController;
     return (
-      <View style={styles.container}>
+      <View style={styles.container} testID="first-screen">
         <NavigationContainer
           ref={attachNavigator}
           documentTitle={{ enabled: false }}
