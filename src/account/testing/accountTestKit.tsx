@@ -1,33 +1,22 @@
 import { AlertHost } from '@platform/alert';
 import { alertFake } from '@platform/alert/memory';
-import { bindActionCreators, type Dispatch } from '@reduxjs/toolkit';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import type { FastifyInstance } from 'fastify';
 import React from 'react';
-import { Provider, shallowEqual, useSelector } from 'react-redux';
+import { Provider } from 'react-redux';
 
 import { buildServer } from '../../../server/app';
-import { settings } from '../../core/config/settings';
+import { AppConfig } from '../../core/config/AppConfig';
 import { HttpClient } from '../../core/http/HttpClient';
 import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { AccountInfo } from '../../core/profile/AccountInfo';
 import { TokenManager } from '../../core/storage/TokenManager';
-import { collectActions } from '../../core/store/collect';
-import { commonActions } from '../../core/store/common';
-import { informationActions } from '../../core/store/information';
-import { langActions } from '../../core/store/language';
-import { lastPickupActions } from '../../core/store/lastPickup';
-import { libraryActions } from '../../core/store/library';
-import { loginActions } from '../../core/store/login';
-import { menuActions } from '../../core/store/menu';
 import { resetPatronScopeForTests } from '../../core/store/patronScope';
-import { paymentActions } from '../../core/store/payment';
-import { pushActions } from '../../core/store/push';
-import { store, type RootState } from '../../core/store/store';
-import { symphonyActions } from '../../core/store/symphony';
+import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
+import { withStore } from '../../shell/wrappers/withStore';
 
 // Screen tests of the account: the real store and creators against the local API server on 127.0.0.1.
 
@@ -53,8 +42,8 @@ export async function startAccountServer(): Promise<AccountServer> {
   const app = await buildServer({ dataDir: ':memory:', enableTestEndpoints: true });
   const host = await app.listen({ port: 0, host: '127.0.0.1' });
   HttpClient.setRequestHost(host);
-  settings.apiHostProd = host;
-  settings.apiHostStaging = host;
+  // Pictures (photos, the card's barcode) come from the API host.
+  jest.spyOn(AppConfig.API, 'getAPIHost').mockReturnValue(host);
   I18n.setLanguage('en');
   mu.appInit();
 
@@ -170,54 +159,6 @@ export function fakeNavigation() {
 
 // ---- screen inputs
 
-function storeValues(state: RootState) {
-  return {
-    push: state.push,
-    historyNoticeList: state.users.historyNoticeList,
-    pickupLocation: state.library.pickupLocation,
-    lastPickup: state.lastPickup,
-    library: state.library,
-    locations: state.library.locations,
-    profile: state.users.profile,
-    headerBanner: state.common.headerBanner,
-    footerBanner: state.common.footerBanner,
-    recommandedReadingList: state.common.recommandedReadingList,
-    searchResult: state.common.searchResult,
-    information: state.information,
-    symphony: state.symphony,
-    pushSetting: state.push.pushSetting,
-    unreadNotice: state.users.unreadNotice,
-    borrowHistory: state.users.borrowHistory,
-    paymentHistory: state.users.paymentHistoryList,
-    transitionInfo: state.users.transitionInfo,
-    entranceBorrowCountData: state.users.entranceBorrowCountData,
-    entranceBorrowSeniorData: state.users.entranceBorrowSeniorData,
-    collectList: state.collect.collectList,
-    collectBookList: state.collect.collectBookList,
-  };
-}
-
-const groups = {
-  lastPickupActions,
-  menuActions,
-  langActions,
-  pushActions,
-  usersActions,
-  libraryActions,
-  loginActions,
-  commonActions,
-  symphonyActions,
-  informationActions,
-  paymentActions,
-  collectActions,
-};
-
-function boundGroups(dispatch: Dispatch) {
-  return Object.fromEntries(
-    Object.entries(groups).map(([name, group]) => [name, bindActionCreators(group as any, dispatch)]),
-  );
-}
-
 export interface LoadingLog {
   starts: number;
   ends: number;
@@ -228,13 +169,10 @@ export interface RenderedScreen extends RenderResult {
   loading: LoadingLog;
 }
 
-function values(state: RootState) {
-  return storeValues(state);
-}
-
 /**
- * Draws a screen with the inputs the navigator and the two wrappers give it: the store values (re-read on
- * every store change), the bound creator groups and recorded loading calls.
+ * Draws a screen as the navigator offers it, bound to the store by the app's own `withStore` (the 22 store
+ * values, re-read on every store change, and the 12 creator groups), with recorded loading calls in place of
+ * the overlay.
  */
 export function renderScreen(
   Screen: React.ComponentType<any>,
@@ -242,34 +180,29 @@ export function renderScreen(
 ): RenderedScreen {
   const navigation = fakeNavigation();
   const loading: LoadingLog = { starts: 0, ends: 0 };
-  const actions = boundGroups(store.dispatch as Dispatch);
+  const route = { name: 'Test', params: options.params };
   const onLoadingStart = () => {
     loading.starts += 1;
   };
   const onLoadingEnd = () => {
     loading.ends += 1;
   };
-  const route = { name: 'Test', params: options.params };
 
-  function Bound() {
-    const mapped = useSelector(values, shallowEqual);
+  function WithRecordedLoading(props: Record<string, unknown>) {
     return (
       <Screen
-        {...mapped}
-        {...actions}
-        {...options.extra}
-        navigation={navigation}
-        route={route}
+        {...props}
         onLoadingStart={onLoadingStart}
         onLoadingEnd={onLoadingEnd}
         onLoadingAutoStartEnd={() => {}}
       />
     );
   }
+  const Bound = withStore(WithRecordedLoading);
 
   const result = render(
     <Provider store={store}>
-      <Bound />
+      <Bound {...options.extra} navigation={navigation} route={route} />
       <AlertHost />
     </Provider>,
   );

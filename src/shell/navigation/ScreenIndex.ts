@@ -1,5 +1,7 @@
 import type React from 'react';
 
+import { MyBorrowingScreen } from '../../account/MyBorrowingScreen';
+import { BorrowingResultScreen } from '../../account/BorrowingResultScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
@@ -65,7 +67,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   BookInfoScreen: pendingScreen('BookInfoScreen'),
   BookScreen: pendingScreen('BookScreen'),
   BorrowingHistoryScreen: pendingScreen('BorrowingHistoryScreen'),
-  BorrowingResultScreen: pendingScreen('BorrowingResultScreen'),
+  BorrowingResultScreen,
   BrowserScreen,
   CaptchaSubmitScreen: pendingScreen('CaptchaSubmitScreen'),
   CheckReaderCodeResultScreen: pendingScreen('CheckReaderCodeResultScreen'),
@@ -88,7 +90,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   LocationScreen: pendingScreen('LocationScreen'),
   LoginScreen: pendingScreen('LoginScreen'),
   ManageAccountsScreen: pendingScreen('ManageAccountsScreen'),
-  MyBorrowingScreen: pendingScreen('MyBorrowingScreen'),
+  MyBorrowingScreen,
   NoticeListScreen: pendingScreen('NoticeListScreen'),
   NoticeScreen: pendingScreen('NoticeScreen'),
   NotificationSettingScreen: pendingScreen('NotificationSettingScreen'),
