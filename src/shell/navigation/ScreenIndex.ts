@@ -1,7 +1,8 @@
 import type React from 'react';
 
-import { MyBorrowingScreen } from '../../account/MyBorrowingScreen';
 import { BorrowingResultScreen } from '../../account/BorrowingResultScreen';
+import { MyBorrowingScreen } from '../../account/MyBorrowingScreen';
+import { ProfileScreen } from '../../account/ProfileScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
@@ -100,7 +101,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   PaymentHistoryScreen: pendingScreen('PaymentHistoryScreen'),
   PaymentScreen: pendingScreen('PaymentScreen'),
   PortalBrowserScreen: pendingScreen('PortalBrowserScreen'),
-  ProfileScreen: pendingScreen('ProfileScreen'),
+  ProfileScreen,
   QRScanSreen: pendingScreen('QRScanSreen'),
   ReservationScreen: pendingScreen('ReservationScreen'),
   ResetPasswordScreen: pendingScreen('ResetPasswordScreen'),

@@ -1,0 +1,58 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+export interface ActionSheetProps {
+  visible: boolean;
+  title: string;
+  cancelLabel: string;
+  options: string[];
+  /** The index of the chosen option. */
+  onPress: (index: number) => void;
+  onCancel: () => void;
+}
+
+/** A list of choices sliding in from the bottom, under a title, with a cancel row. */
+export function ActionSheet({ visible, title, cancelLabel, options, onPress, onCancel }: ActionSheetProps) {
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
+      <Pressable testID="action-sheet-shade" style={styles.shade} onPress={onCancel} />
+      <View testID="action-sheet" style={styles.sheet}>
+        <Text style={styles.title}>{title}</Text>
+        {options.map((option, index) => (
+          <Pressable
+            key={option}
+            testID={`action-sheet-option-${index}`}
+            accessibilityRole="button"
+            style={styles.option}
+            onPress={() => onPress(index)}
+          >
+            <Text style={styles.optionText}>{option}</Text>
+          </Pressable>
+        ))}
+        <Pressable
+          testID="action-sheet-cancel"
+          accessibilityRole="button"
+          style={[styles.option, styles.cancel]}
+          onPress={onCancel}
+        >
+          <Text style={styles.cancelText}>{cancelLabel}</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: '#ffffff', paddingBottom: 20 },
+  title: { textAlign: 'center', color: '#999999', fontSize: 13, paddingVertical: 12 },
+  option: {
+    paddingVertical: 14,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#dddddd',
+    alignItems: 'center',
+  },
+  optionText: { fontSize: 18, color: '#007aff' },
+  cancel: { borderTopWidth: 6, borderTopColor: '#f2f2f2' },
+  cancelText: { fontSize: 18, color: '#da0101' },
+});

@@ -1,0 +1,243 @@
+import { imagePickerFake } from '@platform/imagepicker/memory';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { EmitCode } from '../core/config/AppConfig';
+import { AppEventEmitter } from '../core/events/AppEventEmitter';
+import { HttpClient } from '../core/http/HttpClient';
+import { I18n } from '../core/i18n/I18n';
+import type { AccountInfo } from '../core/profile/AccountInfo';
+import { TokenManager } from '../core/storage/TokenManager';
+import { store } from '../core/store/store';
+import { usersActions } from '../core/store/users';
+import { ProfileScreen } from './ProfileScreen';
+import { countedBills, profileTiles } from './profileTiles';
+import {
+  DEMO_CARD,
+  installRecordingNavigator,
+  navigationLog,
+  openAlerts,
+  renderScreen,
+  SECOND_CARD,
+  signIn,
+  signOutAll,
+  startAccountServer,
+  THIRD_CARD,
+  until,
+  type AccountServer,
+} from './testing/accountTestKit';
+
+// A 1 by 1 PNG.
+const PNG =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+let server: AccountServer;
+let events: string[];
+const subscriptions: { remove(): void }[] = [];
+
+beforeAll(async () => {
+  server = await startAccountServer();
+  installRecordingNavigator();
+  for (const name of [EmitCode.UPDATE_PROFILE, EmitCode.UPDATE_PHOTOS_LOAD, EmitCode.UPDATE_PHOTOS_FAIL]) {
+    subscriptions.push(AppEventEmitter.addListener(name, () => events.push(name)));
+  }
+});
+
+afterAll(async () => {
+  subscriptions.forEach((s) => s.remove());
+  await server.close();
+});
+
+beforeEach(async () => {
+  await signOutAll();
+  await server.reset();
+  navigationLog.clear();
+  imagePickerFake.reset();
+  events = [];
+});
+
+const profile = () => store.getState().users.profile as AccountInfo | null;
+
+describe('tiles', () => {
+  test.each([
+    ['in neither programme', SECOND_CARD, 9],
+    ['in the junior programme', THIRD_CARD, 10],
+    ['in both programmes', DEMO_CARD, 11],
+  ])('a patron %s sees the right number of tiles', async (_name, card, count) => {
+    await signIn(server, card);
+    renderScreen(ProfileScreen);
+    await until(() => screen.queryAllByTestId(/^profile-tile-/).length === count);
+  });
+
+  test('the values come from the record and the lists', () => {
+    const tiles = profileTiles({
+      profile: {
+        patronInfo: { displayName: 'A', alternativeID: '1' },
+        profile: { renewList: [{ itemID: '1', title: 'x' }], checkoutList: [{ itemID: '2', title: 'y' }] },
+        patronHoldInfo: [{}, {}, {}],
+      },
+      paymentHistory: [{ feeStatus: 1 }, { feeStatus: null }, { feeStatus: 5 }],
+    });
+    const value = (key: string) => tiles.find((t) => t.key === key)?.value;
+    expect(value('reservations')).toBe(3);
+    expect(value('loans')).toBe(2);
+    expect(value('fees')).toBe('QTL 0');
+    expect(value('payments')).toBe('2');
+    expect(value('overdue')).toBe(0);
+    expect(value('notices')).toBe(0);
+    expect(value('accounts')).toBeNull();
+    expect(countedBills({ code: 'failure' })).toBe(0);
+    expect(profileTiles({ profile: null })).toEqual([]);
+  });
+
+  test('a tile opens its screen; the overdue tile opens only the overdue section', async () => {
+    await signIn(server, DEMO_CARD);
+    renderScreen(ProfileScreen);
+    fireEvent.press(screen.getByTestId('profile-tile-overdue'));
+    expect(navigationLog.all().at(-1)).toMatchObject({
+      name: 'MyBorrowing',
+      params: { tabsOpened: [false, false, true] },
+    });
+  });
+
+  test('without a record there is no header block and no tile, but the log-out button', () => {
+    renderScreen(ProfileScreen);
+    expect(screen.queryByTestId('profile-header')).toBeNull();
+    expect(screen.queryAllByTestId(/^profile-tile-/)).toHaveLength(0);
+    expect(screen.getByTestId('profile-logout')).toBeTruthy();
+  });
+
+  test('an update reloads the profile, the borrowing history and the payment history', async () => {
+    await signIn(server, DEMO_CARD);
+    const { loading } = renderScreen(ProfileScreen);
+    expect(screen.getByTestId('profile-tile-payments')).toHaveTextContent(/0/);
+    act(() => AppEventEmitter.emit(EmitCode.UPDATE_PROFILE));
+    await until(() => loading.ends === 1);
+    expect(loading.starts).toBe(1);
+    expect(Array.isArray(store.getState().users.paymentHistoryList)).toBe(true);
+    expect(countedBills(store.getState().users.paymentHistoryList)).toBeGreaterThan(0);
+  });
+});
+
+describe('sign-out', () => {
+  test('with two saved accounts the other becomes current and the shell restarts', async () => {
+    const demo = await signIn(server, DEMO_CARD);
+    await signIn(server, SECOND_CARD);
+    renderScreen(ProfileScreen);
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    await until(() => navigationLog.routes().includes('Switch'));
+    expect(await TokenManager.getToken()).toBe(demo);
+    expect(HttpClient.getJWTToken()).toBe(demo);
+    expect(Object.keys(await TokenManager.getAccountList())).toEqual([DEMO_CARD]);
+    expect(events).toContain(EmitCode.UPDATE_PROFILE);
+    expect(navigationLog.all().map((n) => n.type)).toEqual(['GO_BACK', 'NAVIGATE']);
+    // The screen re-reads the record of the login that remains.
+    await until(() => profile()?.patronInfo.alternativeID === DEMO_CARD);
+  });
+
+  test('with one saved account nobody is signed in afterwards', async () => {
+    await signIn(server, DEMO_CARD);
+    renderScreen(ProfileScreen);
+    fireEvent.press(screen.getByTestId('profile-logout'));
+    await until(() => navigationLog.routes().includes('Switch'));
+    expect(await TokenManager.hasToken()).toBe(false);
+    expect(profile()).toBeNull();
+    expect(store.getState().users.borrowHistory).toBeUndefined();
+    expect(navigationLog.backs()).toBe(0);
+  });
+});
+
+describe('profile header', () => {
+  test('shows name, card number and the initial on the avatar colour without a photo', async () => {
+    await signIn(server, DEMO_CARD);
+    renderScreen(ProfileScreen);
+    const name = profile()!.patronInfo.displayName;
+    expect(screen.getByText(`${I18n.Name}\uFF1A${name}`)).toBeTruthy();
+    expect(screen.getByText(`${I18n.LibraryCard}\uFF1A${DEMO_CARD}`)).toBeTruthy();
+    expect(screen.getByTestId('profile-initial')).toHaveTextContent(Array.from(name)[0]);
+    expect(screen.getByText(new RegExp(`^${I18n.CustomUserName}`))).toBeTruthy();
+  });
+
+  test('a patron without a user ID has no user-ID line', async () => {
+    await signIn(server, THIRD_CARD);
+    renderScreen(ProfileScreen);
+    expect(screen.queryByText(new RegExp(`^${I18n.CustomUserName}`))).toBeNull();
+  });
+
+  test('a taken photo is uploaded, stored with the saved account and announced', async () => {
+    await signIn(server, DEMO_CARD);
+    const { loading } = renderScreen(ProfileScreen);
+    imagePickerFake.queue({ status: 'picked', image: { base64: PNG, width: 90, height: 90 } });
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    fireEvent.press(screen.getByTestId('action-sheet-option-0'));
+    await until(() => loading.ends === 1, 5000);
+    expect(imagePickerFake.calls()).toEqual([
+      { source: 'camera', options: { width: 90, height: 90, cropping: true, circular: true } },
+    ]);
+    expect(screen.getByTestId('profile-photo').props.source).toEqual({ uri: `data:image/png;base64,${PNG}` });
+    const saved = (await TokenManager.getAccountList())[DEMO_CARD];
+    expect(saved.photo).toMatch(/^\/api\/symphony\/photo\//);
+    expect(events).toContain(EmitCode.UPDATE_PHOTOS_LOAD);
+    const photo = await fetch(`${server.host}${saved.photo}`);
+    expect(Buffer.from(await photo.arrayBuffer()).toString('base64')).toBe(PNG);
+  });
+
+  test('deleting the photo shows the initial and reloads a record without a photo', async () => {
+    const token = await signIn(server, DEMO_CARD);
+    await server.call('POST', '/api/symphony/account/update_user', { type: 'photo', photo: PNG }, token);
+    await store.dispatch(usersActions.getProfile());
+    const { loading } = renderScreen(ProfileScreen);
+    expect(screen.getByTestId('profile-photo')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    fireEvent.press(screen.getByTestId('action-sheet-option-2'));
+    expect(screen.getByTestId('profile-initial')).toBeTruthy();
+    expect(events).toContain(EmitCode.UPDATE_PHOTOS_FAIL);
+    await until(() => loading.ends === 1);
+    expect(profile()!.profile.photo).toBeUndefined();
+  });
+
+  test('a refused camera asks the patron to allow it in the settings', async () => {
+    await signIn(server, DEMO_CARD);
+    renderScreen(ProfileScreen);
+    imagePickerFake.queue({ status: 'denied' });
+    fireEvent.press(screen.getByTestId('profile-avatar'));
+    fireEvent.press(screen.getByTestId('action-sheet-option-0'));
+    await until(() => openAlerts().length === 1);
+    expect(openAlerts()[0].message).toBe(I18n.CameraPermission);
+  });
+
+  test('a photo that fails to load while the server says "no photo" shows the initial and does not retry', async () => {
+    const token = await signIn(server, DEMO_CARD);
+    await server.call('POST', '/api/symphony/account/update_user', { type: 'photo', photo: PNG }, token);
+    await store.dispatch(usersActions.getProfile());
+    renderScreen(ProfileScreen);
+    await server.call(
+      'POST',
+      '/api/symphony/account/update_user',
+      { type: 'photo', photo: 'NotAPhoto' },
+      token,
+    );
+    const probe = jest.spyOn(Image, 'getSize');
+    fireEvent(screen.getByTestId('profile-photo'), 'error');
+    await until(() => screen.queryByTestId('profile-initial') !== null);
+    expect(events).toContain(EmitCode.UPDATE_PHOTOS_FAIL);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 3200));
+    });
+    expect(probe).not.toHaveBeenCalled();
+    probe.mockRestore();
+  });
+
+  test('a photo that fails to load while the server has one keeps probing until it loads', async () => {
+    const token = await signIn(server, DEMO_CARD);
+    await server.call('POST', '/api/symphony/account/update_user', { type: 'photo', photo: PNG }, token);
+    await store.dispatch(usersActions.getProfile());
+    renderScreen(ProfileScreen);
+    const probe = jest.spyOn(Image, 'getSize').mockImplementation((_url, ok) => ok?.(90, 90));
+    fireEvent(screen.getByTestId('profile-photo'), 'error');
+    await until(() => screen.queryByTestId('profile-initial') !== null);
+    await until(() => screen.queryByTestId('profile-photo') !== null, 5000);
+    expect(probe).toHaveBeenCalledTimes(1);
+    probe.mockRestore();
+  });
+});
