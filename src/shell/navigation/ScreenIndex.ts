@@ -3,6 +3,7 @@ import type React from 'react';
 import { BorrowingResultScreen } from '../../account/BorrowingResultScreen';
 import { MyBorrowingScreen } from '../../account/MyBorrowingScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
+import { ReservationScreen } from '../../account/ReservationScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
@@ -103,7 +104,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   PortalBrowserScreen: pendingScreen('PortalBrowserScreen'),
   ProfileScreen,
   QRScanSreen: pendingScreen('QRScanSreen'),
-  ReservationScreen: pendingScreen('ReservationScreen'),
+  ReservationScreen,
   ResetPasswordScreen: pendingScreen('ResetPasswordScreen'),
   SettingsScreen: pendingScreen('SettingsScreen'),
   SingleBookScreen: pendingScreen('SingleBookScreen'),
