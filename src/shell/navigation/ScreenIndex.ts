@@ -1,6 +1,8 @@
 import type React from 'react';
 
 import { BorrowingResultScreen } from '../../account/BorrowingResultScreen';
+import { LibraryCardScreen } from '../../account/LibraryCardScreen';
+import { ManageAccountsScreen } from '../../account/ManageAccountsScreen';
 import { MyBorrowingScreen } from '../../account/MyBorrowingScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
 import { ReservationScreen } from '../../account/ReservationScreen';
@@ -87,11 +89,11 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   HomeScreen,
   ImportantNoticeScreen: pendingScreen('ImportantNoticeScreen'),
   InformationScreen: pendingScreen('InformationScreen'),
-  LibraryCardScreen: pendingScreen('LibraryCardScreen'),
+  LibraryCardScreen,
   LibraryMessageScreen: pendingScreen('LibraryMessageScreen'),
   LocationScreen: pendingScreen('LocationScreen'),
   LoginScreen: pendingScreen('LoginScreen'),
-  ManageAccountsScreen: pendingScreen('ManageAccountsScreen'),
+  ManageAccountsScreen,
   MyBorrowingScreen,
   NoticeListScreen: pendingScreen('NoticeListScreen'),
   NoticeScreen: pendingScreen('NoticeScreen'),
