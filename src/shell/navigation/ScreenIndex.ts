@@ -1,9 +1,12 @@
 import type React from 'react';
 
+import { BorrowingHistoryScreen } from '../../account/BorrowingHistoryScreen';
 import { BorrowingResultScreen } from '../../account/BorrowingResultScreen';
+import { EntranceBorrowScreen } from '../../account/EntranceBorrowScreen';
 import { LibraryCardScreen } from '../../account/LibraryCardScreen';
 import { ManageAccountsScreen } from '../../account/ManageAccountsScreen';
 import { MyBorrowingScreen } from '../../account/MyBorrowingScreen';
+import { NotifyHistoryScreen } from '../../account/NotifyHistoryScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
 import { ReservationScreen } from '../../account/ReservationScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
@@ -70,7 +73,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   BookCollectionScreen: pendingScreen('BookCollectionScreen'),
   BookInfoScreen: pendingScreen('BookInfoScreen'),
   BookScreen: pendingScreen('BookScreen'),
-  BorrowingHistoryScreen: pendingScreen('BorrowingHistoryScreen'),
+  BorrowingHistoryScreen,
   BorrowingResultScreen,
   BrowserScreen,
   CaptchaSubmitScreen: pendingScreen('CaptchaSubmitScreen'),
@@ -80,7 +83,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   CollectListScreen: pendingScreen('CollectListScreen'),
   CustomMenuScreen: pendingScreen('CustomMenuScreen'),
   DeveloperScreen: pendingScreen('DeveloperScreen'),
-  EntranceBorrowScreen: pendingScreen('EntranceBorrowScreen'),
+  EntranceBorrowScreen,
   FinesListScreen: pendingScreen('FinesListScreen'),
   ForceResetPasswordScreen: pendingScreen('ForceResetPasswordScreen'),
   ForgetPasswordResetScreen: pendingScreen('ForgetPasswordResetScreen'),
@@ -98,7 +101,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   NoticeListScreen: pendingScreen('NoticeListScreen'),
   NoticeScreen: pendingScreen('NoticeScreen'),
   NotificationSettingScreen: pendingScreen('NotificationSettingScreen'),
-  NotifyHistoryScreen: pendingScreen('NotifyHistoryScreen'),
+  NotifyHistoryScreen,
   OptionScreen: pendingScreen('OptionScreen'),
   PayingScreen: pendingScreen('PayingScreen'),
   PaymentHistoryScreen: pendingScreen('PaymentHistoryScreen'),

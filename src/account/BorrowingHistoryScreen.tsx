@@ -1,0 +1,66 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ApiReply } from '../core/http/ApiReply';
+import { I18n } from '../core/i18n/I18n';
+import { mu } from '../core/mu';
+import type { BorrowHistoryItem } from '../core/store/users';
+import { AppStyles } from '../kit/AppStyles';
+import { FlatList } from '../kit/components/FlatList';
+import { ViewBox } from '../shell/frame/ViewBox';
+import type { AccountScreenProps } from './AccountScreenProps';
+import { BorrowingHistoryCell } from './BorrowingHistoryCell';
+
+/** The patron's past loans. */
+export class BorrowingHistoryScreen extends React.Component<AccountScreenProps> {
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.props.onLoadingStart();
+    this.props.usersActions.getBorrowHistory({
+      callback: (reply: ApiReply) => {
+        this.props.onLoadingEnd();
+        if (reply.code !== 0 && this.mounted) mu.showAlert({ msg: reply.message, showCancel: false });
+      },
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private renderItem = ({ item, index }: { item: BorrowHistoryItem; index: number }) => {
+    const count = Array.isArray(this.props.borrowHistory) ? this.props.borrowHistory.length : 0;
+    const corners = [index === 0 && styles.first, index === count - 1 && count > 1 && styles.last];
+    return <BorrowingHistoryCell historyInfo={item} style={[styles.box, ...corners]} />;
+  };
+
+  render() {
+    const list = Array.isArray(this.props.borrowHistory) ? this.props.borrowHistory : [];
+    return (
+      <ViewBox back>
+        <View style={styles.titleBox}>
+          <Text style={AppStyles.textStyle.h1}>{I18n.BorrowingHistory}</Text>
+        </View>
+        <FlatList<BorrowHistoryItem>
+          testID="borrow-history"
+          data={list}
+          renderItem={this.renderItem}
+          showVerticalScroll
+          ListFooterComponent={<View style={styles.footer} />}
+        />
+      </ViewBox>
+    );
+  }
+}
+
+export default BorrowingHistoryScreen;
+
+const styles = StyleSheet.create({
+  titleBox: { alignItems: 'center' },
+  box: { ...AppStyles.box, marginVertical: 1 },
+  first: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  last: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
+  footer: { height: 30 },
+});

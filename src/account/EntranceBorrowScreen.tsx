@@ -1,0 +1,182 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { I18n } from '../core/i18n/I18n';
+import { mu } from '../core/mu';
+import type { EntranceBorrowData } from '../core/store/users';
+import { AppStyles } from '../kit/AppStyles';
+import { FlatList } from '../kit/components/FlatList';
+import { ViewBox } from '../shell/frame/ViewBox';
+import { routeParams, type AccountScreenProps } from './AccountScreenProps';
+import { ProgrammeTabs, type ProgrammeTab } from './ProgrammeTabs';
+
+export interface EntranceBorrowParams {
+  isSenior: boolean;
+}
+
+type Props = AccountScreenProps<EntranceBorrowParams>;
+
+interface State {
+  routes: ProgrammeTab[];
+  index: number;
+}
+
+type Row = Record<string, unknown>;
+
+const FULL_COLON = '\uFF1A';
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const orDash = (v: unknown) => (v === undefined || v === null || v === '' ? '--' : String(v));
+
+function recordOf(data: EntranceBorrowData | null | undefined): Row | undefined {
+  return typeof data === 'object' && data !== null && !Array.isArray(data) ? (data as Row) : undefined;
+}
+
+function rowsOf(list: unknown): Row[] {
+  return Array.isArray(list) ? list.filter((r): r is Row => typeof r === 'object' && r !== null) : [];
+}
+
+/** The red note of a visit. */
+export function visitRemark(remark: unknown): string {
+  if (remark === 'NO_OUT_RECORD') return I18n.NoOutRecord;
+  if (remark === 'MAX_POINT') return I18n.MaxPoint;
+  return text(remark);
+}
+
+/** The red note of a counted loan. */
+export function loanRemark(remark: unknown): string {
+  return remark === 'SAME_DAY' ? I18n.SameDay : text(remark);
+}
+
+/** The second line of a visit: branch code, sign-in and sign-out time. */
+export function visitTimes(row: Row): string {
+  const lib = text(row.libCode);
+  return `${lib !== '' ? `${lib} ` : ''}${orDash(row.signInTime)} ~ ${orDash(row.signOutTime)}`;
+}
+
+/** The records of a reading programme: library visits and counted loans, with the points they earned. */
+export class EntranceBorrowScreen extends React.Component<Props, State> {
+  private readonly isSenior = routeParams<EntranceBorrowParams>(this.props).isSenior === true;
+  private readonly pointWord = this.isSenior ? I18n.Point : I18n.Mileage;
+
+  constructor(props: Props) {
+    super(props);
+    const word = routeParams<EntranceBorrowParams>(props).isSenior === true ? I18n.Point : I18n.Mileage;
+    const titled = (key: 'EntranceCount' | 'BorrowCount') => ({
+      key,
+      title: I18n[key].split('${replace}').join(word),
+    });
+    this.state = { routes: [titled('EntranceCount'), titled('BorrowCount')], index: 0 };
+  }
+
+  componentDidMount() {
+    const { usersActions } = this.props;
+    if (this.isSenior) {
+      usersActions.getEntranceBorrowSenior();
+    } else {
+      mu.showAlert({ msg: I18n.QuernwickCloseTips, showCancel: false });
+      usersActions.getEntranceBorrowCount();
+    }
+  }
+
+  private get record(): Row | undefined {
+    return recordOf(this.isSenior ? this.props.entranceBorrowSeniorData : this.props.entranceBorrowCountData);
+  }
+
+  private renderEmpty() {
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>{I18n.EmptyData}</Text>
+      </View>
+    );
+  }
+
+  private renderRemark(note: string) {
+    return note !== '' ? <Text style={styles.remark}>{note}</Text> : null;
+  }
+
+  private renderVisit = ({ item }: { item: Row }) => (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.date}>{text(item.signInDate)}</Text>
+        <Text style={styles.detail}>{visitTimes(item)}</Text>
+        {this.renderRemark(visitRemark(item.remark))}
+      </View>
+      <Text style={styles.point}>{text(item.point)}</Text>
+    </View>
+  );
+
+  private renderLoan = ({ item }: { item: Row }) => (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={styles.detail}>
+          {`(${I18n.Lend} ${text(item.checkOutDate)} / ${I18n.GiveBack} ${text(item.returnDate)} )`}
+        </Text>
+        <Text style={styles.loanTitle}>{text(item.title)}</Text>
+        {this.renderRemark(loanRemark(item.remark))}
+      </View>
+      <Text style={styles.point}>{text(item.point)}</Text>
+    </View>
+  );
+
+  private renderTab = (tab: ProgrammeTab) => {
+    const visits = tab.key === 'EntranceCount';
+    const rows = rowsOf(this.record?.[visits ? 'inOutList' : 'checkOutList']);
+    if (rows.length === 0) return this.renderEmpty();
+    return (
+      <FlatList<Row>
+        testID={`programme-list-${tab.key}`}
+        data={rows}
+        renderItem={visits ? this.renderVisit : this.renderLoan}
+        ListFooterComponent={<View style={styles.footer} />}
+      />
+    );
+  };
+
+  render() {
+    const total = this.record?.totalPoint;
+    const showTotal = total !== undefined && total !== null && total !== '' && total !== 0;
+    return (
+      <ViewBox back>
+        <View style={styles.titleBox}>
+          <Text style={AppStyles.textStyle.h1}>{this.isSenior ? I18n.Quernwick1 : I18n.Quernwick}</Text>
+          {showTotal ? (
+            <Text testID="programme-total" style={styles.total}>
+              {`${this.pointWord}${FULL_COLON} ${text(total)}  `}
+            </Text>
+          ) : null}
+        </View>
+        <ProgrammeTabs
+          tabs={this.state.routes}
+          index={this.state.index}
+          onIndexChange={(index) => this.setState({ index })}
+          renderTab={this.renderTab}
+        />
+      </ViewBox>
+    );
+  }
+}
+
+export default EntranceBorrowScreen;
+
+const styles = StyleSheet.create({
+  titleBox: { alignItems: 'center', paddingHorizontal: 20 },
+  total: { fontWeight: 'bold', fontSize: 16, color: '#333333', marginBottom: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  emptyText: { color: '#999999', fontSize: 16 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#ffffff',
+    marginHorizontal: 15,
+    marginBottom: 6,
+    borderRadius: 8,
+    padding: 12,
+  },
+  rowText: { flex: 1 },
+  date: { fontWeight: 'bold', fontSize: 16, color: '#333333' },
+  detail: { color: '#666666', marginTop: 2 },
+  loanTitle: { color: '#333333', marginTop: 2 },
+  remark: { color: '#da0101', marginTop: 2 },
+  point: { fontWeight: 'bold', fontSize: 18, color: '#606060', marginLeft: 10 },
+  footer: { height: 30 },
+});

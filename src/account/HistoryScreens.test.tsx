@@ -1,0 +1,176 @@
+import { render, screen, within } from '@testing-library/react-native';
+
+import { EmitCode } from '../core/config/AppConfig';
+import { AppEventEmitter } from '../core/events/AppEventEmitter';
+import { I18n } from '../core/i18n/I18n';
+import { PushUtil } from '../core/push/PushUtil';
+import { store } from '../core/store/store';
+import { BorrowingHistoryCell } from './BorrowingHistoryCell';
+import { BorrowingHistoryScreen } from './BorrowingHistoryScreen';
+import { EntranceBorrowScreen, loanRemark, visitRemark, visitTimes } from './EntranceBorrowScreen';
+import { NotifyHistoryScreen } from './NotifyHistoryScreen';
+import {
+  DEMO_CARD,
+  openAlerts,
+  renderScreen,
+  signIn,
+  signOutAll,
+  startAccountServer,
+  THIRD_CARD,
+  until,
+  type AccountServer,
+} from './testing/accountTestKit';
+
+// The native web view does not exist under Jest; a plain view carries its inputs.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  return { WebView: (props: object) => <View testID="native-web-view" {...props} /> };
+});
+
+let server: AccountServer;
+
+beforeAll(async () => {
+  server = await startAccountServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await signOutAll();
+  await server.reset();
+});
+
+describe('borrowing history', () => {
+  test('lists every past loan the server has', async () => {
+    const token = await signIn(server, DEMO_CARD);
+    const { loading } = renderScreen(BorrowingHistoryScreen);
+    const reply = await server.call('POST', '/api/symphony/account/checkout_history', undefined, token);
+    expect(reply.data.length).toBeGreaterThan(1);
+    await until(() => loading.ends === 1);
+    expect(screen.getByText(reply.data[0].title)).toBeTruthy();
+    expect(screen.getByText(reply.data[1].title)).toBeTruthy();
+    expect(openAlerts()).toHaveLength(0);
+  });
+
+  test('a refused read shows the server message and keeps what was stored', async () => {
+    store.dispatch({
+      type: '/api/symphony/account/checkout_history',
+      payload: { data: [{ title: 'Kept from before' }] },
+    });
+    const { loading } = renderScreen(BorrowingHistoryScreen);
+    await until(() => loading.ends === 1);
+    expect(openAlerts()).toHaveLength(1);
+    expect(screen.getByText('Kept from before')).toBeTruthy();
+  });
+
+  test('a cell shows "--" for what the entry lacks', () => {
+    render(<BorrowingHistoryCell historyInfo={{ title: 'Only a title' }} />);
+    expect(screen.getAllByText('--')).toHaveLength(4);
+  });
+});
+
+describe('notice history', () => {
+  test('opening clears the notice badges, lists the notices and then refreshes the menus', async () => {
+    await signIn(server, DEMO_CARD);
+    PushUtil.setNotificationCount({
+      isReset: false,
+      notificationTypeAry: ['MESSAGE_NOTICE', 'IMPORTANT_NOTICE', 'LIBRARY_NEWS'],
+      addend: 2,
+    });
+    let refreshedAfterCount = 0;
+    const sub = AppEventEmitter.addListener(EmitCode.REFRESH_MENU, () => {
+      if (store.getState().users.unreadNotice) refreshedAfterCount += 1;
+    });
+    const { loading } = renderScreen(NotifyHistoryScreen);
+    const badges = store.getState().push.badgeModel!;
+    expect([badges.historyMessageCount, badges.importantCount, badges.libraryNewsCount]).toEqual([0, 0, 2]);
+    await until(() => refreshedAfterCount === 1);
+    sub.remove();
+    expect(loading.ends).toBe(1);
+    expect(store.getState().users.unreadNotice).toEqual({ total: 0 });
+    const notices = (store.getState().users.historyNoticeList as { noticeList: { title: string }[] })
+      .noticeList;
+    expect(notices.length).toBeGreaterThan(0);
+    expect(screen.getAllByText(notices[0].title).length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('native-web-view')).toHaveLength(notices.length);
+  });
+
+  test('a failed read shows an empty list and no message', async () => {
+    const { loading } = renderScreen(NotifyHistoryScreen);
+    await until(() => loading.ends === 1);
+    expect(screen.queryAllByTestId('native-web-view')).toHaveLength(0);
+    expect(openAlerts()).toHaveLength(0);
+  });
+});
+
+describe('reading-programme records', () => {
+  test('the junior programme warns first, then shows the visits and counted loans', async () => {
+    await signIn(server, THIRD_CARD);
+    renderScreen(EntranceBorrowScreen, { params: { isSenior: false } });
+    expect(openAlerts()[0].message).toBe(I18n.QuernwickCloseTips);
+    await until(() => store.getState().users.entranceBorrowCountData !== undefined);
+    const data = store.getState().users.entranceBorrowCountData as {
+      inOutList: { signInDate: string }[];
+      checkOutList: { title: string }[];
+    };
+    const visits = within(screen.getByTestId('programme-page-EntranceCount'));
+    expect(visits.getAllByText(data.inOutList[0].signInDate).length).toBeGreaterThan(0);
+    const loans = within(screen.getByTestId('programme-page-BorrowCount'));
+    expect(loans.getByText(data.checkOutList[0].title)).toBeTruthy();
+    expect(screen.getByText(I18n.EntranceCount.replace('${replace}', I18n.Mileage))).toBeTruthy();
+  });
+
+  test('the senior programme has point tabs and no warning', async () => {
+    await signIn(server, DEMO_CARD);
+    renderScreen(EntranceBorrowScreen, { params: { isSenior: true } });
+    expect(openAlerts()).toHaveLength(0);
+    expect(screen.getByText(I18n.EntranceCount.replace('${replace}', I18n.Point))).toBeTruthy();
+    expect(screen.getByText(I18n.BorrowCount.replace('${replace}', I18n.Point))).toBeTruthy();
+    expect(screen.getByText(I18n.Quernwick1)).toBeTruthy();
+    await until(() => screen.queryByTestId('programme-total') !== null);
+  });
+
+  test.each([
+    [0, false],
+    ['0', true],
+    ['', false],
+    [12, true],
+  ])('a total of %p shows the total line: %p', (totalPoint, shown) => {
+    // Nobody is signed in, so the screen's own request leaves this record in place.
+    store.dispatch({
+      type: '/api/symphony/account/voral_senior_data',
+      payload: { data: { inVORALSenior: true, totalPoint, inOutList: [], checkOutList: [] } },
+    });
+    renderScreen(EntranceBorrowScreen, { params: { isSenior: true } });
+    expect(screen.queryByTestId('programme-total') !== null).toBe(shown);
+    if (shown)
+      expect(screen.getByTestId('programme-total')).toHaveTextContent(`${I18n.Point}\uFF1A ${totalPoint}`);
+    expect(screen.getAllByText(I18n.EmptyData)).toHaveLength(2);
+  });
+
+  test('an array record means no data', () => {
+    store.dispatch({ type: '/api/symphony/account/voral_junior_data', payload: { data: [] } });
+    renderScreen(EntranceBorrowScreen);
+    expect(screen.getAllByText(I18n.EmptyData)).toHaveLength(2);
+    expect(screen.queryByTestId('programme-total')).toBeNull();
+  });
+
+  test.each([
+    [{ libCode: 'CEN', signInTime: '09:00' }, 'CEN 09:00 ~ --'],
+    [{ signInTime: '09:00', signOutTime: '10:30' }, '09:00 ~ 10:30'],
+    [{ libCode: '' }, '-- ~ --'],
+  ])('a visit %p reads %p', (row, expected) => {
+    expect(visitTimes(row)).toBe(expected);
+  });
+
+  test('remarks', () => {
+    expect(visitRemark('NO_OUT_RECORD')).toBe(I18n.NoOutRecord);
+    expect(visitRemark('MAX_POINT')).toBe(I18n.MaxPoint);
+    expect(visitRemark('Closed early')).toBe('Closed early');
+    expect(loanRemark('SAME_DAY')).toBe(I18n.SameDay);
+    expect(loanRemark('Other')).toBe('Other');
+    expect(loanRemark('')).toBe('');
+  });
+});
