@@ -2,6 +2,8 @@ import type React from 'react';
 
 import { BorrowingHistoryScreen } from '../../account/BorrowingHistoryScreen';
 import { BorrowingResultScreen } from '../../account/BorrowingResultScreen';
+import { CollectBookListScreen } from '../../account/CollectBookListScreen';
+import { CollectListScreen } from '../../account/CollectListScreen';
 import { EntranceBorrowScreen } from '../../account/EntranceBorrowScreen';
 import { LibraryCardScreen } from '../../account/LibraryCardScreen';
 import { ManageAccountsScreen } from '../../account/ManageAccountsScreen';
@@ -79,8 +81,8 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   CaptchaSubmitScreen: pendingScreen('CaptchaSubmitScreen'),
   CheckReaderCodeResultScreen: pendingScreen('CheckReaderCodeResultScreen'),
   CheckReaderCodeScreen: pendingScreen('CheckReaderCodeScreen'),
-  CollectBookListScreen: pendingScreen('CollectBookListScreen'),
-  CollectListScreen: pendingScreen('CollectListScreen'),
+  CollectBookListScreen,
+  CollectListScreen,
   CustomMenuScreen: pendingScreen('CustomMenuScreen'),
   DeveloperScreen: pendingScreen('DeveloperScreen'),
   EntranceBorrowScreen,
