@@ -10,7 +10,9 @@ import { ManageAccountsScreen } from '../../account/ManageAccountsScreen';
 import { MyBorrowingScreen } from '../../account/MyBorrowingScreen';
 import { NotifyHistoryScreen } from '../../account/NotifyHistoryScreen';
 import { ProfileScreen } from '../../account/ProfileScreen';
+import { QRScanSreen } from '../../account/QRScanSreen';
 import { ReservationScreen } from '../../account/ReservationScreen';
+import { ResetPasswordScreen } from '../../account/ResetPasswordScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
@@ -110,9 +112,9 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   PaymentScreen: pendingScreen('PaymentScreen'),
   PortalBrowserScreen: pendingScreen('PortalBrowserScreen'),
   ProfileScreen,
-  QRScanSreen: pendingScreen('QRScanSreen'),
+  QRScanSreen,
   ReservationScreen,
-  ResetPasswordScreen: pendingScreen('ResetPasswordScreen'),
+  ResetPasswordScreen,
   SettingsScreen: pendingScreen('SettingsScreen'),
   SingleBookScreen: pendingScreen('SingleBookScreen'),
   SwitchScreen,

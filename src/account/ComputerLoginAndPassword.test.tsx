@@ -1,0 +1,173 @@
+import { clipboardFake } from '@platform/clipboard/memory';
+import { qrScannerFake } from '@platform/qrscanner/memory';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { I18n } from '../core/i18n/I18n';
+import { KeyValueStore } from '../core/storage/KeyValueStore';
+import { store } from '../core/store/store';
+import { QRScanSreen } from './QRScanSreen';
+import { PUSH_TOKEN_PROBE, ResetPasswordScreen } from './ResetPasswordScreen';
+import {
+  DEMO_CARD,
+  installRecordingNavigator,
+  navigationLog,
+  openAlerts,
+  PASSWORD,
+  pressAlertButton,
+  renderScreen,
+  signIn,
+  signOutAll,
+  startAccountServer,
+  until,
+  type AccountServer,
+} from './testing/accountTestKit';
+
+let server: AccountServer;
+
+beforeAll(async () => {
+  server = await startAccountServer();
+  installRecordingNavigator();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(async () => {
+  await signOutAll();
+  await server.reset();
+  navigationLog.clear();
+  qrScannerFake.reset();
+  await signIn(server, DEMO_CARD);
+});
+
+const CODE = 'LIBPC:CEN-PC07:8F3K2Q9A';
+
+describe('computer login by QR code', () => {
+  test('a valid code signs the computer in and goes back without a message', async () => {
+    const { loading } = renderScreen(QRScanSreen);
+    expect(screen.getByTestId('qr-scanner')).toBeTruthy();
+    act(() => qrScannerFake.read(CODE));
+    expect(screen.queryByTestId('qr-scanner')).toBeNull();
+    await until(() => navigationLog.backs() === 1);
+    expect(loading).toEqual({ starts: 1, ends: 1 });
+    expect(openAlerts()).toHaveLength(0);
+  });
+
+  test('a used code is refused: the message, and YES goes back', async () => {
+    const token = await server.tokenFor(DEMO_CARD);
+    await server.call('POST', '/api/symphony/account/computer/scan_login', { code: CODE }, token);
+    renderScreen(QRScanSreen);
+    act(() => qrScannerFake.read(CODE));
+    await until(() => openAlerts().length === 1);
+    const alert = openAlerts()[0];
+    expect(alert.title).not.toBe('');
+    expect(alert.cancelable).toBe(false);
+    expect(alert.buttons.map((b) => b.text)).toEqual([I18n.YES]);
+    expect(navigationLog.backs()).toBe(0);
+    pressAlertButton(I18n.YES);
+    expect(navigationLog.backs()).toBe(1);
+  });
+
+  test('any text is sent unchanged', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    renderScreen(QRScanSreen);
+    act(() => qrScannerFake.read('https://example.org/pc?id=7 '));
+    await until(() => openAlerts().length === 1);
+    const call = fetchSpy.mock.calls.find((c) => String(c[0]).includes('/computer/scan_login'))!;
+    fetchSpy.mockRestore();
+    expect(JSON.parse(String(call[1]!.body))).toEqual({ code: 'https://example.org/pc?id=7 ' });
+  });
+
+  test('the scanner shows only while the screen has the focus', () => {
+    const { navigation } = renderScreen(QRScanSreen);
+    act(() => navigation.emit('blur'));
+    expect(screen.queryByTestId('qr-scanner')).toBeNull();
+    act(() => navigation.emit('focus'));
+    expect(screen.getByTestId('qr-scanner')).toBeTruthy();
+    screen.unmount();
+    expect(navigation.listenerCount('focus') + navigation.listenerCount('blur')).toBe(0);
+  });
+
+  test('without the camera the patron is sent to the settings', () => {
+    qrScannerFake.setAuthorized(false);
+    renderScreen(QRScanSreen);
+    expect(screen.getByText(I18n.CameraPermission)).toBeTruthy();
+    expect(screen.getByText(I18n.GoSettings)).toBeTruthy();
+  });
+});
+
+describe('password change', () => {
+  function type(oldPW: string, newPW: string, newPW2: string) {
+    fireEvent.changeText(screen.getByTestId('old-password'), oldPW);
+    fireEvent.changeText(screen.getByTestId('new-password'), newPW);
+    fireEvent.changeText(screen.getByTestId('repeat-password'), newPW2);
+    fireEvent.press(screen.getByTestId('reset-password-confirm'));
+  }
+
+  test.each([
+    ['all boxes empty', ['', '', ''], 'InputOldPassword'],
+    ['no new password', ['1234', '', 'Abcd1234'], 'InputNewPassword'],
+    ['no repeated password', ['1234', 'Abcd1234', ''], 'ConfirmNewPassword'],
+    ['passwords one character apart', ['1234', 'Abcd1234', 'Abcd1235'], 'NotEqualPassword'],
+  ] as const)('%s: the first failing check is told and nothing is sent', (_name, [a, b, c], key) => {
+    const { loading } = renderScreen(ResetPasswordScreen);
+    type(a, b, c);
+    expect(openAlerts().map((x) => x.title)).toEqual([I18n[key]]);
+    expect(loading.starts).toBe(0);
+  });
+
+  test('answering NO sends nothing', () => {
+    const { loading } = renderScreen(ResetPasswordScreen);
+    type(PASSWORD, 'Abcd1234', 'Abcd1234');
+    expect(openAlerts()[0].title).toBe(I18n.IfChangePassowrd);
+    pressAlertButton(I18n.NO);
+    expect(loading.starts).toBe(0);
+  });
+
+  test('a changed password: the server message, then the settings; the new password signs in', async () => {
+    renderScreen(ResetPasswordScreen);
+    type(PASSWORD, 'Abcd1234', 'Abcd1234');
+    pressAlertButton(I18n.YES);
+    await until(() => openAlerts().length === 1);
+    expect(openAlerts()[0].cancelable).toBe(false);
+    pressAlertButton(I18n.TEXT_CONFIRM);
+    expect(navigationLog.routes()).toEqual(['Settings']);
+    const login = await server.call('POST', '/api/symphony/security/login', {
+      username: DEMO_CARD,
+      password: 'Abcd1234',
+    });
+    expect(login.code).toBe(0);
+  });
+
+  test('a wrong old password: the server message, and the boxes keep what was typed', async () => {
+    renderScreen(ResetPasswordScreen);
+    type('wrong', 'Abcd1234', 'Abcd1234');
+    pressAlertButton(I18n.YES);
+    await until(() => openAlerts().length === 1);
+    expect(openAlerts()[0].title).toBe('');
+    expect(openAlerts()[0].message).not.toBe('');
+    expect(screen.getByTestId('old-password').props.value).toBe('wrong');
+  });
+
+  test('the password tip comes from the server switches', () => {
+    store.dispatch({
+      type: '/api/app/init',
+      payload: { data: { transition_message: 'At least 8 characters' } },
+    });
+    renderScreen(ResetPasswordScreen);
+    expect(screen.getByText('At least 8 characters')).toBeTruthy();
+  });
+
+  test('the probe text shows the stored push token and copies it', async () => {
+    await KeyValueStore.storeKeyValue('fcmToken', 'push-token-1');
+    renderScreen(ResetPasswordScreen);
+    fireEvent.changeText(screen.getByTestId('old-password'), PUSH_TOKEN_PROBE);
+    await until(() => openAlerts().length === 1);
+    expect(openAlerts()[0]).toMatchObject({ title: 'Alert Title', message: 'push-token-1' });
+    pressAlertButton('Copy message');
+    await act(async () => {});
+    expect(clipboardFake.copied()).toContain('push-token-1');
+    expect(screen.getByTestId('old-password').props.value).toBe(PUSH_TOKEN_PROBE);
+  });
+});
