@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ApiReply } from '../core/http/ApiReply';
 import { I18n } from '../core/i18n/I18n';
@@ -8,6 +8,7 @@ import type { BorrowHistoryItem } from '../core/store/users';
 import { AppStyles } from '../kit/AppStyles';
 import { FlatList } from '../kit/components/FlatList';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { BorrowingHistoryCell } from './BorrowingHistoryCell';
 
@@ -40,9 +41,7 @@ export class BorrowingHistoryScreen extends React.Component<AccountScreenProps> 
     const list = Array.isArray(this.props.borrowHistory) ? this.props.borrowHistory : [];
     return (
       <ViewBox back>
-        <View style={styles.titleBox}>
-          <Text style={AppStyles.textStyle.h1}>{I18n.BorrowingHistory}</Text>
-        </View>
+        <ScreenTitle text={I18n.BorrowingHistory} />
         <FlatList<BorrowHistoryItem>
           testID="borrow-history"
           data={list}
@@ -58,7 +57,6 @@ export class BorrowingHistoryScreen extends React.Component<AccountScreenProps> 
 export default BorrowingHistoryScreen;
 
 const styles = StyleSheet.create({
-  titleBox: { alignItems: 'center' },
   box: { ...AppStyles.box, marginVertical: 1 },
   first: { borderTopLeftRadius: 10, borderTopRightRadius: 10 },
   last: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },

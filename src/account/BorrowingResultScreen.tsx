@@ -3,8 +3,8 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import type { RenewResult } from '../core/store/symphony';
-import { AppStyles } from '../kit/AppStyles';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenTitle } from './ScreenTitle';
 import { routeParams } from './AccountScreenProps';
 
 type Outcome = { bookName: string; message: string };
@@ -53,9 +53,7 @@ export class BorrowingResultScreen extends React.Component<Props> {
   render() {
     return (
       <ViewBox back>
-        <View style={styles.titleBox}>
-          <Text style={AppStyles.textStyle.h1}>{I18n.MyBorrows}</Text>
-        </View>
+        <ScreenTitle text={I18n.MyBorrows} />
         <SectionList<Outcome, ResultSection>
           testID="renew-result"
           sections={this.sections}
@@ -86,7 +84,6 @@ export class BorrowingResultScreen extends React.Component<Props> {
 export default BorrowingResultScreen;
 
 const styles = StyleSheet.create({
-  titleBox: { alignItems: 'center' },
   content: { paddingHorizontal: 20, paddingBottom: 30 },
   header: { marginTop: 16 },
   headerText: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 6 },

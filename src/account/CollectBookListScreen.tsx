@@ -21,6 +21,7 @@ import { AppStyles } from '../kit/AppStyles';
 import { Button } from '../kit/components/Button';
 import { FlatList } from '../kit/components/FlatList';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 
 interface State {
@@ -178,9 +179,7 @@ export class CollectBookListScreen extends React.Component<AccountScreenProps, S
   render() {
     return (
       <ViewBox back>
-        <View style={styles.titleBox}>
-          <Text style={AppStyles.textStyle.h1}>{I18n.myBookList}</Text>
-        </View>
+        <ScreenTitle text={I18n.myBookList} />
         {this._renderList()}
         {this._renderUpdateBookListModal()}
       </ViewBox>
@@ -191,7 +190,6 @@ export class CollectBookListScreen extends React.Component<AccountScreenProps, S
 export default CollectBookListScreen;
 
 const styles = StyleSheet.create({
-  titleBox: { alignItems: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,9 +7,9 @@ import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { TitleInfo } from '../core/store/collect';
 import { Images } from '../images/Images';
-import { AppStyles } from '../kit/AppStyles';
 import { FlatList } from '../kit/components/FlatList';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenTitle } from './ScreenTitle';
 import { routeParams, type AccountScreenProps } from './AccountScreenProps';
 
 export interface CollectListParams {
@@ -129,9 +129,7 @@ export class CollectListScreen extends React.Component<Props, State> {
   render() {
     return (
       <ViewBox back>
-        <View style={styles.titleBox}>
-          <Text style={AppStyles.textStyle.h1}>{I18n.myBookList}</Text>
-        </View>
+        <ScreenTitle text={I18n.myBookList} />
         {this._renderList()}
       </ViewBox>
     );
@@ -141,7 +139,6 @@ export class CollectListScreen extends React.Component<Props, State> {
 export default CollectListScreen;
 
 const styles = StyleSheet.create({
-  titleBox: { alignItems: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

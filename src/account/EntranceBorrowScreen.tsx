@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { I18n } from '../core/i18n/I18n';
 import { mu } from '../core/mu';
 import type { EntranceBorrowData } from '../core/store/users';
-import { AppStyles } from '../kit/AppStyles';
 import { FlatList } from '../kit/components/FlatList';
 import { ViewBox } from '../shell/frame/ViewBox';
 import { routeParams, type AccountScreenProps } from './AccountScreenProps';
+import { ScreenTitle } from './ScreenTitle';
 import { ProgrammeTabs, type ProgrammeTab } from './ProgrammeTabs';
 
 export interface EntranceBorrowParams {
@@ -137,14 +137,13 @@ export class EntranceBorrowScreen extends React.Component<Props, State> {
     const showTotal = total !== undefined && total !== null && total !== '' && total !== 0;
     return (
       <ViewBox back>
-        <View style={styles.titleBox}>
-          <Text style={AppStyles.textStyle.h1}>{this.isSenior ? I18n.Quernwick1 : I18n.Quernwick}</Text>
+        <ScreenTitle text={this.isSenior ? I18n.Quernwick1 : I18n.Quernwick}>
           {showTotal ? (
             <Text testID="programme-total" style={styles.total}>
               {`${this.pointWord}${FULL_COLON} ${text(total)}  `}
             </Text>
           ) : null}
-        </View>
+        </ScreenTitle>
         <ProgrammeTabs
           tabs={this.state.routes}
           index={this.state.index}
@@ -159,7 +158,6 @@ export class EntranceBorrowScreen extends React.Component<Props, State> {
 export default EntranceBorrowScreen;
 
 const styles = StyleSheet.create({
-  titleBox: { alignItems: 'center', paddingHorizontal: 20 },
   total: { fontWeight: 'bold', fontSize: 16, color: '#333333', marginBottom: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
   emptyText: { color: '#999999', fontSize: 16 },

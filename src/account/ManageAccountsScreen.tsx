@@ -13,6 +13,7 @@ import { AppStyles } from '../kit/AppStyles';
 import { AppUtil } from '../kit/AppUtil';
 import { avatarColor } from '../kit/avatarColor';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { photoAddress } from './photoBody';
 
@@ -169,9 +170,7 @@ export class ManageAccountsScreen extends React.Component<AccountScreenProps, St
     const accounts = this.state.allAccounts ? orderedAccounts(this.state.allAccounts, currentID) : [];
     return (
       <ViewBox back>
-        <View style={styles.titleBox}>
-          <Text style={AppStyles.textStyle.h1}>{I18n.ManageAccountsTitle}</Text>
-        </View>
+        <ScreenTitle text={I18n.ManageAccountsTitle} />
         <ScrollView
           testID="account-list"
           style={{ maxHeight: Dimensions.get('window').height * 0.87 }}
@@ -198,7 +197,6 @@ export default ManageAccountsScreen;
 const screenWidth = Dimensions.get('window').width;
 
 const styles = StyleSheet.create({
-  titleBox: { alignItems: 'center' },
   list: { alignItems: 'center', paddingBottom: 30 },
   card: {
     width: '95%',

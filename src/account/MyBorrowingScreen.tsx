@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Alerter } from '../core/alerts/Alerter';
 import type { ApiReply } from '../core/http/ApiReply';
@@ -8,8 +8,8 @@ import { mu } from '../core/mu';
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { AccountInfo } from '../core/profile/AccountInfo';
 import { PushUtil } from '../core/push/PushUtil';
-import { AppStyles } from '../kit/AppStyles';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { BorrowCollapse } from './BorrowCollapse';
 import {
@@ -114,9 +114,7 @@ export class MyBorrowingScreen extends React.Component<Props, State> {
   render() {
     return (
       <ViewBox back style={styles.page}>
-        <View style={styles.titleBox}>
-          <Text style={AppStyles.textStyle.h1}>{I18n.MyBorrows}</Text>
-        </View>
+        <ScreenTitle text={I18n.MyBorrows} />
         <BorrowCollapse
           data={this.state.sections}
           canRenew={getCanRenew(this.props.profile)}
@@ -138,5 +136,4 @@ export default MyBorrowingScreen;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#f2f2f2' },
-  titleBox: { alignItems: 'center' },
 });

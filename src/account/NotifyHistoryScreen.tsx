@@ -1,14 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EmitCode } from '../core/config/AppConfig';
 import { AppEventEmitter } from '../core/events/AppEventEmitter';
 import { I18n } from '../core/i18n/I18n';
 import { PushUtil } from '../core/push/PushUtil';
 import type { NoticeHistoryItem } from '../core/store/users';
-import { AppStyles } from '../kit/AppStyles';
 import { FlatList } from '../kit/components/FlatList';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { NotifyHistoryCell } from './NotifyHistoryCell';
 
@@ -37,9 +37,7 @@ export class NotifyHistoryScreen extends React.Component<AccountScreenProps> {
   render() {
     return (
       <ViewBox back>
-        <View style={styles.titleBox}>
-          <Text style={AppStyles.textStyle.h1}>{I18n.Notification}</Text>
-        </View>
+        <ScreenTitle text={I18n.Notification} />
         <FlatList<NoticeHistoryItem>
           testID="notice-history"
           data={noticesOf(this.props.historyNoticeList)}
@@ -54,6 +52,5 @@ export class NotifyHistoryScreen extends React.Component<AccountScreenProps> {
 export default NotifyHistoryScreen;
 
 const styles = StyleSheet.create({
-  titleBox: { alignItems: 'center' },
   footer: { height: 30 },
 });

@@ -1,6 +1,6 @@
 import { clearAllCookies, clearHttpCookies } from '@platform/cookies';
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { EmitCode } from '../core/config/AppConfig';
 import { AppEventEmitter, type AppEventSubscription } from '../core/events/AppEventEmitter';
@@ -8,10 +8,10 @@ import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { PushUtil, settingPushInfo } from '../core/push/PushUtil';
 import { TokenManager } from '../core/storage/TokenManager';
-import { AppStyles } from '../kit/AppStyles';
 import { AppUtil } from '../kit/AppUtil';
 import { Button } from '../kit/components/Button';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { ProfileHeader } from './ProfileHeader';
 import { ProfileMenuCell } from './ProfileMenuCell';
@@ -119,9 +119,7 @@ export class ProfileScreen extends React.Component<AccountScreenProps, State> {
     const tiles = profileTiles(this.props);
     return (
       <ViewBox back>
-        <View style={styles.titleBox}>
-          <Text style={AppStyles.textStyle.h1}>{I18n.MyAccount}</Text>
-        </View>
+        <ScreenTitle text={I18n.MyAccount} />
         {patron ? (
           <ProfileHeader
             {...this.props}
@@ -151,7 +149,6 @@ export class ProfileScreen extends React.Component<AccountScreenProps, State> {
 export default ProfileScreen;
 
 const styles = StyleSheet.create({
-  titleBox: { alignItems: 'center' },
   scroll: { flex: 1, backgroundColor: '#f2f2f2' },
   content: { paddingBottom: 40 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 5 },

@@ -6,9 +6,9 @@ import { Alerter } from '../core/alerts/Alerter';
 import type { ApiReply } from '../core/http/ApiReply';
 import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
-import { AppStyles } from '../kit/AppStyles';
 import { Button } from '../kit/components/Button';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { openAppSettings } from './openAppSettings';
 
@@ -109,9 +109,7 @@ export class QRScanSreen extends React.Component<AccountScreenProps, State> {
   render() {
     return (
       <ViewBox back>
-        <View style={styles.titleBox}>
-          <Text style={AppStyles.textStyle.h1}>{I18n.ComputerLogin}</Text>
-        </View>
+        <ScreenTitle text={I18n.ComputerLogin} />
         {this._renderContent()}
       </ViewBox>
     );
@@ -121,7 +119,6 @@ export class QRScanSreen extends React.Component<AccountScreenProps, State> {
 export default QRScanSreen;
 
 const styles = StyleSheet.create({
-  titleBox: { alignItems: 'center' },
   scanner: { alignItems: 'center' },
   frame: { borderWidth: BORDER, borderColor: '#edb740', overflow: 'hidden', backgroundColor: '#000000' },
   hint: { textAlign: 'center', marginTop: 16, fontSize: 16, color: '#333333' },

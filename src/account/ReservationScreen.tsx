@@ -1,12 +1,12 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { ApiReply } from '../core/http/ApiReply';
 import { I18n } from '../core/i18n/I18n';
 import { mu } from '../core/mu';
 import type { Hold } from '../core/profile/AccountInfo';
-import { AppStyles } from '../kit/AppStyles';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { DiffUtil } from './DiffUtil';
 import { getData, type HoldSection } from './holdSections';
@@ -45,9 +45,7 @@ export class ReservationScreen extends React.Component<AccountScreenProps, State
   render() {
     return (
       <ViewBox back style={styles.page}>
-        <View style={styles.titleBox}>
-          <Text style={AppStyles.textStyle.h1}>{I18n.MyPointment}</Text>
-        </View>
+        <ScreenTitle text={I18n.MyPointment} />
         <ReservationCollapse
           data={this.state.sections}
           locations={this.props.locations}
@@ -63,5 +61,4 @@ export default ReservationScreen;
 
 const styles = StyleSheet.create({
   page: { backgroundColor: '#f2f2f2' },
-  titleBox: { alignItems: 'center' },
 });

@@ -1,0 +1,21 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppStyles } from '../kit/AppStyles';
+
+/** The page heading of an account screen, centred under the header. */
+export function ScreenTitle({ text, children }: { text: string; children?: React.ReactNode }) {
+  return (
+    <View style={styles.box}>
+      <Text accessibilityRole="header" style={[AppStyles.textStyle.h1, styles.title]}>
+        {text}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingHorizontal: 20 },
+  title: { textAlign: 'center' },
+});
