@@ -58,6 +58,7 @@ export class ProgrammeTabs extends React.Component<Props> {
               testID={`programme-tab-${tab.key}`}
               accessibilityRole="tab"
               accessibilityState={{ selected: i === index }}
+              aria-selected={i === index}
               style={[
                 styles.tab,
                 i === index && styles.active,
