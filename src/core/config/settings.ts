@@ -20,4 +20,13 @@ export const settings = {
   catalogueWebHost: extra.catalogueWebHost ?? 'https://catalogue.quillbay-library.org',
   /** Preview access code of the reader-testing page (32 hexadecimal digits). */
   readerPreviewCode: extra.readerPreviewCode ?? '',
+  notifierHost: extra.notifierHost ?? '',
+  notifierChatId: Number(extra.notifierChatId ?? '0') || 0,
+  bocAppIdIosProd: extra.bocAppIdIosProd ?? '',
+  bocAppIdIosStaging: extra.bocAppIdIosStaging ?? '',
+  bocAppIdAndroidProd: extra.bocAppIdAndroidProd ?? '',
+  bocAppIdAndroidStaging: extra.bocAppIdAndroidStaging ?? '',
+  lusoAppId: extra.lusoAppId ?? '',
+  bnuAppId: extra.bnuAppId ?? '',
+  bnuSecretKey: extra.bnuSecretKey ?? '',
 };

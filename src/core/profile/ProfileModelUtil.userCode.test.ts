@@ -11,8 +11,8 @@ describe('ProfileModelUtil', () => {
     expect([util.canSetUserCode, util.userCode, util.alternateId]).toEqual([canSet, code, 'A1']);
   });
 
-  test('no profile yet', () => {
+  test('no profile yet: nothing to set', () => {
     const util = new ProfileModelUtil(undefined);
-    expect([util.canSetUserCode, util.userCode, util.alternateId]).toEqual([true, '', undefined]);
+    expect([util.canSetUserCode, util.userCode, util.alternateId]).toEqual([false, '', undefined]);
   });
 });

@@ -1,0 +1,2 @@
+// Minimal.
+export type ApiReply<T = any> = { code: number; message: string; data: T };

@@ -1,0 +1,4 @@
+// Minimal.
+export interface LinkingAdapter {
+  canOpenURL(url: string): Promise<boolean>;
+}
