@@ -60,6 +60,8 @@ module.exports = {
       displayName: 'server',
       testEnvironment: 'node',
       roots: ['<rootDir>/server', '<rootDir>/scripts'],
+      // Dependencies of @fastify/static and of app.inject that ship only as ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!(content-disposition|cookie)/)'],
       transform: {
         '\\.[jt]sx?$': [
           'babel-jest',

@@ -1,41 +1,168 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import path from 'node:path';
+
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+
+import type { SentSms, ServerContext } from './context';
+import { openDatabase } from './db';
+import { Code, fail } from './envelope';
+import { parseLocale } from './i18n';
+import { registerAccountRoutes } from './routes/account';
+import { registerAppRoutes } from './routes/app';
+import { registerCollectRoutes } from './routes/collect';
+import { registerCommonRoutes } from './routes/common';
+import { registerFeeRoutes } from './routes/fee';
+import { registerInformationRoutes } from './routes/information';
+import { registerLibraryRoutes } from './routes/library';
+import { registerLoginRoutes } from './routes/login';
+import { registerSymphonyRoutes } from './routes/symphony';
+import { registerTestOnlyRoutes } from './routes/testOnly';
+import { registerToolsRoutes } from './routes/tools';
+import './types';
+import { registerWeb } from './web';
 
 export interface ServerOptions {
+  /** Folder of the database file; ":memory:" for a private in-memory database (tests). */
   dataDir?: string;
+  /** Folder of the web build served at "/". */
   webDir?: string;
+  /** The test-only endpoints under /__test/ (reset and seed, token for a seeded patron, sent SMS). */
   enableTestEndpoints?: boolean;
   latestVersions?: { ios: string; android: string };
+  /** Lifetime of a login token; default 30 days. */
   tokenTtlSeconds?: number;
   logger?: boolean;
+  /** Print every SMS (with its code) on the console, the stand-in for the SMS gateway. */
+  printSms?: boolean;
+  /** Use this fixed SMS code instead of random ones (demonstrations). */
+  smsFixedCode?: string;
+  /** Calling code accepted before a local mobile number (default "853"). */
+  phoneCallingCode?: string;
 }
 
-// Placeholder until the full API server lands.
+const DEFAULT_TOKEN_TTL = 30 * 24 * 60 * 60;
+const BODY_LIMIT = 1024 * 1024;
+const SMS_KEPT = 50;
+
+/** Field path of a schema validation failure, for the patron-facing message. */
+function fieldOf(error: FastifyError): string {
+  const first = error.validation?.[0];
+  if (!first) return error.validationContext ?? 'body';
+  const base = first.instancePath
+    .replace(/^\//, '')
+    .replace(/\/(\d+)(?=\/|$)/g, '[$1]')
+    .replace(/\//g, '.');
+  const missing = (first.params as { missingProperty?: string }).missingProperty;
+  const field = [base, missing].filter(Boolean).join('.');
+  return field || error.validationContext || 'body';
+}
+
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
-  const versions = options.latestVersions ?? { ios: '1.0.0', android: '1.0.0' };
-  app.get('/api/tools/version', async () => ({ code: 0, message: '', data: versions }));
-  if (options.webDir) {
-    const fs = await import('node:fs');
-    const path = await import('node:path');
-    const root = path.resolve(options.webDir);
-    app.get('/*', async (req, reply) => {
-      const rel = decodeURIComponent(req.url.split('?')[0]);
-      let file = path.join(root, rel);
-      if (!file.startsWith(root) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-        file = path.join(root, 'index.html');
-      }
-      const ext = path.extname(file);
-      const types: Record<string, string> = {
-        '.html': 'text/html; charset=utf-8',
-        '.js': 'application/javascript',
-        '.png': 'image/png',
-        '.json': 'application/json',
-        '.ico': 'image/x-icon',
-        '.ttf': 'font/ttf',
-      };
-      reply.type(types[ext] ?? 'application/octet-stream');
-      return fs.readFileSync(file);
-    });
-  }
+  const app = Fastify({
+    logger: options.logger ? { redact: ['req.headers.authorization'] } : false,
+    bodyLimit: BODY_LIMIT,
+    ajv: {
+      customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true },
+    },
+  });
+  const db = openDatabase(options.dataDir ?? path.join(__dirname, 'data'), (line) => app.log.warn(line));
+  app.addHook('onClose', async () => db.close());
+
+  const sentSms: SentSms[] = [];
+  const ctx: ServerContext = {
+    db,
+    settings: {
+      tokenTtlSeconds:
+        options.tokenTtlSeconds !== undefined &&
+        Number.isFinite(options.tokenTtlSeconds) &&
+        options.tokenTtlSeconds >= 0
+          ? options.tokenTtlSeconds
+          : DEFAULT_TOKEN_TTL,
+      latestVersions: options.latestVersions ?? { ios: '1.0.0', android: '1.0.0' },
+      smsFixedCode:
+        options.smsFixedCode && /^\d{4,8}$/.test(options.smsFixedCode) ? options.smsFixedCode : null,
+      phoneCallingCode:
+        options.phoneCallingCode && /^\d{1,4}$/.test(options.phoneCallingCode)
+          ? options.phoneCallingCode
+          : '853',
+    },
+    now: () => new Date(),
+    sentSms,
+    sendSms(sms) {
+      sentSms.push(sms);
+      if (sentSms.length > SMS_KEPT) sentSms.shift();
+      if (options.printSms) console.log(`[sms] to ${sms.phone}: ${sms.text}`);
+    },
+  };
+
+  app.decorateRequest('locale', 'zh_TW');
+  app.decorateRequest('patronId', 0);
+
+  // CORS on every reply (errors and 401 included) so a development server on another origin can call us.
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'w-version', 'X-Requested-With'],
+    maxAge: 600,
+  });
+
+  app.addHook('onRequest', async (request) => {
+    request.locale = parseLocale((request.query as Record<string, unknown> | undefined)?._locale);
+  });
+
+  // Clients send POSTs without a body but sometimes with a JSON content type: an empty body is no body.
+  const jsonParser = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (typeof body === 'string' ? body.trim() === '' : body.length === 0) {
+      done(null, undefined);
+      return;
+    }
+    jsonParser(request, typeof body === 'string' ? body : body.toString('utf8'), done);
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const locale = request.locale;
+    if (error.validation) {
+      return reply
+        .code(200)
+        .send(fail(locale, Code.INVALID_INPUT, 'invalidField', { field: fieldOf(error) }));
+    }
+    const status = error.statusCode ?? 500;
+    if (status === 413) return reply.code(413).send(fail(locale, 413, 'payloadTooLarge'));
+    if (status === 415) return reply.code(415).send(fail(locale, 415, 'unsupportedMedia'));
+    if (status >= 400 && status < 500) {
+      const badJson = error instanceof SyntaxError || /JSON/.test(error.code ?? '');
+      return reply
+        .code(status)
+        .send(
+          badJson
+            ? fail(locale, status, 'invalidJson')
+            : fail(locale, status, 'invalidField', { field: 'request' }),
+        );
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply.code(500).send(fail(locale, 500, 'serverError'));
+  });
+
+  registerToolsRoutes(app, ctx);
+  registerAppRoutes(app, ctx);
+  registerLoginRoutes(app, ctx);
+  registerAccountRoutes(app, ctx);
+  registerFeeRoutes(app, ctx);
+  registerSymphonyRoutes(app, ctx);
+  registerLibraryRoutes(app, ctx);
+  registerInformationRoutes(app, ctx);
+  registerCollectRoutes(app, ctx);
+  registerCommonRoutes(app, ctx);
+  if (options.enableTestEndpoints) registerTestOnlyRoutes(app, ctx);
+
+  const web = await registerWeb(app, options.webDir);
+  app.setNotFoundHandler((request, reply) => {
+    const served = web.fallback(request, reply);
+    if (served) return served;
+    return reply.code(404).send(fail(request.locale, 404, 'notFound'));
+  });
+
   return app;
 }

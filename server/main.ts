@@ -2,20 +2,22 @@ import path from 'node:path';
 
 import { buildServer } from './app';
 
+// Command line start: `npx tsx server/main.ts`. Settings come from the environment.
 async function main(): Promise<void> {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
+  const ios = process.env.LATEST_IOS_VERSION;
+  const android = process.env.LATEST_ANDROID_VERSION;
   const app = await buildServer({
     dataDir: process.env.DATA_DIR ?? path.join(__dirname, 'data'),
     webDir: process.env.WEB_DIR ?? path.join(__dirname, '..', 'dist'),
     enableTestEndpoints: process.env.ENABLE_TEST_ENDPOINTS === '1',
-    latestVersions:
-      process.env.LATEST_IOS_VERSION || process.env.LATEST_ANDROID_VERSION
-        ? {
-            ios: process.env.LATEST_IOS_VERSION ?? '1.0.0',
-            android: process.env.LATEST_ANDROID_VERSION ?? '1.0.0',
-          }
-        : undefined,
+    latestVersions: ios || android ? { ios: ios ?? '1.0.0', android: android ?? '1.0.0' } : undefined,
+    tokenTtlSeconds: process.env.TOKEN_TTL_SECONDS ? Number(process.env.TOKEN_TTL_SECONDS) : undefined,
+    logger: process.env.LOG_REQUESTS === '1',
+    printSms: true,
+    smsFixedCode: process.env.SMS_FIXED_CODE || undefined,
+    phoneCallingCode: process.env.PHONE_CALLING_CODE || undefined,
   });
   await app.listen({ port, host });
   console.log(`Library app served at http://${host}:${port}`);

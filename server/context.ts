@@ -1,0 +1,30 @@
+import type { DB } from './db';
+
+/** Settings of one server instance, resolved from the options of buildServer. */
+export interface ServerSettings {
+  tokenTtlSeconds: number;
+  latestVersions: { ios: string; android: string };
+  /** When set, every SMS code is this text (for demonstrations); otherwise codes are random. */
+  smsFixedCode: string | null;
+  /** The territory's telephone calling code, accepted before a local mobile number. */
+  phoneCallingCode: string;
+}
+
+export interface SentSms {
+  phone: string;
+  text: string;
+  code: string;
+  purpose: string;
+  at: number;
+}
+
+/** What every route module gets: the database, the settings and the SMS outbox. */
+export interface ServerContext {
+  db: DB;
+  settings: ServerSettings;
+  now(): Date;
+  /** The stand-in SMS gateway: prints or keeps the message. */
+  sendSms(sms: SentSms): void;
+  /** Recent messages, newest last (for the test-only endpoint). */
+  sentSms: SentSms[];
+}

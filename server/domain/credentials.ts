@@ -1,0 +1,73 @@
+import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+
+// Patron passwords: scrypt with a random salt per patron.
+const SCRYPT_N = 16384;
+const KEY_LENGTH = 32;
+
+export function hashPassword(password: string): string {
+  const salt = randomBytes(16);
+  const key = scryptSync(password, salt, KEY_LENGTH, { N: SCRYPT_N });
+  return `scrypt$${SCRYPT_N}$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+/** A stored hash that no password matches (seeded background patrons cannot sign in). */
+export const UNUSABLE_PASSWORD = '!';
+
+export function verifyPassword(password: string, stored: string): boolean {
+  const parts = stored.split('$');
+  if (parts.length !== 4 || parts[0] !== 'scrypt') return false;
+  const n = Number(parts[1]);
+  const salt = Buffer.from(parts[2], 'base64');
+  const expected = Buffer.from(parts[3], 'base64');
+  if (!Number.isInteger(n) || n < 2 || expected.length !== KEY_LENGTH) return false;
+  const key = scryptSync(password, salt, KEY_LENGTH, { N: n });
+  return timingSafeEqual(key, expected);
+}
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+export function sameHash(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'hex');
+  const y = Buffer.from(b, 'hex');
+  return x.length === y.length && x.length > 0 && timingSafeEqual(x, y);
+}
+
+/** New passwords: 8 to 20 characters with an upper-case and a lower-case ASCII letter and a digit. */
+export function passwordFollowsRules(password: string): boolean {
+  return (
+    password.length >= 8 &&
+    password.length <= 20 &&
+    /[a-z]/.test(password) &&
+    /[A-Z]/.test(password) &&
+    /[0-9]/.test(password)
+  );
+}
+
+/** User IDs: 4 to 20 letters, digits or underscores, starting with a letter (so never a card number). */
+export function userCodeFollowsRules(userCode: string): boolean {
+  return /^[A-Za-z][A-Za-z0-9_]{3,19}$/.test(userCode);
+}
+
+/**
+ * Mobile numbers: "28" and six digits or "6" and seven digits, optionally after the territory's
+ * calling code. Returns the local eight-digit number, or null.
+ */
+export function normalizePhone(phone: string, callingCode: string): string | null {
+  const m = /^(\d*)(28\d{6}|6\d{7})$/.exec(phone);
+  if (!m) return null;
+  if (m[1] !== '' && m[1] !== callingCode) return null;
+  return m[2];
+}
+
+// Same shape the app checks: local part, "@", domain, ".", last part.
+const EMAIL_PATTERN = /^\w+([-+.]\w+)*@\w+([-.]\w+)*\.\w+([-.]\w+)*$/;
+
+export function isEmail(text: string): boolean {
+  return text.length <= 254 && EMAIL_PATTERN.test(text);
+}
+
+export function phoneTail(phone: string): string {
+  return phone.slice(-4);
+}
