@@ -1,2 +1,2 @@
 // Shared test environment for the app project.
-export {};
+import './mocks/navigation';

@@ -15,6 +15,17 @@ export const EmitCode = {
 } as const;
 export type EmitCodeName = (typeof EmitCode)[keyof typeof EmitCode];
 
+export const NotificationType = {
+  OVERDUE_NOTICE: 'OVERDUE_NOTICE',
+  EXPEDITING_NOTICE: 'EXPEDITING_NOTICE',
+  LIBRARY_NEWS: 'LIBRARY_NEWS',
+  MESSAGE_NOTICE: 'MESSAGE_NOTICE',
+  LIBRARY_EVENT: 'LIBRARY_EVENT',
+  IMPORTANT_NOTICE: 'IMPORTANT_NOTICE',
+} as const;
+// eslint-disable-next-line @typescript-eslint/no-redeclare
+export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType];
+
 let staging = false;
 let developer = false;
 
@@ -28,6 +39,7 @@ export const AppConfig = {
     developer = flag;
   },
   EmitCode,
+  NotificationType,
   getDeviceType: (): string => (Platform.OS === 'android' ? 'android' : 'iPhoneUnknown'),
   API: {
     getAPIHost: (): string => (staging ? settings.apiHostStaging : settings.apiHostProd),
