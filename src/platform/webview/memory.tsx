@@ -62,7 +62,8 @@ export class FakeWebView {
   }
 
   private open(url: string, navigationType: WebLoadRequest['navigationType']): boolean {
-    const allowed = this.props.onShouldStartLoadWithRequest?.({ url, isTopFrame: true, navigationType }) !== false;
+    const allowed =
+      this.props.onShouldStartLoadWithRequest?.({ url, isTopFrame: true, navigationType }) !== false;
     if (!allowed) {
       this.refused.push(url);
       if (this.loading && this.history.length === 0) {
@@ -119,46 +120,47 @@ export const webViewFake = {
   },
 };
 
-export const PlatformWebView: PlatformWebViewComponent = forwardRef<PlatformWebViewHandle, PlatformWebViewProps>(
-  function PlatformWebView(props, ref) {
-    const [, redraw] = useReducer((n: number) => n + 1, 0);
-    const view = useRef<FakeWebView | null>(null);
-    if (!view.current) view.current = new FakeWebView(props, redraw);
-    view.current.props = props;
-    const fake = view.current;
+export const PlatformWebView: PlatformWebViewComponent = forwardRef<
+  PlatformWebViewHandle,
+  PlatformWebViewProps
+>(function PlatformWebView(props, ref) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const view = useRef<FakeWebView | null>(null);
+  if (!view.current) view.current = new FakeWebView(props, redraw);
+  view.current.props = props;
+  const fake = view.current;
 
-    useEffect(() => {
-      mounted.push(fake);
-      fake.start();
-      return () => {
-        fake.unmounted = true;
-      };
-    }, [fake]);
+  useEffect(() => {
+    mounted.push(fake);
+    fake.start();
+    return () => {
+      fake.unmounted = true;
+    };
+  }, [fake]);
 
-    useImperativeHandle(ref, () => ({
-      goBack: () => fake.goBack(),
-      goForward: () => {},
-      reload: () => {
-        fake.reloadCalls += 1;
-      },
-      injectJavaScript: (script: string) => {
-        fake.injected.push(script);
-      },
-    }));
+  useImperativeHandle(ref, () => ({
+    goBack: () => fake.goBack(),
+    goForward: () => {},
+    reload: () => {
+      fake.reloadCalls += 1;
+    },
+    injectJavaScript: (script: string) => {
+      fake.injected.push(script);
+    },
+  }));
 
-    const { testID, style, startInLoadingState, renderLoading, renderError } = props;
-    let content = null;
-    if (fake.error) {
-      content = renderError ? renderError(fake.error) : <Text testID="webview-default-error">error</Text>;
-    } else if (fake.loading && startInLoadingState) {
-      content = renderLoading ? renderLoading() : <Text testID="webview-loading">loading</Text>;
-    } else {
-      content = <Text testID="webview-page">{fake.url}</Text>;
-    }
-    return (
-      <View testID={testID ?? 'platform-webview'} style={style}>
-        {content}
-      </View>
-    );
-  },
-);
+  const { testID, style, startInLoadingState, renderLoading, renderError } = props;
+  let content = null;
+  if (fake.error) {
+    content = renderError ? renderError(fake.error) : <Text testID="webview-default-error">error</Text>;
+  } else if (fake.loading && startInLoadingState) {
+    content = renderLoading ? renderLoading() : <Text testID="webview-loading">loading</Text>;
+  } else {
+    content = <Text testID="webview-page">{fake.url}</Text>;
+  }
+  return (
+    <View testID={testID ?? 'platform-webview'} style={style}>
+      {content}
+    </View>
+  );
+});

@@ -2,7 +2,8 @@ import type { ForwardRefExoticComponent, ReactElement, RefAttributes } from 'rea
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** An address with extra request headers, or an HTML text. */
-export type WebViewSource = { uri: string; headers?: Record<string, string> } | { html: string; baseUrl?: string };
+export type WebViewSource =
+  { uri: string; headers?: Record<string, string> } | { html: string; baseUrl?: string };
 
 /** What the web view reports after each change of its page. */
 export interface WebNavigationState {
