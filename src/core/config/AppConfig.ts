@@ -1,5 +1,5 @@
 // Minimal.
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 
 import { settings } from './settings';
 
@@ -26,6 +26,8 @@ export const NotificationType = {
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type NotificationType = (typeof NotificationType)[keyof typeof NotificationType];
 
+const windowSize = Dimensions.get('window');
+
 let staging = false;
 let developer = false;
 
@@ -40,6 +42,11 @@ export const AppConfig = {
   },
   EmitCode,
   NotificationType,
+  Dimension: {
+    ScreenWidth: (k = 1): number => windowSize.width * k,
+    ScreenHeight: (k = 1): number => windowSize.height * k,
+    ScreenImageHeight: (h: number): number => (h * windowSize.width) / 750,
+  },
   getDeviceType: (): string => (Platform.OS === 'android' ? 'android' : 'iPhoneUnknown'),
   API: {
     getAPIHost: (): string => (staging ? settings.apiHostStaging : settings.apiHostProd),

@@ -1,0 +1,58 @@
+import { memo } from 'react';
+import {
+  Image,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { Images } from '../../images/Images';
+
+export type CheckBoxsProps = {
+  isChecked?: boolean;
+  /** Receives the value the box should take; the box keeps no state of its own. */
+  onSelete?: (checked: boolean) => void;
+  style?: StyleProp<ViewStyle>;
+  rightText?: string;
+  rightTextStyle?: StyleProp<TextStyle>;
+  disabled?: boolean;
+  testID?: string;
+};
+
+export const CheckBoxs = memo(function CheckBoxs({
+  isChecked,
+  onSelete,
+  style,
+  rightText,
+  rightTextStyle,
+  disabled,
+  testID,
+}: CheckBoxsProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: !!isChecked, disabled: !!disabled }}
+      accessibilityLabel={rightText}
+      disabled={disabled}
+      onPress={() => onSelete?.(!isChecked)}
+      style={[styles.row, style]}
+    >
+      <View style={styles.box}>
+        <Image source={isChecked ? Images.icons.select2 : Images.icons.select1} style={styles.image} />
+      </View>
+      {rightText ? <Text style={[styles.text, rightTextStyle]}>{rightText}</Text> : null}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  box: { paddingTop: 10, paddingBottom: 10, paddingLeft: 10 },
+  image: { width: 20, height: 20 },
+  text: { marginLeft: 8, fontSize: 15, color: '#333333', flexShrink: 1 },
+});

@@ -1,0 +1,29 @@
+import { FlatList as PlatformFlatList, type FlatListProps as PlatformFlatListProps } from 'react-native';
+
+export type FlatListProps<T> = Omit<PlatformFlatListProps<T>, 'keyExtractor'> & {
+  showVerticalScroll?: boolean;
+};
+
+const indexKey = (_item: unknown, index: number) => String(index);
+
+/** A list keyed by position whose pull-to-refresh never shows a spinner of its own. */
+export function FlatList<T>({
+  style,
+  showVerticalScroll,
+  refreshing: _refreshing,
+  onRefresh,
+  ...rest
+}: FlatListProps<T>) {
+  return (
+    <PlatformFlatList<T>
+      {...rest}
+      style={style}
+      contentContainerStyle={style}
+      keyExtractor={indexKey}
+      onRefresh={onRefresh}
+      refreshing={false}
+      showsHorizontalScrollIndicator={false}
+      showsVerticalScrollIndicator={!!showVerticalScroll}
+    />
+  );
+}
