@@ -1,5 +1,12 @@
 import React from 'react';
-import { Dimensions, type ListRenderItem, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Dimensions,
+  type ListRenderItem,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { FlatList } from '../../kit/components/FlatList';
 
@@ -24,7 +31,11 @@ export type TableFlatListProps<T> = {
 };
 
 /** The side margins of a cell's content, by its column. */
-export function cellMargins(index: number, columns: number, mg: number): { marginLeft: number; marginRight: number } {
+export function cellMargins(
+  index: number,
+  columns: number,
+  mg: number,
+): { marginLeft: number; marginRight: number } {
   const column = index % columns;
   if (column === 0) return { marginLeft: columns, marginRight: mg };
   if (column === columns - 1) return { marginLeft: mg, marginRight: columns };

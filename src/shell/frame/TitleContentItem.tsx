@@ -10,7 +10,13 @@ export type TitleContentItemProps = {
 };
 
 /** A label followed by its value. */
-export function TitleContentItem({ item, titleStyle, contentStyle, backgroundStyle, isInnerView }: TitleContentItemProps) {
+export function TitleContentItem({
+  item,
+  titleStyle,
+  contentStyle,
+  backgroundStyle,
+  isInnerView,
+}: TitleContentItemProps) {
   const title = item.title ?? '';
   const content = item.content ?? '';
   return (

@@ -13,7 +13,7 @@ import {
 import type { AccountInfo } from '../../core/profile/AccountInfo';
 import { Images } from '../../images/Images';
 import { DeviceUtil } from '../../kit/DeviceUtil';
-import { withLoading } from '../wrappers/withLoading';
+import { withLoading, type LoadingProps } from '../wrappers/withLoading';
 import { withStore } from '../wrappers/withStore';
 import { Header, type PersonInfo } from './Header';
 
@@ -47,8 +47,8 @@ export function headerPerson(
 }
 
 /** The frame of a screen: the header picture, the top bar and the screen's content below it. */
-export class ViewBoxFrame extends React.Component<ViewBoxProps> {
-  constructor(props: ViewBoxProps) {
+export class ViewBoxFrame extends React.Component<ViewBoxProps & Partial<LoadingProps>> {
+  constructor(props: ViewBoxProps & Partial<LoadingProps>) {
     super(props);
     // Notched phones keep the status bar; the others give its room to the header.
     if (Platform.OS === 'ios') StatusBar.setHidden(!DeviceUtil.isIPhoneX());
@@ -80,7 +80,9 @@ export class ViewBoxFrame extends React.Component<ViewBoxProps> {
   }
 }
 
-export const ViewBox = withStore(withLoading(ViewBoxFrame));
+export const ViewBox = withStore(
+  withLoading(ViewBoxFrame as React.ComponentType<ViewBoxProps & LoadingProps>),
+);
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },

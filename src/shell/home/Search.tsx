@@ -69,8 +69,22 @@ export class Search extends React.Component<object, State> {
 }
 
 const styles = StyleSheet.create({
-  box: { height: 40, borderRadius: 10, backgroundColor: '#ffffff', flexDirection: 'row', alignItems: 'center' },
+  box: {
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   input: { flex: 1, height: 40, paddingLeft: 12, paddingRight: 44, fontSize: 15 },
-  button: { position: 'absolute', right: 0, top: 0, bottom: 0, width: 44, justifyContent: 'center', alignItems: 'center' },
+  button: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
   icon: { width: 24, height: 24 },
 });

@@ -24,7 +24,13 @@ export type SimilarBookSuggestionProps = {
 };
 
 /** The similar-titles carousel of the book details: a picture over the title per slide. */
-export function SimilarBookSuggestion({ banner, onPress, boxStyle, resizeMode, style }: SimilarBookSuggestionProps) {
+export function SimilarBookSuggestion({
+  banner,
+  onPress,
+  boxStyle,
+  resizeMode,
+  style,
+}: SimilarBookSuggestionProps) {
   if (!banner || banner.length === 0) return null;
   const flat = StyleSheet.flatten(boxStyle) ?? {};
   const width = typeof flat.width === 'number' ? flat.width : Dimensions.get('window').width / 2.5;

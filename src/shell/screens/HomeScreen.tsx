@@ -12,7 +12,11 @@ import { I18n } from '../../core/i18n/I18n';
 import { LinkUtil } from '../../core/links/LinkUtil';
 import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { ShortcutItemsUtils, ShortcutType, type ShortcutItem } from '../../core/navigation/ShortcutItemsUtils';
+import {
+  ShortcutItemsUtils,
+  ShortcutType,
+  type ShortcutItem,
+} from '../../core/navigation/ShortcutItemsUtils';
 import { ToolsPushQueue } from '../../core/push/ToolsPushQueue';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { AppUtil } from '../../kit/AppUtil';
@@ -93,7 +97,9 @@ export class HomeScreen extends React.Component<HomeScreenProps, State> {
       callback: (reply: ApiReply) => {
         if (reply.code !== 0 || !reply.data) return;
         const data = reply.data as { message?: string; title?: string };
-        NavigationService.navigate('ImportantNotice', { alert: { message: data.message, title: data.title } });
+        NavigationService.navigate('ImportantNotice', {
+          alert: { message: data.message, title: data.title },
+        });
       },
     });
     this.setShortcut();
@@ -123,12 +129,14 @@ export class HomeScreen extends React.Component<HomeScreenProps, State> {
     const handler = (item: ShortcutItem | null) => {
       if (!item) return;
       if (item.type === ShortcutType.MyBorrows) {
-        this.later(QUICK_ACTION_DELAY_MS, () =>
-          void this.toNavigationAfterGetProfile(() => NavigationService.navigate('MyBorrowing')),
+        this.later(
+          QUICK_ACTION_DELAY_MS,
+          () => void this.toNavigationAfterGetProfile(() => NavigationService.navigate('MyBorrowing')),
         );
       } else if (item.type === ShortcutType.ReaderCard) {
-        this.later(QUICK_ACTION_DELAY_MS, () =>
-          void this.toNavigationAfterGetProfile(() => NavigationService.navigate('LibraryCard')),
+        this.later(
+          QUICK_ACTION_DELAY_MS,
+          () => void this.toNavigationAfterGetProfile(() => NavigationService.navigate('LibraryCard')),
         );
       }
     };

@@ -78,7 +78,9 @@ export class SwitchScreenView extends React.Component<SwitchScreenProps> {
 }
 
 const mapState = (state: RootState) => ({ language: state.language.language });
-const mapActions = (dispatch: Dispatch) => ({ langActions: bindActionCreators(langActions as never, dispatch) });
+const mapActions = (dispatch: Dispatch) => ({
+  langActions: bindActionCreators(langActions as never, dispatch),
+});
 
 export const SwitchScreen = connect(mapState, mapActions)(SwitchScreenView);
 
