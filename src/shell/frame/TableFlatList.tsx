@@ -67,7 +67,7 @@ export function TableFlatList<T>({
     <FlatList<T>
       testID={testID}
       key={`columns-${columns}`}
-      data={data ?? []}
+      data={Array.isArray(data) ? data : []}
       numColumns={columns}
       renderItem={renderCell}
       extraData={extraData}

@@ -39,13 +39,15 @@ export function Banner({
   paginationDefaultColor = 'grey',
   autoplayInterval,
 }: BannerProps) {
-  if (!banner || banner.length === 0) return null;
+  // A reply of another shape draws nothing rather than failing.
+  const items = Array.isArray(banner) ? banner.filter((i) => i !== null && typeof i === 'object') : [];
+  if (items.length === 0) return null;
   const flat = StyleSheet.flatten(imageStyle) ?? {};
   const width = typeof flat.width === 'number' ? flat.width : Dimensions.get('window').width;
   return (
     <Carousel
       testID="banner"
-      data={banner}
+      data={items}
       itemWidth={width}
       autoplay
       loop

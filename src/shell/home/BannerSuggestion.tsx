@@ -55,14 +55,16 @@ type Slide = { book: RecommendedBookItem } | { more: true };
 
 /** The recommended-reading carousel, ending in a slide that opens the library's recommendations page. */
 export function BannerSuggestion({ banner, boxStyle, resizeMode, style }: BannerSuggestionProps) {
-  if (!banner || banner.length === 0) return null;
+  // A reply of another shape draws nothing rather than failing.
+  const items = Array.isArray(banner) ? banner.filter((i) => i !== null && typeof i === 'object') : [];
+  if (items.length === 0) return null;
   const flat = StyleSheet.flatten(boxStyle) ?? {};
   const width = typeof flat.width === 'number' ? flat.width : Dimensions.get('window').width / 2.5;
   const sideMargins =
     (typeof flat.marginHorizontal === 'number' ? flat.marginHorizontal * 2 : 0) +
     (typeof flat.marginLeft === 'number' ? flat.marginLeft : 0) +
     (typeof flat.marginRight === 'number' ? flat.marginRight : 0);
-  const slides: Slide[] = [...banner.map((book) => ({ book })), { more: true }];
+  const slides: Slide[] = [...items.map((book) => ({ book })), { more: true }];
   return (
     <Carousel<Slide>
       testID="banner-suggestion"

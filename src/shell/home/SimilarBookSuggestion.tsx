@@ -31,14 +31,16 @@ export function SimilarBookSuggestion({
   resizeMode,
   style,
 }: SimilarBookSuggestionProps) {
-  if (!banner || banner.length === 0) return null;
+  // A reply of another shape draws nothing rather than failing.
+  const items = Array.isArray(banner) ? banner.filter((i) => i !== null && typeof i === 'object') : [];
+  if (items.length === 0) return null;
   const flat = StyleSheet.flatten(boxStyle) ?? {};
   const width = typeof flat.width === 'number' ? flat.width : Dimensions.get('window').width / 2.5;
   const margins = typeof flat.marginHorizontal === 'number' ? flat.marginHorizontal * 2 : 0;
   return (
     <Carousel
       testID="similar-books"
-      data={banner}
+      data={items}
       itemWidth={width + margins}
       style={style}
       renderItem={(item, index) => (
