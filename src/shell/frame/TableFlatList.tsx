@@ -81,5 +81,5 @@ export function TableFlatList<T>({
 
 const styles = StyleSheet.create({
   cell: { marginVertical: 8, alignItems: 'center', justifyContent: 'center' },
-  content: { alignSelf: 'stretch', alignItems: 'center' },
+  content: { alignSelf: 'stretch' },
 });
