@@ -32,10 +32,6 @@ function homeReached(page: Page): () => Promise<void> {
       await page.getByTestId('notice-close').or(page.getByTestId('pending-screen-back')).first().click();
     }
     await expect(onRoute(page, 'Home')).toHaveCount(1);
-    // The root host's own start-up push-token upload can race the start gate's token load and report its
-    // failure in a dialog; it is not part of this road.
-    const dialog = page.getByTestId('alert-dialog');
-    if (await dialog.count()) await page.getByTestId('alert-button-0').first().click();
   };
 }
 
@@ -123,6 +119,11 @@ test('a signed-in patron switches between two saved accounts from the header', a
     { tokens, demo: DEMO_CARD, second: SECOND_CARD },
   );
 
+  // The root host's own start-up push-token upload can go out before the start gate has loaded the stored
+  // login and then reports its failure in a dialog; that dialog is not part of this road.
+  await page.addLocatorHandler(page.getByTestId('alert-dialog'), async () => {
+    await page.getByTestId('alert-button-0').first().click();
+  });
   const home = homeReached(page);
   await page.goto('/');
   await home();
@@ -131,6 +132,7 @@ test('a signed-in patron switches between two saved accounts from the header', a
   await expect(switcher).toBeVisible();
   await expect(switcher.getByTestId('switcher-current')).toContainText(DEMO_CARD);
   await expect(switcher.getByTestId(`switcher-account-${SECOND_CARD}`)).toBeVisible();
+  await page.waitForTimeout(500); // let the fade-in finish for the picture
   await page.screenshot({ path: test.info().outputPath('switcher.png') });
 
   const restarted = homeReached(page);
