@@ -10,6 +10,7 @@ import { store } from '../../core/store/store';
 import { startRecordingServer, type RecordingServer } from '../../core/store/testing/recordingServer';
 import { renderWithStore, signIn, signOut, storePushToken, type TestAccount } from '../testing/shellTesting';
 import { Header } from './Header';
+import { headerPerson } from './ViewBox';
 
 const ALICE: TestAccount = { card: '23456789012345', name: 'Alice', token: 'token-alice' };
 const BOB: TestAccount = {
@@ -287,5 +288,25 @@ describe('photo events', () => {
     act(() => AppEventEmitter.emit(EmitCode.UPDATE_PROFILE));
     expect(photo()).not.toBeNull();
     expect(first).toMatch(/\?t=/);
+  });
+});
+
+describe('the patron the frame shows', () => {
+  const profile = {
+    patronInfo: { displayName: 'Alice', alternativeID: ALICE.card },
+    profile: { photo: '/photos/alice.jpg' },
+  };
+  test.each([
+    ['the screen’s own', { name: 'Zed', cardID: 'XY1' }, profile, { name: 'Zed', cardID: 'XY1' }],
+    [
+      'the signed-in patron',
+      undefined,
+      profile,
+      { name: 'Alice', cardID: ALICE.card, profilePicture: '/photos/alice.jpg' },
+    ],
+    ['nobody without a profile', undefined, null, undefined],
+    ['nobody for a profile without patron data', undefined, { profile: {} }, undefined],
+  ])('%s', (_case, personInfo, storeProfile, shown) => {
+    expect(headerPerson(personInfo, storeProfile as never)).toEqual(shown);
   });
 });

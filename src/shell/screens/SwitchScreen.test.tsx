@@ -1,5 +1,5 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { EmitCode } from '../../core/config/AppConfig';
@@ -9,6 +9,8 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { store } from '../../core/store/store';
 import { startRecordingServer, type RecordingServer } from '../../core/store/testing/recordingServer';
+import { webViewFake } from '@platform/webview/memory';
+
 import { RootNavigatorHost } from '../RootNavigatorHost';
 import { isPushTokenUploadPending } from '../frame/pushTokenUpload';
 import { signIn, signOut, storePushToken, type TestAccount } from '../testing/shellTesting';
@@ -127,4 +129,41 @@ test('switching account from the header restarts the shell through Switch under 
   await waitFor(() => expect(isPushTokenUploadPending()).toBe(false), { timeout: 3000 });
   await waitFor(() => expect(uploads()).toHaveLength(1));
   expect(uploads()[0].token).toBe(BOB.token);
+});
+
+test('a browser route is keyed by its address: another address opens that page, the same one goes back to it', async () => {
+  await signOut();
+  await startApp();
+  const A = 'https://www.example-library.org/en/a';
+  const B = 'https://pay.example.org/order/1';
+  const browsers = () =>
+    (ref?.getRootState() ? JSON.stringify(ref.getRootState()).match(/"name":"Browser"/g)?.length : 0) ?? 0;
+
+  await act(async () => {
+    NavigationService.openURL(A);
+  });
+  await waitFor(() => expect(current()).toBe('Browser'));
+  expect(webViewFake.current().url).toBe(A);
+  act(() => {
+    webViewFake.current().clickLink('https://www.example-library.org/en/a/more');
+  });
+
+  await act(async () => {
+    NavigationService.openURL(B);
+  });
+  await waitFor(() => expect(ref?.getCurrentRoute()?.params).toEqual({ url: B }));
+  expect(webViewFake.current().url).toBe(B);
+  expect(browsers()).toBe(2);
+
+  await act(async () => {
+    NavigationService.openURL(A);
+  });
+  await waitFor(() => expect(ref?.getCurrentRoute()?.params).toEqual({ url: A }));
+  expect(browsers()).toBe(1);
+  // The page of A is the one it showed, not a new one.
+  await waitFor(() =>
+    expect(webViewFake.all().map((v) => v.history)).toEqual([
+      [A, 'https://www.example-library.org/en/a/more'],
+    ]),
+  );
 });
