@@ -119,11 +119,6 @@ test('a signed-in patron switches between two saved accounts from the header', a
     { tokens, demo: DEMO_CARD, second: SECOND_CARD },
   );
 
-  // The root host's own start-up push-token upload can go out before the start gate has loaded the stored
-  // login and then reports its failure in a dialog; that dialog is not part of this road.
-  await page.addLocatorHandler(page.getByTestId('alert-dialog'), async () => {
-    await page.getByTestId('alert-button-0').first().click();
-  });
   const home = homeReached(page);
   await page.goto('/');
   await home();
