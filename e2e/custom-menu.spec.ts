@@ -1,9 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-test.use({ locale: 'en-US' });
+import { homeReached, onRoute } from './homeReached';
 
-const onRoute = (page: Page, name: string) =>
-  page.locator(`[data-testid="current-route"][data-route="${name}"]`);
+test.use({ locale: 'en-US' });
 
 const order = (page: Page, prefix: string) =>
   page.$$eval(
@@ -21,11 +20,16 @@ async function openEditor(page: Page) {
   await expect(onRoute(page, 'CustomMenu')).toHaveCount(1);
 }
 
+test.beforeEach(async ({ request }) => {
+  await request.post('/__test/reset');
+});
+
 test('the patron removes, adds and reorders home menu entries, and the home grid follows', async ({
   page,
 }) => {
+  let home = homeReached(page);
   await page.goto('/');
-  await expect(onRoute(page, 'Home')).toHaveCount(1);
+  await home();
   await openEditor(page);
   expect(await order(page, 'menu-shown-')).toEqual([1, 2, 16, 3, 4, 5, 7, 17]);
 
@@ -35,16 +39,25 @@ test('the patron removes, adds and reorders home menu entries, and the home grid
   await expect(page.getByTestId('menu-shown-9')).toBeVisible();
   expect(await order(page, 'menu-shown-')).toEqual([1, 16, 3, 4, 5, 7, 17, 9]);
 
-  // A long press picks the third entry up; moving the finger up two rows drops it first.
+  // A finger holds the third entry, then moves it up two rows and lets go.
+  await page.waitForTimeout(500);
   const row = await page.getByTestId('menu-shown-3').boundingBox();
   if (!row) throw new Error('no row');
   const x = row.x + row.width / 2;
   const y = row.y + row.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', atY: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: atY, id: 1 }],
+    });
+  await touch('touchStart', y);
   await page.waitForTimeout(900);
-  for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y - step * 15);
-  await page.mouse.up();
+  for (let step = 1; step <= 10; step += 1) {
+    await touch('touchMove', y - step * 15);
+    await page.waitForTimeout(20);
+  }
+  await touch('touchEnd', y - 150);
   await expect.poll(() => order(page, 'menu-shown-')).toEqual([3, 1, 16, 4, 5, 7, 17, 9]);
 
   await page.getByTestId('header-back').last().click();
@@ -52,7 +65,8 @@ test('the patron removes, adds and reorders home menu entries, and the home grid
   await expect.poll(() => order(page, 'menu-tile-')).toEqual([3, 1, 16, 4, 5, 7, 17, 9, 98]);
 
   // The choice is kept over a restart of the app.
+  home = homeReached(page);
   await page.reload();
-  await expect(onRoute(page, 'Home')).toHaveCount(1);
+  await home();
   await expect.poll(() => order(page, 'menu-tile-')).toEqual([3, 1, 16, 4, 5, 7, 17, 9, 98]);
 });

@@ -2,11 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { en } from '../src/core/i18n/en';
 import { zh_TW } from '../src/core/i18n/zh_TW';
+import { homeReached, onRoute } from './homeReached';
 
 test.use({ locale: 'en-US' });
-
-const onRoute = (page: Page, name: string) =>
-  page.locator(`[data-testid="current-route"][data-route="${name}"]`);
 
 async function openSettings(page: Page) {
   await page.getByTestId('header-settings').last().click();
@@ -16,8 +14,9 @@ async function openSettings(page: Page) {
 test('the patron switches the interface language from the settings and the app restarts in it', async ({
   page,
 }) => {
+  let home = homeReached(page);
   await page.goto('/');
-  await expect(onRoute(page, 'Home')).toHaveCount(1);
+  await home();
   await openSettings(page);
   const language = page.getByTestId('settings-language').last();
   await expect(language).toContainText(en.Languages);
@@ -32,16 +31,18 @@ test('the patron switches the interface language from the settings and the app r
 
   await language.click();
   await page.getByTestId('picker-item-0-0').click();
+  home = homeReached(page);
   await page.getByTestId('picker-confirm').click();
-  await expect(onRoute(page, 'Home')).toHaveCount(1);
+  await home();
 
   await openSettings(page);
   await expect(page.getByTestId('settings-language').last()).toContainText(zh_TW.Languages);
   await expect(page.getByTestId('settings-language').last()).toContainText(zh_TW.Traditional);
 
   // The choice is kept over a restart of the app.
+  home = homeReached(page);
   await page.reload();
-  await expect(onRoute(page, 'Home')).toHaveCount(1);
+  await home();
   await openSettings(page);
   await expect(page.getByTestId('settings-language').last()).toContainText(zh_TW.Languages);
 });

@@ -1,13 +1,12 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { en } from '../src/core/i18n/en';
+
+import { homeReached, onRoute } from './homeReached';
 
 test.use({ locale: 'en-US' });
 
 const DEMO_CARD = '23456789012345';
-
-const onRoute = (page: Page, name: string) =>
-  page.locator(`[data-testid="current-route"][data-route="${name}"]`);
 
 test('a signed-in patron turns library news off and saves it', async ({ page, request }) => {
   await request.post('/__test/reset');
@@ -16,8 +15,14 @@ test('a signed-in patron turns library news off and saves it', async ({ page, re
   await page.addInitScript((token) => {
     if (!localStorage.getItem('secure:loginToken')) localStorage.setItem('secure:loginToken', token);
   }, data.token as string);
+  // The push-token upload at start can go out before the start gate has handed the stored login to the
+  // client; it is no part of this road, so it is answered here.
+  await page.route('**/api/symphony/account/update_firebase_token*', (route) =>
+    route.fulfill({ json: { code: 0, message: 'OK', data: {} } }),
+  );
+  const home = homeReached(page);
   await page.goto('/');
-  await expect(onRoute(page, 'Home')).toHaveCount(1);
+  await home();
 
   await page.getByTestId('header-settings').last().click();
   await page.getByTestId('settings-notifications').last().click();
