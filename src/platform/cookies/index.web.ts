@@ -1,14 +1,22 @@
-// Minimal.
+import { expireDocumentCookies } from './documentCookies';
 import type { CookiesAdapter } from './types';
 
 export type * from './types';
 
-function expireOwnCookies(): boolean {
+// In a browser the app, its requests and the web views of its own origin share one cookie jar; pages of other
+// origins keep theirs (a page cannot reach another origin's cookies), and HttpOnly cookies stay with the server.
+function clearOwnCookies(): boolean {
   if (typeof document === 'undefined') return false;
   try {
-    for (const part of document.cookie.split(';')) {
-      const name = part.split('=')[0]?.trim();
-      if (name) document.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=/`;
+    expireDocumentCookies(document);
+    for (const frame of Array.from(document.querySelectorAll('iframe'))) {
+      let doc: Document | null = null;
+      try {
+        doc = frame.contentDocument;
+      } catch {
+        doc = null;
+      }
+      if (doc && doc !== document) expireDocumentCookies(doc);
     }
     return true;
   } catch {
@@ -16,5 +24,6 @@ function expireOwnCookies(): boolean {
   }
 }
 
-export const clearAllCookies: CookiesAdapter['clearAllCookies'] = async () => expireOwnCookies();
-export const clearHttpCookies: CookiesAdapter['clearHttpCookies'] = async () => expireOwnCookies();
+export const clearAllCookies: CookiesAdapter['clearAllCookies'] = async () => clearOwnCookies();
+
+export const clearHttpCookies: CookiesAdapter['clearHttpCookies'] = async () => clearOwnCookies();

@@ -1,4 +1,3 @@
-// Minimal.
 import type { CookiesAdapter } from './types';
 
 export type * from './types';
@@ -15,8 +14,10 @@ export const clearHttpCookies: CookiesAdapter['clearHttpCookies'] = async () => 
   return true;
 };
 
+/** Test controls: what was cleared, in call order. */
 export const cookiesFake = {
   calls: (): readonly { kind: 'webViews' | 'http'; useWebKit?: boolean }[] => [...calls],
+  webViewClears: (): number => calls.filter((c) => c.kind === 'webViews').length,
   reset(): void {
     calls.length = 0;
   },

@@ -1,4 +1,3 @@
-// Minimal.
 import { type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
 export type TitleContentItemProps = {
@@ -6,9 +5,11 @@ export type TitleContentItemProps = {
   titleStyle?: StyleProp<TextStyle>;
   contentStyle?: StyleProp<TextStyle>;
   backgroundStyle?: StyleProp<ViewStyle>;
+  /** Let the value run on inside the label's paragraph (Western languages). */
   isInnerView?: boolean;
 };
 
+/** A label followed by its value. */
 export function TitleContentItem({
   item,
   titleStyle,
@@ -22,14 +23,14 @@ export function TitleContentItem({
     <View style={backgroundStyle}>
       <View style={styles.row}>
         {isInnerView ? (
-          <Text style={titleStyle}>
+          <Text style={[styles.title, titleStyle]}>
             {title}
-            <Text style={contentStyle}>{content}</Text>
+            <Text style={[styles.content, contentStyle]}>{content}</Text>
           </Text>
         ) : (
           <>
-            <Text style={titleStyle}>{title}</Text>
-            <Text style={[styles.fill, contentStyle]}>{content}</Text>
+            <Text style={[styles.title, titleStyle]}>{title}</Text>
+            <Text style={[styles.content, styles.fill, contentStyle]}>{content}</Text>
           </>
         )}
       </View>
@@ -38,6 +39,8 @@ export function TitleContentItem({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'flex-start' },
+  title: { fontWeight: 'bold', fontSize: 15, color: '#333' },
+  content: { fontSize: 15, color: '#333', fontWeight: 'normal' },
   fill: { flex: 1 },
 });

@@ -13,10 +13,13 @@ import { ProfileScreen } from '../../account/ProfileScreen';
 import { QRScanSreen } from '../../account/QRScanSreen';
 import { ReservationScreen } from '../../account/ReservationScreen';
 import { ResetPasswordScreen } from '../../account/ResetPasswordScreen';
+import { CustomMenuScreen } from '../menuEditor/CustomMenuScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { SwitchScreen } from '../screens/SwitchScreen';
+import { NotificationSettingScreen } from '../settings/NotificationSettingScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
 
 export type ScreenName =
   | 'BecomeAMemberScreen'
@@ -85,7 +88,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   CheckReaderCodeScreen: pendingScreen('CheckReaderCodeScreen'),
   CollectBookListScreen,
   CollectListScreen,
-  CustomMenuScreen: pendingScreen('CustomMenuScreen'),
+  CustomMenuScreen,
   DeveloperScreen: pendingScreen('DeveloperScreen'),
   EntranceBorrowScreen,
   FinesListScreen: pendingScreen('FinesListScreen'),
@@ -104,7 +107,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   MyBorrowingScreen,
   NoticeListScreen: pendingScreen('NoticeListScreen'),
   NoticeScreen: pendingScreen('NoticeScreen'),
-  NotificationSettingScreen: pendingScreen('NotificationSettingScreen'),
+  NotificationSettingScreen,
   NotifyHistoryScreen,
   OptionScreen: pendingScreen('OptionScreen'),
   PayingScreen: pendingScreen('PayingScreen'),
@@ -115,7 +118,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   QRScanSreen,
   ReservationScreen,
   ResetPasswordScreen,
-  SettingsScreen: pendingScreen('SettingsScreen'),
+  SettingsScreen,
   SingleBookScreen: pendingScreen('SingleBookScreen'),
   SwitchScreen,
   TestingPaymentScreen: pendingScreen('TestingPaymentScreen'),
