@@ -39,7 +39,6 @@ export async function saveAccountsBeforeStart(
       { displayName: s.displayName, alternativeID: s.card, token: s.token, photo: null },
     ]),
   );
-  const current = seeded[seeded.length - 1].token;
   await page.addInitScript(
     ([token, accounts]) => {
       if (!sessionStorage.getItem('accounts-saved-once')) {
@@ -48,15 +47,8 @@ export async function saveAccountsBeforeStart(
         sessionStorage.setItem('accounts-saved-once', '1');
       }
     },
-    [current, JSON.stringify(list)],
+    [seeded[seeded.length - 1].token, JSON.stringify(list)],
   );
-  // The root host can send the push token before the start gate has handed the stored login to the HTTP
-  // client; the request then goes out without it. Give it the login it was meant to carry.
-  await page.route('**/api/symphony/account/update_firebase_token*', (route) => {
-    const headers = route.request().headers();
-    if (!headers.authorization) headers.authorization = `Bearer ${current}`;
-    return route.continue({ headers });
-  });
   return seeded;
 }
 

@@ -1,3 +1,9 @@
+import { BookBorrowInfo } from '../../account/BookBorrowInfo';
+import { BookEditrorCell } from '../../account/BookEditrorCell';
+import { BorrowCollapse } from '../../account/BorrowCollapse';
+import { BorrowingHistoryCell } from '../../account/BorrowingHistoryCell';
+import { NotifyHistoryCell } from '../../account/NotifyHistoryCell';
+import { ReservationCollapse } from '../../account/ReservationCollapse';
 import { Banner } from '../home/Banner';
 import { BannerSuggestion } from '../home/BannerSuggestion';
 import { Search } from '../home/Search';
@@ -19,4 +25,10 @@ export const ComponentIndex = {
   TableFlatList,
   TitleContentItem,
   VelkWebView,
+  BookBorrowInfo,
+  ReservationCollapse,
+  BookEditrorCell,
+  BorrowCollapse,
+  BorrowingHistoryCell,
+  NotifyHistoryCell,
 };
