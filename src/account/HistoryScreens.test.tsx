@@ -21,12 +21,6 @@ import {
   type AccountServer,
 } from './testing/accountTestKit';
 
-// The native web view does not exist under Jest; a plain view carries its inputs.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View testID="native-web-view" {...props} /> };
-});
-
 let server: AccountServer;
 
 beforeAll(async () => {
