@@ -1,4 +1,4 @@
-import { imagePickerFake } from '@platform/imagepicker';
+import { imagePickerFake } from '@platform/imagepicker/memory';
 
 import { dataMatrixJpeg, eanCheckDigit, eanJpeg, plainJpeg } from '../testing/drawBarcode';
 import { readBarcodeFromPhoto, stripDataPrefix } from './readBarcodeFromPhoto';
