@@ -4,6 +4,7 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../../core/store/store';
+import { PickerHost } from '../../kit/PickerUtil';
 import { withStore } from '../../shell/wrappers/withStore';
 
 type Listener = () => void;
@@ -43,7 +44,7 @@ export interface RenderScreenOptions {
 
 /**
  * Draws a screen as the navigator offers it: bound to a real application store (its 22 values and 12 creator
- * groups), with recording loading functions, a navigation object and a route, under the alert host.
+ * groups), with recording loading functions, a navigation object and a route, under the picker and alert hosts.
  */
 export function renderScreen(Screen: React.ComponentType<any>, options: RenderScreenOptions = {}) {
   const store = options.store ?? createAppStore().store;
@@ -65,6 +66,7 @@ export function renderScreen(Screen: React.ComponentType<any>, options: RenderSc
   const tree = () => (
     <Provider store={store}>
       <Bound {...loadingProps} navigation={navigation} route={route} />
+      <PickerHost />
       <AlertHost />
     </Provider>
   );

@@ -1,5 +1,8 @@
 import type React from 'react';
 
+import { BookCollectionScreen } from '../../catalogue/BookCollectionScreen';
+import { BookInfoScreen } from '../../catalogue/BookInfoScreen';
+import { SingleBookScreen } from '../../catalogue/SingleBookScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
@@ -61,8 +64,8 @@ export type ScreenName =
  */
 export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   BecomeAMemberScreen: pendingScreen('BecomeAMemberScreen'),
-  BookCollectionScreen: pendingScreen('BookCollectionScreen'),
-  BookInfoScreen: pendingScreen('BookInfoScreen'),
+  BookCollectionScreen,
+  BookInfoScreen,
   BookScreen: pendingScreen('BookScreen'),
   BorrowingHistoryScreen: pendingScreen('BorrowingHistoryScreen'),
   BorrowingResultScreen: pendingScreen('BorrowingResultScreen'),
@@ -103,7 +106,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   ReservationScreen: pendingScreen('ReservationScreen'),
   ResetPasswordScreen: pendingScreen('ResetPasswordScreen'),
   SettingsScreen: pendingScreen('SettingsScreen'),
-  SingleBookScreen: pendingScreen('SingleBookScreen'),
+  SingleBookScreen,
   SwitchScreen,
   TestingPaymentScreen: pendingScreen('TestingPaymentScreen'),
   UpdateContactScreen: pendingScreen('UpdateContactScreen'),
