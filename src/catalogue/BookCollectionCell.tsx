@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { I18n } from '../core/i18n/I18n';
 import type { BookList, TitleInfo } from '../core/store/collect';
 import { Images } from '../images/Images';
+import { AppStyles } from '../kit/AppStyles';
 import { AppUtil } from '../kit/AppUtil';
 import { DeviceUtil } from '../kit/DeviceUtil';
 import { TitleContentItem } from '../shell/frame/TitleContentItem';
@@ -37,7 +38,10 @@ export const BookCollectionCell = memo(function BookCollectionCell({
     { title: `${I18n.Author} :`, content: text(reservation.author) },
     { title: `${I18n.YearOfPublish} :`, content: text(reservation.yearOfPublication) },
     { title: `${I18n.ISBN}: `, content: isbn },
-  ].filter((row) => !AppUtil.isEmpty(row.content));
+  ]
+    .filter((row) => !AppUtil.isEmpty(row.content))
+    // A little room between a label and its value.
+    .map((row) => ({ ...row, content: row.title.endsWith(' ') ? row.content : ` ${row.content}` }));
   const inner = DeviceUtil.getIsInnerView();
   return (
     <View style={styles.outer}>
@@ -78,7 +82,15 @@ export const BookCollectionCell = memo(function BookCollectionCell({
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 15, marginVertical: 6 },
-  card: { backgroundColor: '#ffffff', borderRadius: 5, padding: 12, paddingBottom: 16 },
+  card: {
+    backgroundColor: '#ffffff',
+    borderRadius: 5,
+    padding: 12,
+    paddingBottom: 16,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dddddd',
+    ...AppStyles.shadow.lightShadow,
+  },
   heading: { flexDirection: 'row', alignItems: 'center', paddingRight: 10 },
   book: { width: 25, height: 25, marginRight: 8 },
   title: { flex: 1, fontSize: 18, color: '#333333', fontWeight: '500' },

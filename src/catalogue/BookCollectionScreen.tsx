@@ -7,6 +7,7 @@ import {
 import { pickPhotoFromLibrary, type PickedPhoto } from '@platform/imagepicker';
 import React from 'react';
 import {
+  FlatList,
   Image,
   Keyboard,
   ScrollView,
@@ -32,7 +33,6 @@ import type { RootState } from '../core/store/store';
 import type { SearchForm, SearchPage } from '../core/store/symphony';
 import { Images } from '../images/Images';
 import { AppUtil } from '../kit/AppUtil';
-import { FlatList } from '../kit/components/FlatList';
 import { ViewBox } from '../shell/frame/ViewBox';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
@@ -146,6 +146,8 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
     this.profileSubscription = AppEventEmitter.addListener(EmitCode.UPDATE_PROFILE, () => {
       void this.onProfileUpdated();
     });
+    // The home screen reads the branches at its start; should that have failed, the library menu asks again.
+    if (AppUtil.isEmpty(this.props.locations)) this.props.libraryActions.getLocation();
     const keywords = this.props.route?.params?.keywords;
     const hasToken = await TokenManager.hasToken();
     if (!this.mounted) return;
@@ -695,9 +697,12 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
       <FlatList<TitleInfo>
         testID="result-list"
         style={styles.list}
+        contentContainerStyle={styles.listContent}
         data={page.listTitleInfo}
+        keyExtractor={(_item, index) => String(index)}
         renderItem={this._renderItem}
         onRefresh={this._onRefresh}
+        refreshing={false}
         onEndReachedThreshold={0.01}
         onEndReached={() => void this._requestSymphonyBook(true)}
         ListEmptyComponent={
@@ -867,7 +872,8 @@ const styles = StyleSheet.create({
   scanText: { fontSize: 16, color: '#1b467d', textDecorationLine: 'underline' },
   libraryOptions: { maxHeight: 200 },
   fieldOptions: { maxHeight: 250 },
-  list: { flexGrow: 1, paddingBottom: 20 },
+  list: { flex: 1 },
+  listContent: { flexGrow: 1, paddingBottom: 20 },
   empty: { flex: 1, paddingTop: 120, alignItems: 'center', justifyContent: 'center' },
   emptyText: { fontSize: 16, color: '#999999' },
   modalPanel: { width: '80%', height: '40%', padding: 16, justifyContent: 'space-between' },

@@ -16,24 +16,27 @@ export type ViewBoxProps = {
 export function ViewBox({ children, style, back, onBack }: ViewBoxProps) {
   return (
     <View testID="view-box" style={styles.screen}>
-      <View testID="header" style={styles.header}>
-        {back ? (
-          <Pressable
-            testID="header-back"
-            accessibilityRole="button"
-            onPress={() => (onBack ? onBack() : NavigationService.goBack())}
-          >
-            <Image source={Images.icons.back} style={styles.icon} />
-          </Pressable>
-        ) : null}
+      <View style={styles.layer}>
+        <View testID="header" style={styles.header}>
+          {back ? (
+            <Pressable
+              testID="header-back"
+              accessibilityRole="button"
+              onPress={() => (onBack ? onBack() : NavigationService.goBack())}
+            >
+              <Image source={Images.icons.back} style={styles.icon} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={[styles.content, style]}>{children}</View>
       </View>
-      <View style={[styles.content, style]}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
+  layer: { ...StyleSheet.absoluteFill },
   header: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
   icon: { width: 24, height: 24 },
   content: { flex: 1 },
