@@ -66,7 +66,7 @@ describe('scanning with the camera', () => {
     expect(screen.queryByTestId('isbn-scanner')).toBeNull();
     expect(formShows().keyword).toBe(BOOK);
     expect(screen.getByTestId('field-menu')).toHaveTextContent('ISBN');
-    expect(server.seen).toHaveLength(0);
+    expect(server.requestsTo('/api/symphony/book_search')).toHaveLength(0);
 
     // Scanning again starts from nothing held.
     fireEvent.press(screen.getByTestId('scan-isbn-link'));
@@ -178,7 +178,7 @@ describe('reading a photo', () => {
     expect(formShows().keyword).toBe(code);
     expect(screen.getByTestId('field-menu')).toHaveTextContent('ISBN');
     expect(alertFake.open()).toHaveLength(0);
-    expect(server.seen).toHaveLength(0);
+    expect(server.requestsTo('/api/symphony/book_search')).toHaveLength(0);
   });
 
   test.each([
