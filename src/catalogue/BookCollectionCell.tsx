@@ -65,8 +65,8 @@ export const BookCollectionCell = memo(function BookCollectionCell({
       {hasToken ? (
         <TouchableOpacity
           testID={testID ? `${testID}-collect` : undefined}
-          accessibilityRole="button"
-          accessibilityState={{ checked: !!reservation.isCollect }}
+          accessibilityRole="checkbox"
+          aria-checked={!!reservation.isCollect}
           style={styles.collect}
           onPress={collectAction}
         >
