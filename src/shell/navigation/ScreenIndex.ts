@@ -1,6 +1,14 @@
 import type React from 'react';
 
 import { BookCollectionScreen } from '../../catalogue/BookCollectionScreen';
+import { InformationScreen } from '../../catalogue/InformationScreen';
+import { BookScreen } from '../../catalogue/BookScreen';
+import { LibraryMessageScreen } from '../../catalogue/LibraryMessageScreen';
+import { NoticeListScreen } from '../../catalogue/NoticeListScreen';
+import { NoticeScreen } from '../../catalogue/NoticeScreen';
+import { ImportantNoticeScreen } from '../../catalogue/ImportantNoticeScreen';
+import { LocationScreen } from '../../catalogue/LocationScreen';
+import { OptionScreen } from '../../catalogue/OptionScreen';
 import { BookInfoScreen } from '../../catalogue/BookInfoScreen';
 import { SingleBookScreen } from '../../catalogue/SingleBookScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
@@ -66,7 +74,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   BecomeAMemberScreen: pendingScreen('BecomeAMemberScreen'),
   BookCollectionScreen,
   BookInfoScreen,
-  BookScreen: pendingScreen('BookScreen'),
+  BookScreen,
   BorrowingHistoryScreen: pendingScreen('BorrowingHistoryScreen'),
   BorrowingResultScreen: pendingScreen('BorrowingResultScreen'),
   BrowserScreen,
@@ -84,19 +92,19 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   ForgetPasswordScreen: pendingScreen('ForgetPasswordScreen'),
   ForgetUserCodeScreen: pendingScreen('ForgetUserCodeScreen'),
   HomeScreen,
-  ImportantNoticeScreen: pendingScreen('ImportantNoticeScreen'),
-  InformationScreen: pendingScreen('InformationScreen'),
+  ImportantNoticeScreen,
+  InformationScreen,
   LibraryCardScreen: pendingScreen('LibraryCardScreen'),
-  LibraryMessageScreen: pendingScreen('LibraryMessageScreen'),
-  LocationScreen: pendingScreen('LocationScreen'),
+  LibraryMessageScreen,
+  LocationScreen,
   LoginScreen: pendingScreen('LoginScreen'),
   ManageAccountsScreen: pendingScreen('ManageAccountsScreen'),
   MyBorrowingScreen: pendingScreen('MyBorrowingScreen'),
-  NoticeListScreen: pendingScreen('NoticeListScreen'),
-  NoticeScreen: pendingScreen('NoticeScreen'),
+  NoticeListScreen,
+  NoticeScreen,
   NotificationSettingScreen: pendingScreen('NotificationSettingScreen'),
   NotifyHistoryScreen: pendingScreen('NotifyHistoryScreen'),
-  OptionScreen: pendingScreen('OptionScreen'),
+  OptionScreen,
   PayingScreen: pendingScreen('PayingScreen'),
   PaymentHistoryScreen: pendingScreen('PaymentHistoryScreen'),
   PaymentScreen: pendingScreen('PaymentScreen'),
