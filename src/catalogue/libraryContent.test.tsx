@@ -17,12 +17,6 @@ import { OptionScreen } from './OptionScreen';
 import { startApiServer, type ApiServer } from './testing/apiServer';
 import { renderScreen } from './testing/renderScreen';
 
-// The native web view does not exist under Jest; a plain view carries its inputs.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View testID="native-web-view" {...props} /> };
-});
-
 // A tab page not shown is hidden from the accessibility tree, but it is drawn.
 const all = { includeHiddenElements: true };
 const webIn = (testID: string) => within(screen.getByTestId(testID, all)).getByTestId('native-web-view', all);
