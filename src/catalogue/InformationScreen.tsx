@@ -74,6 +74,7 @@ export class InformationScreen extends React.Component<InformationScreenProps, S
             testID={`category-${category.slug}`}
             label={String(category.title ?? '')}
             active={category.slug === selected}
+            aria-selected={category.slug === selected}
             onPress={() => this.choose(category)}
           />
         ))}
