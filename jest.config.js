@@ -31,7 +31,7 @@ const transformPackages = [
   'react-native-reanimated',
   'react-native-worklets',
   '@zxing',
-  // ES-module dependencies of the local API server, which client tests start.
+  // ES-module dependencies of the local API server, which client tests start in-process.
   'content-disposition',
   'cookie',
 ];

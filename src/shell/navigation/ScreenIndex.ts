@@ -11,10 +11,13 @@ import { LocationScreen } from '../../catalogue/LocationScreen';
 import { OptionScreen } from '../../catalogue/OptionScreen';
 import { BookInfoScreen } from '../../catalogue/BookInfoScreen';
 import { SingleBookScreen } from '../../catalogue/SingleBookScreen';
+import { CustomMenuScreen } from '../menuEditor/CustomMenuScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { SwitchScreen } from '../screens/SwitchScreen';
+import { NotificationSettingScreen } from '../settings/NotificationSettingScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
 
 export type ScreenName =
   | 'BecomeAMemberScreen'
@@ -83,7 +86,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   CheckReaderCodeScreen: pendingScreen('CheckReaderCodeScreen'),
   CollectBookListScreen: pendingScreen('CollectBookListScreen'),
   CollectListScreen: pendingScreen('CollectListScreen'),
-  CustomMenuScreen: pendingScreen('CustomMenuScreen'),
+  CustomMenuScreen,
   DeveloperScreen: pendingScreen('DeveloperScreen'),
   EntranceBorrowScreen: pendingScreen('EntranceBorrowScreen'),
   FinesListScreen: pendingScreen('FinesListScreen'),
@@ -102,7 +105,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   MyBorrowingScreen: pendingScreen('MyBorrowingScreen'),
   NoticeListScreen,
   NoticeScreen,
-  NotificationSettingScreen: pendingScreen('NotificationSettingScreen'),
+  NotificationSettingScreen,
   NotifyHistoryScreen: pendingScreen('NotifyHistoryScreen'),
   OptionScreen,
   PayingScreen: pendingScreen('PayingScreen'),
@@ -113,7 +116,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   QRScanSreen: pendingScreen('QRScanSreen'),
   ReservationScreen: pendingScreen('ReservationScreen'),
   ResetPasswordScreen: pendingScreen('ResetPasswordScreen'),
-  SettingsScreen: pendingScreen('SettingsScreen'),
+  SettingsScreen,
   SingleBookScreen,
   SwitchScreen,
   TestingPaymentScreen: pendingScreen('TestingPaymentScreen'),
