@@ -1,9 +1,10 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
+import { homeReached, onRoute } from './homeReached';
+
 export const DEMO_CARD = '23456789012345';
 
-export const onRoute = (page: Page, name: string) =>
-  page.locator(`[data-testid="current-route"][data-route="${name}"]`);
+export { onRoute };
 
 /** Starts the app signed in as that patron: a real login token in the store the app reads at start. */
 export async function signInBeforeStart(page: Page, request: APIRequestContext, card = DEMO_CARD) {
@@ -24,15 +25,25 @@ export async function closeAlerts(page: Page) {
   }
 }
 
+/** Starts the app and waits for the home screen, past the important notice it opens. */
+export async function startAtHome(page: Page) {
+  const reached = homeReached(page);
+  await page.goto('/');
+  await reached();
+  await closeAlerts(page);
+}
+
+/** From the home screen through the drawer to a route. */
+export async function openFromDrawer(page: Page, row: number, route: string) {
+  await startAtHome(page);
+  await page.getByTestId('header-drawer-button').first().click();
+  await page.getByTestId('drawer-bar').getByTestId(`drawer-row-${row}`).click();
+  await expect(onRoute(page, route)).toHaveCount(1);
+}
+
 /** From the home screen through the drawer to the catalogue search form. */
 export async function openCatalogue(page: Page) {
-  await page.goto('/');
-  await expect(onRoute(page, 'Home')).toHaveCount(1);
-  await page.waitForTimeout(500);
-  await closeAlerts(page);
-  await page.getByTestId('header-drawer-button').first().click();
-  await page.getByTestId('drawer-bar').getByTestId('drawer-row-2').click();
-  await expect(onRoute(page, 'BookCollection')).toHaveCount(1);
+  await openFromDrawer(page, 2, 'BookCollection');
   await expect(page.getByTestId('search-form')).toBeVisible();
 }
 

@@ -1,17 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { closeAlerts, onRoute } from './catalogueSupport';
+import { onRoute, openFromDrawer } from './catalogueSupport';
 
 test.use({ locale: 'en-US' });
-
-async function openFromDrawer(page: Page, row: number, route: string) {
-  await page.goto('/');
-  await expect(onRoute(page, 'Home')).toHaveCount(1);
-  await closeAlerts(page);
-  await page.getByTestId('header-drawer-button').first().click();
-  await page.getByTestId('drawer-bar').getByTestId(`drawer-row-${row}`).click();
-  await expect(onRoute(page, route)).toHaveCount(1);
-}
 
 test('publications: another category shows its issues, and an issue opens with its versions', async ({
   page,
