@@ -1,6 +1,6 @@
 import { alertFake } from '@platform/alert/memory';
 import { cameraFake } from '@platform/camera/memory';
-import { imagePickerFake } from '@platform/imagepicker/memory';
+import { photoPickerFake } from '@platform/photopicker/memory';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { I18n } from '../core/i18n/I18n';
@@ -23,7 +23,7 @@ beforeEach(() => {
   I18n.setLanguage('en');
   alertFake.reset();
   cameraFake.reset();
-  imagePickerFake.reset();
+  photoPickerFake.reset();
   server.seen.length = 0;
 });
 
@@ -170,10 +170,10 @@ describe('reading a photo', () => {
     ['EAN-8', '96385074'],
     ['EAN-13', BOOK],
   ])('an %s photo fills the form; nothing is searched', async (_name, code) => {
-    imagePickerFake.answerNext(picked(eanJpeg(code)));
+    photoPickerFake.answerNext(picked(eanJpeg(code)));
     const r = await openScanner();
     await upload(r);
-    expect(imagePickerFake.calls).toEqual([{ base64: true }]);
+    expect(photoPickerFake.calls).toEqual([{ base64: true }]);
     expect(screen.getByTestId('search-form')).toBeTruthy();
     expect(formShows().keyword).toBe(code);
     expect(screen.getByTestId('field-menu')).toHaveTextContent('ISBN');
@@ -191,7 +191,7 @@ describe('reading a photo', () => {
       'Permission error or other selecting photo error',
     ],
   ])('%s alerts and leaves the form alone', async (_name, answer, text) => {
-    imagePickerFake.answerNext(answer);
+    photoPickerFake.answerNext(answer);
     const r = await openScanner();
     await upload(r);
     await waitFor(() => expect(topAlert()?.title).toBe(text));

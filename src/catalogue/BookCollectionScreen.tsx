@@ -4,7 +4,7 @@ import {
   type CameraScannerHandle,
   type ScannedCode,
 } from '@platform/camera';
-import { pickPhotoFromLibrary, type PickedPhoto } from '@platform/imagepicker';
+import { pickPhotoFromLibrary, type PickedPhoto } from '@platform/photopicker';
 import React from 'react';
 import {
   FlatList,

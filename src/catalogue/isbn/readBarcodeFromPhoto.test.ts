@@ -1,4 +1,4 @@
-import { imagePickerFake } from '@platform/imagepicker/memory';
+import { photoPickerFake } from '@platform/photopicker/memory';
 
 import { dataMatrixJpeg, eanCheckDigit, eanJpeg, plainJpeg } from '../testing/drawBarcode';
 import { readBarcodeFromPhoto, stripDataPrefix } from './readBarcodeFromPhoto';
@@ -13,7 +13,7 @@ const photo = (picture: { base64: string; width: number; height: number }, mimeT
 
 const ean13 = (body: string) => body + eanCheckDigit(body);
 
-afterEach(() => imagePickerFake.reset());
+afterEach(() => photoPickerFake.reset());
 
 describe('reading an ISBN barcode from a photo', () => {
   test.each([

@@ -1,5 +1,5 @@
 import { decodeLuminanceBitmap, luminanceFromRgba, type BarcodeFormatName } from '@platform/barcode';
-import { reencodeAsJpeg, type PickedPhoto } from '@platform/imagepicker';
+import { reencodeAsJpeg, type PickedPhoto } from '@platform/photopicker';
 import { decode as decodeJpeg } from 'jpeg-js';
 
 /** What a picked photo held. */

@@ -20,7 +20,7 @@ export interface PickPhotoOptions {
   base64?: boolean;
 }
 
-export interface ImagePickerAdapter {
+export interface PhotoPickerAdapter {
   /** Lets the patron pick a photo from the image library. Never throws: failures come back as `error`. */
   pickPhotoFromLibrary(options?: PickPhotoOptions): Promise<PhotoPickResult>;
   /**

@@ -1,6 +1,6 @@
 import { decode, encode } from 'jpeg-js';
 
-import type { ImagePickerAdapter, PhotoPickResult, PickPhotoOptions } from './types';
+import type { PhotoPickerAdapter, PhotoPickResult, PickPhotoOptions } from './types';
 
 export type * from './types';
 
@@ -8,13 +8,13 @@ const answers: PhotoPickResult[] = [];
 const calls: PickPhotoOptions[] = [];
 
 /** Answers with the next queued result; with none queued the patron cancels. */
-export const pickPhotoFromLibrary: ImagePickerAdapter['pickPhotoFromLibrary'] = async (options = {}) => {
+export const pickPhotoFromLibrary: PhotoPickerAdapter['pickPhotoFromLibrary'] = async (options = {}) => {
   calls.push(options);
   return answers.shift() ?? { status: 'cancelled' };
 };
 
 /** JPEG pictures are decoded and encoded again; anything else cannot be read here. */
-export const reencodeAsJpeg: ImagePickerAdapter['reencodeAsJpeg'] = async (photo) => {
+export const reencodeAsJpeg: PhotoPickerAdapter['reencodeAsJpeg'] = async (photo) => {
   if (!photo.base64 || !/^image\/(jpeg|jpg)$/i.test(photo.mimeType)) return null;
   try {
     const raw = decode(Buffer.from(photo.base64, 'base64'), { useTArray: true });
@@ -26,7 +26,7 @@ export const reencodeAsJpeg: ImagePickerAdapter['reencodeAsJpeg'] = async (photo
 };
 
 /** Test controls: queue what the picker answers next, and read how it was asked. */
-export const imagePickerFake = {
+export const photoPickerFake = {
   answerNext(result: PhotoPickResult): void {
     answers.push(result);
   },

@@ -1,11 +1,11 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
-import type { ImagePickerAdapter, PickedPhoto } from './types';
+import type { PhotoPickerAdapter, PickedPhoto } from './types';
 
 export type * from './types';
 
-export const pickPhotoFromLibrary: ImagePickerAdapter['pickPhotoFromLibrary'] = async (options = {}) => {
+export const pickPhotoFromLibrary: PhotoPickerAdapter['pickPhotoFromLibrary'] = async (options = {}) => {
   try {
     const result = await launchImageLibraryAsync({
       mediaTypes: ['images'],
@@ -27,7 +27,7 @@ export const pickPhotoFromLibrary: ImagePickerAdapter['pickPhotoFromLibrary'] = 
   }
 };
 
-export const reencodeAsJpeg: ImagePickerAdapter['reencodeAsJpeg'] = async (photo) => {
+export const reencodeAsJpeg: PhotoPickerAdapter['reencodeAsJpeg'] = async (photo) => {
   try {
     const rendered = await ImageManipulator.manipulate(photo.uri).renderAsync();
     const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, base64: true, compress: 1 });

@@ -1,4 +1,4 @@
-import type { ImagePickerAdapter, PickedPhoto } from './types';
+import type { PhotoPickerAdapter, PickedPhoto } from './types';
 
 export type * from './types';
 
@@ -40,7 +40,7 @@ async function photoOf(file: File, withBase64: boolean): Promise<PickedPhoto> {
 }
 
 /** A file chooser for pictures; closing it without a choice counts as cancelled. */
-export const pickPhotoFromLibrary: ImagePickerAdapter['pickPhotoFromLibrary'] = (options = {}) =>
+export const pickPhotoFromLibrary: PhotoPickerAdapter['pickPhotoFromLibrary'] = (options = {}) =>
   new Promise((resolve) => {
     if (typeof document === 'undefined') {
       resolve({ status: 'error', message: 'no file chooser' });
@@ -51,7 +51,7 @@ export const pickPhotoFromLibrary: ImagePickerAdapter['pickPhotoFromLibrary'] = 
     input.accept = 'image/*';
     input.style.display = 'none';
     let settled = false;
-    const finish = (result: Awaited<ReturnType<ImagePickerAdapter['pickPhotoFromLibrary']>>) => {
+    const finish = (result: Awaited<ReturnType<PhotoPickerAdapter['pickPhotoFromLibrary']>>) => {
       if (settled) return;
       settled = true;
       input.remove();
@@ -74,7 +74,7 @@ export const pickPhotoFromLibrary: ImagePickerAdapter['pickPhotoFromLibrary'] = 
     input.click();
   });
 
-export const reencodeAsJpeg: ImagePickerAdapter['reencodeAsJpeg'] = async (photo) => {
+export const reencodeAsJpeg: PhotoPickerAdapter['reencodeAsJpeg'] = async (photo) => {
   try {
     const source = photo.base64 ? `data:${photo.mimeType || 'image/*'};base64,${photo.base64}` : photo.uri;
     const image = await loadImage(source);
