@@ -13,6 +13,17 @@ import { ProfileScreen } from '../../account/ProfileScreen';
 import { QRScanSreen } from '../../account/QRScanSreen';
 import { ReservationScreen } from '../../account/ReservationScreen';
 import { ResetPasswordScreen } from '../../account/ResetPasswordScreen';
+import { BookCollectionScreen } from '../../catalogue/BookCollectionScreen';
+import { InformationScreen } from '../../catalogue/InformationScreen';
+import { BookScreen } from '../../catalogue/BookScreen';
+import { LibraryMessageScreen } from '../../catalogue/LibraryMessageScreen';
+import { NoticeListScreen } from '../../catalogue/NoticeListScreen';
+import { NoticeScreen } from '../../catalogue/NoticeScreen';
+import { ImportantNoticeScreen } from '../../catalogue/ImportantNoticeScreen';
+import { LocationScreen } from '../../catalogue/LocationScreen';
+import { OptionScreen } from '../../catalogue/OptionScreen';
+import { BookInfoScreen } from '../../catalogue/BookInfoScreen';
+import { SingleBookScreen } from '../../catalogue/SingleBookScreen';
 import { CustomMenuScreen } from '../menuEditor/CustomMenuScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
@@ -77,9 +88,9 @@ export type ScreenName =
  */
 export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   BecomeAMemberScreen: pendingScreen('BecomeAMemberScreen'),
-  BookCollectionScreen: pendingScreen('BookCollectionScreen'),
-  BookInfoScreen: pendingScreen('BookInfoScreen'),
-  BookScreen: pendingScreen('BookScreen'),
+  BookCollectionScreen,
+  BookInfoScreen,
+  BookScreen,
   BorrowingHistoryScreen,
   BorrowingResultScreen,
   BrowserScreen,
@@ -97,19 +108,19 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   ForgetPasswordScreen: pendingScreen('ForgetPasswordScreen'),
   ForgetUserCodeScreen: pendingScreen('ForgetUserCodeScreen'),
   HomeScreen,
-  ImportantNoticeScreen: pendingScreen('ImportantNoticeScreen'),
-  InformationScreen: pendingScreen('InformationScreen'),
+  ImportantNoticeScreen,
+  InformationScreen,
   LibraryCardScreen,
-  LibraryMessageScreen: pendingScreen('LibraryMessageScreen'),
-  LocationScreen: pendingScreen('LocationScreen'),
+  LibraryMessageScreen,
+  LocationScreen,
   LoginScreen: pendingScreen('LoginScreen'),
   ManageAccountsScreen,
   MyBorrowingScreen,
-  NoticeListScreen: pendingScreen('NoticeListScreen'),
-  NoticeScreen: pendingScreen('NoticeScreen'),
+  NoticeListScreen,
+  NoticeScreen,
   NotificationSettingScreen,
   NotifyHistoryScreen,
-  OptionScreen: pendingScreen('OptionScreen'),
+  OptionScreen,
   PayingScreen: pendingScreen('PayingScreen'),
   PaymentHistoryScreen: pendingScreen('PaymentHistoryScreen'),
   PaymentScreen: pendingScreen('PaymentScreen'),
@@ -119,7 +130,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   ReservationScreen,
   ResetPasswordScreen,
   SettingsScreen,
-  SingleBookScreen: pendingScreen('SingleBookScreen'),
+  SingleBookScreen,
   SwitchScreen,
   TestingPaymentScreen: pendingScreen('TestingPaymentScreen'),
   UpdateContactScreen: pendingScreen('UpdateContactScreen'),
