@@ -1,5 +1,5 @@
 import { clipboardFake } from '@platform/clipboard/memory';
-import { qrScannerFake } from '@platform/qrscanner/memory';
+import { cameraFake } from '@platform/camera/memory';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { I18n } from '../core/i18n/I18n';
@@ -37,7 +37,7 @@ beforeEach(async () => {
   await signOutAll();
   await server.reset();
   navigationLog.clear();
-  qrScannerFake.reset();
+  cameraFake.reset();
   await signIn(server, DEMO_CARD);
 });
 
@@ -46,8 +46,8 @@ const CODE = 'LIBPC:CEN-PC07:8F3K2Q9A';
 describe('computer login by QR code', () => {
   test('a valid code signs the computer in and goes back without a message', async () => {
     const { loading } = renderScreen(QRScanSreen);
-    expect(screen.getByTestId('qr-scanner')).toBeTruthy();
-    act(() => qrScannerFake.read(CODE));
+    await until(() => screen.queryByTestId('qr-scanner') !== null);
+    act(() => cameraFake.show('qr', CODE));
     expect(screen.queryByTestId('qr-scanner')).toBeNull();
     await until(() => navigationLog.backs() === 1);
     expect(loading).toEqual({ starts: 1, ends: 1 });
@@ -58,7 +58,8 @@ describe('computer login by QR code', () => {
     const token = await server.tokenFor(DEMO_CARD);
     await server.call('POST', '/api/symphony/account/computer/scan_login', { code: CODE }, token);
     renderScreen(QRScanSreen);
-    act(() => qrScannerFake.read(CODE));
+    await until(() => screen.queryByTestId('qr-scanner') !== null);
+    act(() => cameraFake.show('qr', CODE));
     await until(() => openAlerts().length === 1);
     const alert = openAlerts()[0];
     expect(alert.title).not.toBe('');
@@ -72,15 +73,17 @@ describe('computer login by QR code', () => {
   test('any text is sent unchanged', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     renderScreen(QRScanSreen);
-    act(() => qrScannerFake.read('https://example.org/pc?id=7 '));
+    await until(() => screen.queryByTestId('qr-scanner') !== null);
+    act(() => cameraFake.show('qr', 'https://example.org/pc?id=7 '));
     await until(() => openAlerts().length === 1);
     const call = fetchSpy.mock.calls.find((c) => String(c[0]).includes('/computer/scan_login'))!;
     fetchSpy.mockRestore();
     expect(JSON.parse(String(call[1]!.body))).toEqual({ code: 'https://example.org/pc?id=7 ' });
   });
 
-  test('the scanner shows only while the screen has the focus', () => {
+  test('the scanner shows only while the screen has the focus', async () => {
     const { navigation } = renderScreen(QRScanSreen);
+    await until(() => screen.queryByTestId('qr-scanner') !== null);
     act(() => navigation.emit('blur'));
     expect(screen.queryByTestId('qr-scanner')).toBeNull();
     act(() => navigation.emit('focus'));
@@ -89,11 +92,28 @@ describe('computer login by QR code', () => {
     expect(navigation.listenerCount('focus') + navigation.listenerCount('blur')).toBe(0);
   });
 
-  test('without the camera the patron is sent to the settings', () => {
-    qrScannerFake.setAuthorized(false);
+  test('without the camera the patron is sent to the settings', async () => {
+    cameraFake.setAuthorization('denied');
     renderScreen(QRScanSreen);
-    expect(screen.getByText(I18n.CameraPermission)).toBeTruthy();
-    expect(screen.getByText(I18n.GoSettings)).toBeTruthy();
+    await until(() => screen.queryByText(I18n.CameraPermission) !== null);
+    fireEvent.press(screen.getByText(I18n.GoSettings));
+    expect(cameraFake.state.settingsOpened).toBe(1);
+  });
+
+  test('only a QR code is read, and only once per showing', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    renderScreen(QRScanSreen);
+    await until(() => screen.queryByTestId('qr-scanner') !== null);
+    act(() => cameraFake.show('ean13', '9789861234567'));
+    expect(screen.getByTestId('qr-scanner')).toBeTruthy();
+    act(() => {
+      cameraFake.show('qr', CODE);
+      cameraFake.show('qr', CODE);
+    });
+    await until(() => navigationLog.backs() === 1);
+    const sent = fetchSpy.mock.calls.filter((c) => String(c[0]).includes('/computer/scan_login'));
+    fetchSpy.mockRestore();
+    expect(sent).toHaveLength(1);
   });
 });
 

@@ -1,3 +1,4 @@
+import { TabView, type TabRoute } from '@platform/tabview';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +9,7 @@ import { FlatList } from '../kit/components/FlatList';
 import { ViewBox } from '../shell/frame/ViewBox';
 import { routeParams, type AccountScreenProps } from './AccountScreenProps';
 import { ScreenTitle } from './ScreenTitle';
-import { ProgrammeTabs, type ProgrammeTab } from './ProgrammeTabs';
+import { ProgrammeTabBar } from './ProgrammeTabBar';
 
 export interface EntranceBorrowParams {
   isSenior: boolean;
@@ -17,7 +18,7 @@ export interface EntranceBorrowParams {
 type Props = AccountScreenProps<EntranceBorrowParams>;
 
 interface State {
-  routes: ProgrammeTab[];
+  routes: TabRoute[];
   index: number;
 }
 
@@ -118,7 +119,7 @@ export class EntranceBorrowScreen extends React.Component<Props, State> {
     </View>
   );
 
-  private renderTab = (tab: ProgrammeTab) => {
+  private renderTab = ({ route: tab }: { route: TabRoute }) => {
     const visits = tab.key === 'EntranceCount';
     const rows = rowsOf(this.record?.[visits ? 'inOutList' : 'checkOutList']);
     if (rows.length === 0) return this.renderEmpty();
@@ -144,11 +145,12 @@ export class EntranceBorrowScreen extends React.Component<Props, State> {
             </Text>
           ) : null}
         </ScreenTitle>
-        <ProgrammeTabs
-          tabs={this.state.routes}
-          index={this.state.index}
+        <TabView
+          testID="programme-tabs"
+          navigationState={{ index: this.state.index, routes: this.state.routes }}
           onIndexChange={(index) => this.setState({ index })}
-          renderTab={this.renderTab}
+          renderScene={this.renderTab}
+          renderTabBar={(props) => <ProgrammeTabBar {...props} />}
         />
       </ViewBox>
     );

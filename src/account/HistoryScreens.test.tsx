@@ -109,10 +109,12 @@ describe('reading-programme records', () => {
       inOutList: { signInDate: string }[];
       checkOutList: { title: string }[];
     };
-    const visits = within(screen.getByTestId('programme-page-EntranceCount'));
+    const visits = within(screen.getByTestId('programme-tabs-page-EntranceCount'));
     expect(visits.getAllByText(data.inOutList[0].signInDate).length).toBeGreaterThan(0);
-    const loans = within(screen.getByTestId('programme-page-BorrowCount'));
-    expect(loans.getByText(data.checkOutList[0].title)).toBeTruthy();
+    const loans = within(
+      screen.getByTestId('programme-tabs-page-BorrowCount', { includeHiddenElements: true }),
+    );
+    expect(loans.getByText(data.checkOutList[0].title, { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByText(I18n.EntranceCount.replace('${replace}', I18n.Mileage))).toBeTruthy();
   });
 
@@ -141,13 +143,13 @@ describe('reading-programme records', () => {
     expect(screen.queryByTestId('programme-total') !== null).toBe(shown);
     if (shown)
       expect(screen.getByTestId('programme-total')).toHaveTextContent(`${I18n.Point}\uFF1A ${totalPoint}`);
-    expect(screen.getAllByText(I18n.EmptyData)).toHaveLength(2);
+    expect(screen.getAllByText(I18n.EmptyData, { includeHiddenElements: true })).toHaveLength(2);
   });
 
   test('an array record means no data', () => {
     store.dispatch({ type: '/api/symphony/account/voral_junior_data', payload: { data: [] } });
     renderScreen(EntranceBorrowScreen);
-    expect(screen.getAllByText(I18n.EmptyData)).toHaveLength(2);
+    expect(screen.getAllByText(I18n.EmptyData, { includeHiddenElements: true })).toHaveLength(2);
     expect(screen.queryByTestId('programme-total')).toBeNull();
   });
 

@@ -1,3 +1,4 @@
+import { openAppSettings } from '@platform/camera';
 import { openCamera, openLibrary, type ImagePickOptions, type PickResult } from '@platform/imagepicker';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
@@ -15,7 +16,6 @@ import { AppUtil } from '../kit/AppUtil';
 import { avatarColor } from '../kit/avatarColor';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { ActionSheet } from './ActionSheet';
-import { openAppSettings } from './openAppSettings';
 import { downloadPhotoBody, photoAddress, probeImageSize } from './photoBody';
 
 export interface ProfileHeaderProps extends AccountScreenProps {
@@ -162,7 +162,7 @@ export class ProfileHeader extends React.Component<ProfileHeaderProps, State> {
         showCancel: false,
         onConfirm: () => {
           this.hideSheet();
-          openAppSettings();
+          void openAppSettings();
         },
       });
     } else if (result.status === 'failed') {

@@ -1,4 +1,11 @@
-import { QRScanner } from '@platform/qrscanner';
+import {
+  CameraScanner,
+  getCameraAuthorization,
+  openAppSettings,
+  requestCameraAuthorization,
+  type CameraAuthorization,
+  type ScannedCode,
+} from '@platform/camera';
 import React from 'react';
 import { Animated, Dimensions, StyleSheet, Text, View } from 'react-native';
 
@@ -10,10 +17,10 @@ import { Button } from '../kit/components/Button';
 import { ViewBox } from '../shell/frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
-import { openAppSettings } from './openAppSettings';
 
 interface State {
   showQRScanner: boolean;
+  authorization: CameraAuthorization;
 }
 
 const BORDER = 10;
@@ -21,28 +28,53 @@ const FADE_MS = 500;
 
 /** Signs the patron in on a library computer by reading the QR code it shows. */
 export class QRScanSreen extends React.Component<AccountScreenProps, State> {
-  state: State = { showQRScanner: false };
+  state: State = { showQRScanner: false, authorization: 'waiting' };
 
   private unsubscribe: (() => void)[] = [];
   private fade = new Animated.Value(0);
+  private mounted = false;
+  // One code per showing of the scanner.
+  private read = false;
 
   componentDidMount() {
-    this.setState({ showQRScanner: true });
+    this.mounted = true;
+    this.show(true);
     const navigation = this.props.navigation;
     const on = (event: 'focus' | 'blur', show: boolean) => {
-      const off = navigation?.addListener?.(event, () => this.setState({ showQRScanner: show }));
+      const off = navigation?.addListener?.(event, () => this.show(show));
       if (typeof off === 'function') this.unsubscribe.push(off);
     };
     on('focus', true);
     on('blur', false);
     Animated.timing(this.fade, { toValue: 1, duration: FADE_MS, useNativeDriver: false }).start();
+    void requestCameraAuthorization().then((authorization) => {
+      if (this.mounted) this.setState({ authorization });
+    });
   }
 
   componentWillUnmount() {
+    this.mounted = false;
     this.unsubscribe.forEach((off) => off());
     this.unsubscribe = [];
     this.fade.stopAnimation();
   }
+
+  private show(showQRScanner: boolean) {
+    if (showQRScanner && !this.state.showQRScanner) this.read = false;
+    this.setState({ showQRScanner });
+    // Back from the system settings, the answer may have changed.
+    if (showQRScanner && this.state.authorization !== 'waiting') {
+      void getCameraAuthorization().then((authorization) => {
+        if (this.mounted && authorization !== 'waiting') this.setState({ authorization });
+      });
+    }
+  }
+
+  private onCodeRead = ({ type, data }: ScannedCode) => {
+    if (type !== 'qr' || this.read || !this.state.showQRScanner) return;
+    this.read = true;
+    this.onSuccess(data);
+  };
 
   /** A code was read: sent as it is; the patron scans again by opening the screen again. */
   onSuccess = (code: string) => {
@@ -81,10 +113,25 @@ export class QRScanSreen extends React.Component<AccountScreenProps, State> {
         testID="qr-go-settings"
         label={I18n.GoSettings}
         style={styles.settings}
-        onPress={openAppSettings}
+        onPress={() => void openAppSettings()}
       />
     </View>
   );
+
+  private renderCamera(size: number) {
+    const { authorization } = this.state;
+    if (authorization === 'granted') {
+      return (
+        <CameraScanner
+          testID="qr-scanner"
+          style={{ width: size, height: size }}
+          onCodeRead={this.onCodeRead}
+        />
+      );
+    }
+    if (authorization === 'waiting') return <View style={{ width: size, height: size }} />;
+    return this.renderNotAuthorized(size);
+  }
 
   _renderContent() {
     if (!this.state.showQRScanner) return null;
@@ -93,14 +140,7 @@ export class QRScanSreen extends React.Component<AccountScreenProps, State> {
     const inner = size - BORDER * 2;
     return (
       <Animated.View style={[styles.scanner, { opacity: this.fade }]}>
-        <View style={[styles.frame, { width: size, height: size }]}>
-          <QRScanner
-            size={inner}
-            onRead={this.onSuccess}
-            permissionText={I18n.CameraPermission}
-            renderNotAuthorized={() => this.renderNotAuthorized(inner)}
-          />
-        </View>
+        <View style={[styles.frame, { width: size, height: size }]}>{this.renderCamera(inner)}</View>
         <Text style={[styles.hint, { width: width * 0.7 }]}>{I18n.ScanQrCode}</Text>
       </Animated.View>
     );
