@@ -15,6 +15,7 @@ import { registerFeeRoutes } from './routes/fee';
 import { registerInformationRoutes } from './routes/information';
 import { registerLibraryRoutes } from './routes/library';
 import { registerLoginRoutes } from './routes/login';
+import { registerPaymentRoutes } from './routes/payment';
 import { registerSymphonyRoutes } from './routes/symphony';
 import { registerTestOnlyRoutes } from './routes/testOnly';
 import { registerToolsRoutes } from './routes/tools';
@@ -150,6 +151,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerLoginRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerFeeRoutes(app, ctx);
+  registerPaymentRoutes(app, ctx);
   registerSymphonyRoutes(app, ctx);
   registerLibraryRoutes(app, ctx);
   registerInformationRoutes(app, ctx);
