@@ -29,4 +29,10 @@ export const settings = {
   lusoAppId: extra.lusoAppId ?? '',
   bnuAppId: extra.bnuAppId ?? '',
   bnuSecretKey: extra.bnuSecretKey ?? '',
+  /** The ICBC app's Android launch target of its install-test address. */
+  icbcLaunchTarget: extra.icbcLaunchTarget ?? '',
+  /** The Luso bank app's host of its Android install-test address. */
+  lusoAppHost: extra.lusoAppHost ?? '',
+  /** The developer test server of the payment test page (the API host when empty). */
+  paymentTestServer: extra.paymentTestServer ?? '',
 };
