@@ -1,12 +1,15 @@
 import type { ExpoConfig } from 'expo/config';
 
-// Build settings come from the environment at build time; the app reads them through src/core/config/settings.ts.
+// Build settings come from the environment at build time; the app reads them through src/core/config/settings.ts,
+// which holds the defaults for whatever is left unset here.
 const env = process.env;
+
+const version = env.APP_VERSION ?? '1.1.65';
 
 const config: ExpoConfig = {
   name: 'app',
   slug: 'library-patron-app',
-  version: env.APP_VERSION ?? '1.1.65',
+  version,
   orientation: 'portrait',
   scheme: env.APP_BUILD_TYPE === '1' ? 'quillbayuat' : 'quillbay',
   userInterfaceStyle: 'light',
@@ -15,12 +18,44 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single' },
   plugins: [],
   extra: {
-    buildType: env.APP_BUILD_TYPE ?? '0',
+    buildType: env.APP_BUILD_TYPE,
+    appVersion: version,
     apiHostProd: env.API_HOST_PROD,
     apiHostStaging: env.API_HOST_STAGING,
     libraryHostProd: env.LIBRARY_HOST_PROD,
     libraryHostStaging: env.LIBRARY_HOST_STAGING,
     stagingHost: env.STAGING_HOST,
+    stagingAppHost: env.STAGING_APP_HOST,
+    appStoreId: env.STORE_APPLE_ID,
+    playStoreId: env.STORE_PLAY_ID,
+    isbnSiteRoot: env.LIBRARY_ISBN_SITE_ROOT,
+    catalogueWebHost: env.LIBRARY_CATALOGUE_HOST,
+    jacketHost: env.JACKET_HOST,
+    readerPreviewCode: env.LIBRARY_READER_PREVIEW_CODE,
+    phoneCallingCode: env.APP_PHONE_CALLING_CODE,
+    notifierHost: env.NOTIFIER_HOST,
+    notifierChatId: env.NOTIFIER_CHAT_ID,
+    bocAppIdIosProd: env.PAY_BOC_APP_ID_IOS_PROD,
+    bocAppIdIosStaging: env.PAY_BOC_APP_ID_IOS_STAGING,
+    bocAppIdAndroidProd: env.PAY_BOC_APP_ID_ANDROID_PROD,
+    bocAppIdAndroidStaging: env.PAY_BOC_APP_ID_ANDROID_STAGING,
+    tfAppIdProd: env.PAY_TF_APP_ID_PROD,
+    tfAppIdStaging: env.PAY_TF_APP_ID_STAGING,
+    lusoAppId: env.PAY_LUSO_APP_ID,
+    lusoScheme: env.PAY_LUSO_SCHEME,
+    lusoAppHost: env.PAY_LUSO_APP_HOST,
+    bnuAppId: env.PAY_BNU_APP_ID,
+    bnuSecretKey: env.PAY_BNU_SECRET_KEY,
+    uePayAppID: env.PAY_UEPAY_APP_ID,
+    icbcLaunchTarget: env.PAY_ICBC_LAUNCH_TARGET,
+    developerAccessCode: env.DEV_ACCESS_CODE,
+    developerTestCard: env.DEV_TEST_CARD,
+    developerTestPassword: env.DEV_TEST_PASSWORD,
+    paymentTestServer: env.DEV_PAYMENT_TEST_SERVER,
+    versionLabelIosProd: env.APP_VERSION_LABEL_IOS,
+    versionLabelIosStaging: env.APP_VERSION_LABEL_IOS_STAGING,
+    versionLabelAndroidProd: env.APP_VERSION_LABEL_ANDROID,
+    versionLabelAndroidStaging: env.APP_VERSION_LABEL_ANDROID_STAGING,
   },
 };
 

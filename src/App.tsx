@@ -1,9 +1,146 @@
-import { Text, View } from 'react-native';
+import { AlertHost } from '@platform/alert';
+import { addAppStateListener, currentAppState } from '@platform/appstate';
+import type { AppStateStatus, Subscription } from '@platform/appstate/types';
+import { openURL } from '@platform/linking';
+import { ToastHost } from '@platform/toast';
+import { startUpdateService } from '@platform/updates';
+import type { UpdateOptions } from '@platform/updates/types';
+import { RootOverlayHost } from 'orvet/modal/RootOverlay';
+import { Component } from 'react';
+import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
 
-export function App() {
+import { AppConfig } from './core/config/AppConfig';
+import { RequestService } from './core/http/RequestService';
+import { WebLinks } from './core/links/WebLinks';
+import { mu } from './core/mu';
+import { PushUtil, settingPushInfo } from './core/push/PushUtil';
+import { startupLog } from './core/startup/startupLog';
+import { TokenManager } from './core/storage/TokenManager';
+import { store, storePersistence } from './core/store/store';
+import { Images } from './images/Images';
+import { RootNavigatorHost } from './shell/RootNavigatorHost';
+
+/** The over-the-air update service: check on resume, install on the next suspend, retry a rollback 1 h × 5. */
+export const UPDATE_OPTIONS: UpdateOptions = {
+  checkOnResume: true,
+  installOnNextSuspend: true,
+  rollbackRetry: { delayMs: 60 * 60 * 1000, maxAttempts: 5 },
+};
+
+export const VERSION_PATH = '/api/tools/version';
+
+export interface AppProps {
+  /** The store's persistence; the start image shows until it reports the persisted slices restored. */
+  persistor?: Persistor;
+}
+
+function StartImage() {
   return (
-    <View testID="app-root" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Library</Text>
-    </View>
+    <Image
+      testID="start-image"
+      source={Images.icons.overpage}
+      resizeMode="cover"
+      style={{ width: AppConfig.Dimension.ScreenWidth(), height: AppConfig.Dimension.ScreenHeight() }}
+    />
   );
 }
+
+function RestoredRoot() {
+  return <RootNavigatorHost />;
+}
+
+/** The root component: opens `mu`, checks for a forced update, gates the screens on the store's restore. */
+export class App extends Component<AppProps> {
+  /** Set once by the version check; nothing sets it back during the run. */
+  needUpdate = false;
+  appState: AppStateStatus;
+  /** The version check started by the constructor (not awaited by anything in the app). */
+  readonly versionCheck: Promise<void>;
+  private appStateSubscription?: Subscription;
+  private updateService?: Subscription;
+  private mounted = false;
+
+  constructor(props: AppProps) {
+    super(props);
+    this.appState = currentAppState();
+    startupLog.record('App');
+    mu.appInit();
+    startupLog.record('mu.appInit');
+    startupLog.record('forceUpdate');
+    this.versionCheck = RequestService.forceUpdate({
+      path: VERSION_PATH,
+      needForceCallBack: (needUpdate) => {
+        this.needUpdate = needUpdate;
+        this.showUpdate();
+      },
+    }).catch(() => undefined);
+  }
+
+  componentDidMount(): void {
+    this.mounted = true;
+    this.updateService = startUpdateService(UPDATE_OPTIONS);
+    this.appStateSubscription = addAppStateListener(this._handleAppStateChange);
+    startupLog.record('App.mount');
+  }
+
+  componentWillUnmount(): void {
+    this.mounted = false;
+    this.appStateSubscription?.remove();
+    this.appStateSubscription = undefined;
+    this.updateService?.remove();
+    this.updateService = undefined;
+  }
+
+  /** Signed out: drop the push-setting topics. The outcome is not looked at. */
+  jpushCheck = async (): Promise<void> => {
+    try {
+      if (!(await TokenManager.hasToken())) await PushUtil.clearNofication(settingPushInfo);
+    } catch {
+      // Topic changes are best effort.
+    }
+  };
+
+  showUpdate = (): void => {
+    if (!this.needUpdate || !this.mounted) return;
+    RequestService.showForceUpdate({
+      confirmCallback: () => {
+        const page = Platform.OS === 'ios' ? WebLinks.appleStore() : WebLinks.googlePlayStore();
+        openURL(page).catch(() => undefined);
+      },
+    });
+  };
+
+  _handleAppStateChange = (state: AppStateStatus): void => {
+    void this.jpushCheck();
+    this.showUpdate();
+    this.appState = state;
+  };
+
+  private onRestored = (): void => {
+    startupLog.record('store.restored');
+  };
+
+  render() {
+    return (
+      <Provider store={store}>
+        <View style={styles.fill}>
+          <PersistGate
+            persistor={this.props.persistor ?? storePersistence}
+            loading={<StartImage />}
+            onBeforeLift={this.onRestored}
+          >
+            <RestoredRoot />
+          </PersistGate>
+          <RootOverlayHost />
+          <AlertHost />
+          <ToastHost />
+        </View>
+      </Provider>
+    );
+  }
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

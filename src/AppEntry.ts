@@ -1,9 +1,3 @@
-import { AppRegistry, Platform } from 'react-native';
+import { bootstrap } from './core/startup/bootstrap';
 
-import { App } from './App';
-
-AppRegistry.registerComponent('app', () => App);
-
-if (Platform.OS === 'web') {
-  AppRegistry.runApplication('app', { rootTag: document.getElementById('root') });
-}
+bootstrap();

@@ -1,5 +1,8 @@
+/** Named colours of the app (one instance, `mu.color`). */
 export class ColorTable {
+  /** Shade of the global loading overlay. */
   c_black_a02 = 'rgba(0,0,0,0.2)';
+  /** The home screen's status bar. */
   c_EFD951 = '#EFD951';
   c_white = '#ffffff';
   c_trans = '#00000000';

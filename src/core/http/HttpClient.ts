@@ -1,62 +1,145 @@
+import { I18n } from '../i18n/I18n';
 import { mu } from '../mu';
 import type { ApiReply } from './ApiReply';
 
-// Minimal legacy client: JSON over fetch, bearer token, time-out; never throws.
-let host = '';
-let timeoutMs = 8000;
-let jwt = '';
+export type HttpMethod = 'get' | 'post';
 
-function failure(code: number, message: string): ApiReply {
-  return { code, message, data: {} };
-}
+/** The client's own failure record; it never leaves this module except as an envelope. */
+class AppError extends Error {
+  errorType: string;
+  isAlert: boolean;
+  date: Date;
+  /** A failure that stands for an HTTP 401. */
+  expired: boolean;
 
-async function send(method: string, path: string, body: unknown, ms?: number): Promise<ApiReply> {
-  if (!host) return failure(-1, 'REQUEST_HOST');
-  const url = path.startsWith('http') ? path : path.startsWith('/') ? host + path : `${host}/${path}`;
-  const headers: Record<string, string> = { Accept: 'application/json' };
-  if (body !== undefined) headers['Content-Type'] = 'application/json';
-  if (jwt) headers.Authorization = `Bearer ${jwt}`;
-  const limit = typeof ms === 'number' && ms > 0 ? ms : timeoutMs;
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timedOut = new Promise<'timeout'>((resolve) => {
-    timer = setTimeout(() => resolve('timeout'), limit);
-  });
-  try {
-    const request = fetch(url, {
-      method: method.toUpperCase(),
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const res = await Promise.race([request, timedOut]);
-    clearTimeout(timer);
-    if (res === 'timeout') return failure(-1, 'NetworkTimeout');
-    if (res.status === 401) return failure(401, 'TokenExpired');
-    if (res.status >= 400) return failure(-1, `ServerError - code:${res.status}`);
-    const parsed: unknown = JSON.parse(await res.text());
-    return parsed === null ? failure(-1, 'NetWorkErrorWifi') : (parsed as ApiReply);
-  } catch {
-    clearTimeout(timer);
-    return failure(-1, 'NetWorkErrorWifi');
+  constructor(message: string, options: { errorType?: string; isAlert?: boolean; expired?: boolean } = {}) {
+    super(message);
+    this.name = 'Error';
+    this.errorType = options.errorType ?? 'no-type';
+    this.isAlert = options.isAlert ?? false;
+    this.expired = options.expired ?? false;
+    this.date = new Date();
   }
 }
 
+/** A server-side failure: the `NetworkError` text, ": " and the detail, read in the current language. */
+const serverFailure = (detail: string, expired = false) =>
+  new AppError(`${I18n.NetworkError}: ${detail}`, { errorType: 'Server', isAlert: true, expired });
+
+/** What one request carried and what came back. */
+export interface Exchange {
+  reply: ApiReply;
+  /** The bearer token this request was sent with ("" when it went without one). */
+  token: string;
+}
+
+let requestHost = '';
+let defaultTimeout = 8000;
+let jwtToken = '';
+
+function envelope(code: number, message: string): ApiReply {
+  return { code, message, data: {} };
+}
+
+function urlFor(host: string, path: string): string {
+  if (path.startsWith('http')) return path;
+  return path.startsWith('/') ? host + path : `${host}/${path}`;
+}
+
+/** Scheme and authority, lower-cased; "" for an address without them. */
+function originOf(url: string): string {
+  const m = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)/i.exec(url);
+  return m ? m[1].toLowerCase() : '';
+}
+
+type Outcome = { kind: 'response'; response: Response } | { kind: 'timeout' };
+
+async function send(
+  method: HttpMethod,
+  path: string,
+  body: unknown,
+  timeout: number | undefined,
+): Promise<Exchange> {
+  // Host, token and time-out are read when the request starts: a later switch affects later requests only.
+  const host = requestHost;
+  const token = jwtToken;
+  const limit = typeof timeout === 'number' && timeout > 0 ? timeout : defaultTimeout;
+  if (host === '') {
+    return { reply: envelope(-1, `${I18n.NetworkError}: 未設置REQUEST_HOST`), token: '' };
+  }
+  const url = urlFor(host, String(path ?? ''));
+  // A GET has no body: browsers and fetch refuse one, which would turn a good request into a failure.
+  const hasBody = method === 'post' && body !== undefined && body !== null;
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  if (hasBody) headers['Content-Type'] = 'application/json';
+  // The login goes only to the configured API server, never to an absolute address elsewhere.
+  const sendsToken = token !== '' && originOf(url) !== '' && originOf(url) === originOf(host);
+  if (sendsToken) headers.Authorization = `Bearer ${token}`;
+  const carried = sendsToken ? token : '';
+
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const request = fetch(url, {
+      method: method === 'post' ? 'POST' : 'GET',
+      headers,
+      body: hasBody ? JSON.stringify(body) : undefined,
+    });
+    // A late result of a request that timed out is dropped without an unhandled rejection.
+    request.catch(() => undefined);
+    const timedOut = new Promise<Outcome>((resolve) => {
+      timer = setTimeout(() => resolve({ kind: 'timeout' }), limit);
+    });
+    const outcome = await Promise.race([
+      request.then((response): Outcome => ({ kind: 'response', response })),
+      timedOut,
+    ]);
+    clearTimeout(timer);
+    if (outcome.kind === 'timeout') throw serverFailure(I18n.NetworkTimeout);
+    const { response } = outcome;
+    if (response.status === 401) throw serverFailure(I18n.TokenExpired, true);
+    if (response.status >= 400) throw serverFailure(`${I18n.ServerError} - code:${response.status}`);
+    const text = await response.text();
+    const parsed: unknown = text.trim() === '' ? null : JSON.parse(text);
+    if (parsed === null) throw new AppError('empty reply');
+    // The server's envelope goes on exactly as parsed; one without a `code` is a failure to its caller.
+    return { reply: parsed as ApiReply, token: carried };
+  } catch (error) {
+    clearTimeout(timer);
+    if (error instanceof AppError && error.errorType === 'Server') {
+      return { reply: envelope(error.expired ? 401 : -1, error.message), token: carried };
+    }
+    // No connection, refused, broken, or an empty, null or non-JSON body.
+    return { reply: envelope(-1, I18n.NetWorkErrorWifi), token: carried };
+  }
+}
+
+/** The legacy client: JSON over HTTP to the app API server; every outcome is an envelope, it never throws. */
 export const HttpClient = {
-  fetch: (method: string, path: string, body?: unknown) => send(method, path, body),
-  fetchWithTimeOut: (method: string, path: string, body: unknown, ms?: number) =>
-    send(method, path, body, ms),
-  get: (path: string) => send('get', path, undefined),
-  post: (path: string, body?: unknown) => send('post', path, body),
+  fetch: (method: HttpMethod, path: string, body?: unknown): Promise<ApiReply> =>
+    send(method, path, body, undefined).then((x) => x.reply),
+  /** A missing or zero time-out means the default. */
+  fetchWithTimeOut: (method: HttpMethod, path: string, body?: unknown, timeout?: number): Promise<ApiReply> =>
+    send(method, path, body, timeout).then((x) => x.reply),
+  /** The same request, also telling which bearer token it carried (so a 401 drops only that login). */
+  exchange: (method: HttpMethod, path: string, body?: unknown, timeout?: number): Promise<Exchange> =>
+    send(method, path, body, timeout),
+  get: (path: string): Promise<ApiReply> => HttpClient.fetch('get', path),
+  post: (path: string, body?: unknown): Promise<ApiReply> => HttpClient.fetch('post', path, body),
+  ping: (): Promise<ApiReply> => HttpClient.get('/ping'),
+  /** Request logging stays off; the client never logs. */
+  releaseMode(): void {},
+  /** Keeps the bearer token and mirrors it into the fast store key "token", where the second client reads it. */
   setJWTToken(token?: string | null): void {
-    jwt = token ?? '';
-    mu.storage.setToken(jwt);
+    jwtToken = typeof token === 'string' ? token : '';
+    mu.storage.setToken(jwtToken);
   },
-  getJWTToken: (): string => jwt,
-  getToken: (): string => jwt,
-  setRequestHost(value: string): void {
-    host = value;
+  getJWTToken: (): string => jwtToken,
+  getToken: (): string => jwtToken,
+  setRequestHost(host: string): void {
+    requestHost = typeof host === 'string' ? host.replace(/\/+$/, '') : '';
   },
   setRequestTimout(ms: number): void {
-    timeoutMs = ms;
+    if (typeof ms === 'number' && ms > 0) defaultTimeout = ms;
   },
-  JWTTokenIsEmpty: (): boolean => !jwt,
+  JWTTokenIsEmpty: (): boolean => jwtToken === '',
 };

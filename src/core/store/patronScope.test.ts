@@ -4,6 +4,7 @@ import type { ApiReply } from '../http/ApiReply';
 import { HttpClient } from '../http/HttpClient';
 import { I18n } from '../i18n/I18n';
 import { mu } from '../mu';
+import { TokenManager } from '../storage/TokenManager';
 import { collectActions } from './collect';
 import { resetPatronScopeForTests } from './patronScope';
 import { rootReducer } from './store';
@@ -216,6 +217,8 @@ describe('a late reply of an earlier account', () => {
   test('a 401 that drops the login leaves no data of that patron', async () => {
     const store = newStore();
     await signInAndLoad(store, A);
+    // The stored login is the one that expires (a 401 drops the login the request carried).
+    await TokenManager.saveToken(A);
     server.respond('/api/symphony/account/info', () => ({ status: 401 }));
     const reply = await store.dispatch(usersActions.getProfile());
     expect(reply.code).toBe(401);

@@ -1,0 +1,40 @@
+import { DEFAULT_SETTINGS, readSettings } from './settings';
+
+test('defaults hold where the build names nothing, and the defaults are the fixed values', () => {
+  const s = readSettings(undefined);
+  expect(s).toEqual(DEFAULT_SETTINGS);
+  expect([s.buildType, s.tfAppIdStaging, s.tfAppIdProd, s.lusoScheme, s.versionLabelAndroidProd]).toEqual([
+    '0',
+    'oyuWIUARze',
+    'llmQFAKYxy',
+    'aciumn408',
+    '1.6.4(06.21,18:53:A-P)',
+  ]);
+});
+
+test.each([
+  ['a given text', { apiHostProd: 'https://api.example.org' }, 'apiHostProd', 'https://api.example.org'],
+  [
+    'a host loses its trailing "/"',
+    { apiHostStaging: 'http://s.example.org/' },
+    'apiHostStaging',
+    'http://s.example.org',
+  ],
+  [
+    'the ISBN root keeps its "/"',
+    { isbnSiteRoot: 'https://isbn.example.org/' },
+    'isbnSiteRoot',
+    'https://isbn.example.org/',
+  ],
+  ['an empty text is not given', { lusoScheme: '  ' }, 'lusoScheme', 'aciumn408'],
+  ['a number setting from text', { notifierChatId: '-1001234' }, 'notifierChatId', -1001234],
+  ['a number setting that is no whole number', { notifierChatId: 'abc' }, 'notifierChatId', 0],
+  ['a value of the wrong kind', { buildType: { x: 1 } }, 'buildType', '0'],
+])('%s', (_name, extra, key, value) => {
+  expect(readSettings(extra)[key as keyof typeof DEFAULT_SETTINGS]).toBe(value);
+});
+
+test('in a browser the page origin is the API host of both environments unless the build names one', () => {
+  const s = readSettings({ apiHostStaging: 'http://staging.example.org' }, 'http://127.0.0.1:8080');
+  expect([s.apiHostProd, s.apiHostStaging]).toEqual(['http://127.0.0.1:8080', 'http://staging.example.org']);
+});

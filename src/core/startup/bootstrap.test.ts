@@ -1,0 +1,108 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- fresh module loads inside jest.isolateModules */
+import { json, startTestServer } from '../http/startTestServer';
+
+/**
+ * A cold start with the given build settings: a fresh load of the app's logic, the entry's start-up sequence,
+ * then the platform creating `App`. Runs inside one module registry, as the app does.
+ */
+function coldStart(extra: Record<string, string>) {
+  let result!: ReturnType<typeof run>;
+  // A fresh load of the Expo modules puts their fetch stub back in place; the setup's real one is kept.
+  const realFetch = globalThis.fetch;
+  const run = () => {
+    jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra } } }));
+    const { AppRegistry } = require('react-native') as typeof import('react-native');
+    const { HttpClient } = require('../http/HttpClient') as typeof import('../http/HttpClient');
+    const { RemoteMessages } = require('../push/RemoteMessages') as typeof import('../push/RemoteMessages');
+    const { NotificationHandler } =
+      require('../push/NotificationHandler') as typeof import('../push/NotificationHandler');
+    const { notificationsFake } =
+      require('@platform/notifications/memory') as typeof import('@platform/notifications/memory');
+    const entry = require('./bootstrap') as typeof import('./bootstrap');
+    const { startupLog } = require('./startupLog') as typeof import('./startupLog');
+    const spies = {
+      configure: jest.spyOn(NotificationHandler, 'setup'),
+      setHandler: jest.spyOn(RemoteMessages, 'setBackgroundMessageHandler'),
+      setHost: jest.spyOn(HttpClient, 'setRequestHost'),
+      register: jest.spyOn(AppRegistry, 'registerComponent'),
+    };
+    const steps = entry.bootstrap();
+    const again = entry.bootstrap();
+    const { App } = require('../../App') as typeof import('../../App');
+    globalThis.fetch = realFetch;
+    const app = new App({});
+    return {
+      steps,
+      again,
+      spies,
+      app,
+      channels: [...notificationsFake.channels],
+      handler: entry.backgroundPushHandler,
+      Root: (require('./Root') as typeof import('./Root')).Root,
+      log: () => startupLog.steps(),
+    };
+  };
+  jest.isolateModules(() => {
+    result = run();
+  });
+  return result;
+}
+
+// Each case loads the whole app's logic afresh, which takes a while on a busy machine.
+jest.setTimeout(30_000);
+
+let prod: Awaited<ReturnType<typeof startTestServer>>;
+let staging: Awaited<ReturnType<typeof startTestServer>>;
+const versionReply = json({ code: 0, message: '', data: { ios: '1.0.0', android: '1.0.0' } });
+
+beforeAll(async () => {
+  prod = await startTestServer({ '/api/tools/version': versionReply });
+  staging = await startTestServer({ '/api/tools/version': versionReply });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterAll(async () => {
+  await prod.close();
+  await staging.close();
+});
+
+test.each([
+  ['1', 'Staging', () => staging, () => prod],
+  ['0', 'Production', () => prod, () => staging],
+])(
+  'build type %j: the start-up runs in order and the first legacy request goes to the %s host',
+  async (buildType, environment, used, unused) => {
+    const start = coldStart({ buildType, apiHostProd: prod.origin, apiHostStaging: staging.origin });
+    expect(start.steps).toEqual([
+      'SplashScreen.preventAutoHide',
+      'NotificationHandler',
+      expect.stringMatching(/^I18n:/),
+      `mu:${environment}`,
+      'HttpClient',
+      'store',
+      'RootNavigatorHost',
+      'HttpClient.setRequestHost',
+      'notificationChannel',
+      'backgroundMessageHandler',
+      'registerComponent',
+    ]);
+    // A second run of the entry (a reload in development) does nothing again.
+    expect(start.again).toEqual(start.steps);
+    const { configure, setHandler, setHost, register } = start.spies;
+    expect(configure).toHaveBeenCalledTimes(1);
+    expect(setHost.mock.calls).toEqual([[used().origin]]);
+    expect(start.channels).toEqual([
+      { id: 'Android', name: 'Custom Notification', sound: 'default', importance: 4, vibrate: true },
+    ]);
+    expect(setHandler.mock.calls).toEqual([[start.handler]]);
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(register.mock.calls[0][0]).toBe('app');
+    expect(register.mock.calls[0][1]()).toBe(start.Root);
+
+    await start.app.versionCheck;
+    expect(start.log().slice(start.steps.length)).toEqual(['App', 'mu.appInit', 'forceUpdate']);
+    expect(used().seen.map((r) => r.url)).toEqual(['/api/tools/version']);
+    expect(unused().seen).toHaveLength(0);
+    used().seen.length = 0;
+  },
+);

@@ -1,0 +1,66 @@
+// The imports below load in the start-up order: notification handler, strings, mu (whose configuration decides
+// the environment and the staging flag), the legacy client, the store (which starts restoring), the root host.
+import { NotificationHandler } from '../push/NotificationHandler';
+import { I18n } from '../i18n/I18n';
+import { Mu } from '../mu';
+import { HttpClient } from '../http/HttpClient';
+import { storePersistence } from '../store/store';
+import { Root } from './Root';
+import { AppConfig } from '../config/AppConfig';
+import { NOTIFICATION_CHANNEL, RemoteMessages } from '../push/RemoteMessages';
+import { notifications } from '@platform/notifications';
+import * as SplashScreen from 'expo-splash-screen';
+import { AppRegistry, Platform } from 'react-native';
+
+import { createBackgroundPushHandler } from './backgroundPushHandler';
+import { startupLog } from './startupLog';
+
+/** The app's name with the platform; the root component is registered under it. */
+export const APP_NAME = 'app';
+
+export const backgroundPushHandler = createBackgroundPushHandler({
+  post: (n) => RemoteMessages.setLocalNotification(n),
+  listShown: () => notifications.getPresentedNotifications(),
+  remove: (n) => notifications.removeNotification(n.identifier, n.tag),
+});
+
+let started = false;
+
+/**
+ * The start-up sequence, run once by the entry module before any view exists. Each step is recorded, so the
+ * order that the rest of the app relies on (the staging flag before the legacy client's host, `mu` before the
+ * first screen) can be checked.
+ */
+export function bootstrap(): readonly string[] {
+  if (started) return startupLog.steps();
+  started = true;
+  const step = startupLog.record;
+
+  // The splash screen stays until the root host mounts and hides it; the start image shows under it meanwhile.
+  if (Platform.OS !== 'web') SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  step('SplashScreen.preventAutoHide');
+  NotificationHandler.setup();
+  step('NotificationHandler');
+  step(`I18n:${I18n.getLanguage()}`);
+  step(`mu:${Mu.instance().constant.environment}`);
+  step('HttpClient');
+  step(storePersistence ? 'store' : 'store:missing');
+  step('RootNavigatorHost');
+
+  HttpClient.setRequestHost(AppConfig.API.getAPIHost());
+  HttpClient.setRequestTimout(AppConfig.API.TIMEOUT);
+  step('HttpClient.setRequestHost');
+
+  // Every local notification of the app is posted on this channel ("Android", high importance).
+  notifications.createChannel(NOTIFICATION_CHANNEL).catch(() => undefined);
+  step('notificationChannel');
+  RemoteMessages.setBackgroundMessageHandler(backgroundPushHandler);
+  step('backgroundMessageHandler');
+
+  AppRegistry.registerComponent(APP_NAME, () => Root);
+  step('registerComponent');
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });
+  }
+  return startupLog.steps();
+}
