@@ -1,5 +1,10 @@
 import type React from 'react';
 
+import { FinesListScreen } from '../../account/payment/FinesListScreen';
+import { PayingScreen } from '../../account/payment/PayingScreen';
+import { PaymentHistoryScreen } from '../../account/payment/PaymentHistoryScreen';
+import { PaymentScreen } from '../../account/payment/PaymentScreen';
+import { TestingPaymentScreen } from '../../account/payment/TestingPaymentScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
@@ -75,7 +80,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   CustomMenuScreen: pendingScreen('CustomMenuScreen'),
   DeveloperScreen: pendingScreen('DeveloperScreen'),
   EntranceBorrowScreen: pendingScreen('EntranceBorrowScreen'),
-  FinesListScreen: pendingScreen('FinesListScreen'),
+  FinesListScreen,
   ForceResetPasswordScreen: pendingScreen('ForceResetPasswordScreen'),
   ForgetPasswordResetScreen: pendingScreen('ForgetPasswordResetScreen'),
   ForgetPasswordScreen: pendingScreen('ForgetPasswordScreen'),
@@ -94,9 +99,9 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   NotificationSettingScreen: pendingScreen('NotificationSettingScreen'),
   NotifyHistoryScreen: pendingScreen('NotifyHistoryScreen'),
   OptionScreen: pendingScreen('OptionScreen'),
-  PayingScreen: pendingScreen('PayingScreen'),
-  PaymentHistoryScreen: pendingScreen('PaymentHistoryScreen'),
-  PaymentScreen: pendingScreen('PaymentScreen'),
+  PayingScreen,
+  PaymentHistoryScreen,
+  PaymentScreen,
   PortalBrowserScreen: pendingScreen('PortalBrowserScreen'),
   ProfileScreen: pendingScreen('ProfileScreen'),
   QRScanSreen: pendingScreen('QRScanSreen'),
@@ -105,7 +110,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   SettingsScreen: pendingScreen('SettingsScreen'),
   SingleBookScreen: pendingScreen('SingleBookScreen'),
   SwitchScreen,
-  TestingPaymentScreen: pendingScreen('TestingPaymentScreen'),
+  TestingPaymentScreen,
   UpdateContactScreen: pendingScreen('UpdateContactScreen'),
   UpdateUserCodeScreen: pendingScreen('UpdateUserCodeScreen'),
 };
