@@ -15,24 +15,27 @@ export type ViewBoxProps = {
 export function ViewBox({ children, style, back, onBack }: ViewBoxProps) {
   return (
     <View testID="view-box" style={styles.screen}>
-      <View testID="header" style={styles.bar}>
-        {back ? (
-          <Pressable testID="header-back" onPress={onBack ?? (() => NavigationService.goBack())}>
-            <Image source={Images.icons.back} style={styles.icon} />
-          </Pressable>
-        ) : (
-          <Pressable testID="header-drawer-button" onPress={() => NavigationService.toggleDrawer()}>
-            <Image source={Images.head.menu} style={styles.icon} />
-          </Pressable>
-        )}
+      <View style={styles.layer}>
+        <View testID="header" style={styles.bar}>
+          {back ? (
+            <Pressable testID="header-back" onPress={onBack ?? (() => NavigationService.goBack())}>
+              <Image source={Images.icons.back} style={styles.icon} />
+            </Pressable>
+          ) : (
+            <Pressable testID="header-drawer-button" onPress={() => NavigationService.toggleDrawer()}>
+              <Image source={Images.head.menu} style={styles.icon} />
+            </Pressable>
+          )}
+        </View>
+        <View style={[styles.content, style]}>{children}</View>
       </View>
-      <View style={[styles.content, style]}>{children}</View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#ffffff' },
+  layer: { ...StyleSheet.absoluteFill },
   bar: {
     height: 56,
     flexDirection: 'row',
