@@ -20,7 +20,9 @@ export class PaymentScreen extends React.Component<PaymentScreenProps> {
   constructor(props: PaymentScreenProps) {
     super(props);
     const params = props.route?.params ?? {};
-    this.fees = Array.isArray(params.selectedFees) ? params.selectedFees : [];
+    this.fees = Array.isArray(params.selectedFees)
+      ? params.selectedFees.filter((fee) => fee !== null && typeof fee === 'object')
+      : [];
     this.currency = typeof params.accountCurrency === 'string' ? params.accountCurrency : 'QTL';
   }
 
