@@ -64,17 +64,20 @@ function signedOrder(started: StartedPayment, payPage: string): string {
 const payPagePath = (ticket: string) => `/app/pay/${ticket}`;
 
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
-  return reply
-    .code(status)
-    .header('cache-control', 'no-store')
-    .header('referrer-policy', 'no-referrer')
-    .header('x-content-type-options', 'nosniff')
-    .header(
-      'content-security-policy',
-      "default-src 'none'; style-src 'unsafe-inline'; script-src 'unsafe-inline'; img-src 'self'; form-action 'self'; frame-ancestors 'self'; base-uri 'none'",
-    )
-    .type('text/html; charset=utf-8')
-    .send(html);
+  return (
+    reply
+      .code(status)
+      .header('cache-control', 'no-store')
+      .header('referrer-policy', 'no-referrer')
+      .header('x-content-type-options', 'nosniff')
+      // Scripts stay allowed: the app's web view sets up its page-to-app channel inside the page.
+      .header(
+        'content-security-policy',
+        "frame-ancestors 'self'; form-action 'self'; base-uri 'none'; object-src 'none'",
+      )
+      .type('text/html; charset=utf-8')
+      .send(html)
+  );
 }
 
 export function registerPaymentRoutes(app: FastifyInstance, ctx: ServerContext): void {
