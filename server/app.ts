@@ -15,6 +15,7 @@ import { registerFeeRoutes } from './routes/fee';
 import { registerInformationRoutes } from './routes/information';
 import { registerLibraryRoutes } from './routes/library';
 import { registerLoginRoutes } from './routes/login';
+import { registerPagesRoutes } from './routes/pages';
 import { registerPaymentRoutes } from './routes/payment';
 import { registerSymphonyRoutes } from './routes/symphony';
 import { registerTestOnlyRoutes } from './routes/testOnly';
@@ -157,6 +158,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerInformationRoutes(app, ctx);
   registerCollectRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
+  registerPagesRoutes(app, ctx);
   if (options.enableTestEndpoints) registerTestOnlyRoutes(app, ctx);
 
   const web = await registerWeb(app, options.webDir);

@@ -5,10 +5,13 @@ import { PayingScreen } from '../../account/payment/PayingScreen';
 import { PaymentHistoryScreen } from '../../account/payment/PaymentHistoryScreen';
 import { PaymentScreen } from '../../account/payment/PaymentScreen';
 import { TestingPaymentScreen } from '../../account/payment/TestingPaymentScreen';
+import { CustomMenuScreen } from '../menuEditor/CustomMenuScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { SwitchScreen } from '../screens/SwitchScreen';
+import { NotificationSettingScreen } from '../settings/NotificationSettingScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
 
 export type ScreenName =
   | 'BecomeAMemberScreen'
@@ -77,7 +80,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   CheckReaderCodeScreen: pendingScreen('CheckReaderCodeScreen'),
   CollectBookListScreen: pendingScreen('CollectBookListScreen'),
   CollectListScreen: pendingScreen('CollectListScreen'),
-  CustomMenuScreen: pendingScreen('CustomMenuScreen'),
+  CustomMenuScreen,
   DeveloperScreen: pendingScreen('DeveloperScreen'),
   EntranceBorrowScreen: pendingScreen('EntranceBorrowScreen'),
   FinesListScreen,
@@ -96,7 +99,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   MyBorrowingScreen: pendingScreen('MyBorrowingScreen'),
   NoticeListScreen: pendingScreen('NoticeListScreen'),
   NoticeScreen: pendingScreen('NoticeScreen'),
-  NotificationSettingScreen: pendingScreen('NotificationSettingScreen'),
+  NotificationSettingScreen,
   NotifyHistoryScreen: pendingScreen('NotifyHistoryScreen'),
   OptionScreen: pendingScreen('OptionScreen'),
   PayingScreen,
@@ -107,7 +110,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   QRScanSreen: pendingScreen('QRScanSreen'),
   ReservationScreen: pendingScreen('ReservationScreen'),
   ResetPasswordScreen: pendingScreen('ResetPasswordScreen'),
-  SettingsScreen: pendingScreen('SettingsScreen'),
+  SettingsScreen,
   SingleBookScreen: pendingScreen('SingleBookScreen'),
   SwitchScreen,
   TestingPaymentScreen,
