@@ -5,7 +5,6 @@ import { en } from '../src/core/i18n/en';
 // The patron with outstanding fees pays them all online, through the local server's simulated payment page.
 
 const FEES_CARD = '23456789012346';
-const PASSWORD = '1234';
 
 test.use({ locale: 'en-US' });
 
@@ -43,19 +42,23 @@ async function backHome(page: Page): Promise<void> {
   await expect(onRoute(page, 'Home')).toHaveCount(1);
 }
 
-/** Signs the second patron in and opens the fees list from the home screen's Fees tile. */
+/** The second patron signed in, as the sign-in routine leaves the stored login; then its fees list. */
 async function openFees(page: Page): Promise<void> {
+  const reply = await page.request.post('/__test/login', { data: { alternativeID: FEES_CARD } });
+  const token = ((await reply.json()) as { data: { token: string } }).data.token;
+  await page.addInitScript(
+    ({ token, card }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      const list = { [card]: { displayName: 'Ana Sofia Ventura', alternativeID: card, token, photo: null } };
+      localStorage.setItem('secure:accountList', JSON.stringify(list));
+      localStorage.setItem('secure:loginToken', token);
+    },
+    { token, card: FEES_CARD },
+  );
   const home = homeReached(page);
   await page.goto('/');
   await home();
-  await page.getByTestId('header-drawer-button').first().click();
-  await page.getByTestId('drawer-bar').getByTestId('drawer-row-0').click();
-  await expect(page.getByTestId('login-screen')).toBeVisible();
-  await page.getByTestId('login-account').fill(FEES_CARD);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(onRoute(page, 'MyProfile')).toHaveCount(1);
-  await backHome(page);
   await page.getByTestId('freq-tile-20').click();
   await expect(onRoute(page, 'FinesList')).toHaveCount(1);
   await expect(page.getByTestId('fine-row')).toHaveCount(4);
