@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
   info: { flex: 1, paddingRight: 8 },
   reason: { fontWeight: 'bold', fontSize: 16, color: '#333333', marginBottom: 4 },
   line: { fontSize: 14, color: '#666666', marginTop: 2 },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', alignItems: 'baseline' },
   fill: { flex: 1 },
   amount: { alignItems: 'flex-end', justifyContent: 'center' },
   red: { color: AppStyles.defaultColor.red },

@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   glyph: { color: '#ffffff', fontWeight: 'bold', fontSize: 14 },
   payAt: { flex: 1, marginLeft: 8, fontSize: 15, color: '#333333' },
   arrow: { width: 20, height: 20 },
-  row: { flexDirection: 'row' },
+  row: { flexDirection: 'row', alignItems: 'baseline' },
   fill: { flex: 1 },
   line: { fontSize: 14, color: '#666666', marginTop: 3 },
   value: { color: '#333333' },
