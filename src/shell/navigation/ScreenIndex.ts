@@ -5,6 +5,17 @@ import { PayingScreen } from '../../account/payment/PayingScreen';
 import { PaymentHistoryScreen } from '../../account/payment/PaymentHistoryScreen';
 import { PaymentScreen } from '../../account/payment/PaymentScreen';
 import { TestingPaymentScreen } from '../../account/payment/TestingPaymentScreen';
+import { BookCollectionScreen } from '../../catalogue/BookCollectionScreen';
+import { InformationScreen } from '../../catalogue/InformationScreen';
+import { BookScreen } from '../../catalogue/BookScreen';
+import { LibraryMessageScreen } from '../../catalogue/LibraryMessageScreen';
+import { NoticeListScreen } from '../../catalogue/NoticeListScreen';
+import { NoticeScreen } from '../../catalogue/NoticeScreen';
+import { ImportantNoticeScreen } from '../../catalogue/ImportantNoticeScreen';
+import { LocationScreen } from '../../catalogue/LocationScreen';
+import { OptionScreen } from '../../catalogue/OptionScreen';
+import { BookInfoScreen } from '../../catalogue/BookInfoScreen';
+import { SingleBookScreen } from '../../catalogue/SingleBookScreen';
 import { CustomMenuScreen } from '../menuEditor/CustomMenuScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
@@ -69,9 +80,9 @@ export type ScreenName =
  */
 export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   BecomeAMemberScreen: pendingScreen('BecomeAMemberScreen'),
-  BookCollectionScreen: pendingScreen('BookCollectionScreen'),
-  BookInfoScreen: pendingScreen('BookInfoScreen'),
-  BookScreen: pendingScreen('BookScreen'),
+  BookCollectionScreen,
+  BookInfoScreen,
+  BookScreen,
   BorrowingHistoryScreen: pendingScreen('BorrowingHistoryScreen'),
   BorrowingResultScreen: pendingScreen('BorrowingResultScreen'),
   BrowserScreen,
@@ -89,19 +100,19 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   ForgetPasswordScreen: pendingScreen('ForgetPasswordScreen'),
   ForgetUserCodeScreen: pendingScreen('ForgetUserCodeScreen'),
   HomeScreen,
-  ImportantNoticeScreen: pendingScreen('ImportantNoticeScreen'),
-  InformationScreen: pendingScreen('InformationScreen'),
+  ImportantNoticeScreen,
+  InformationScreen,
   LibraryCardScreen: pendingScreen('LibraryCardScreen'),
-  LibraryMessageScreen: pendingScreen('LibraryMessageScreen'),
-  LocationScreen: pendingScreen('LocationScreen'),
+  LibraryMessageScreen,
+  LocationScreen,
   LoginScreen: pendingScreen('LoginScreen'),
   ManageAccountsScreen: pendingScreen('ManageAccountsScreen'),
   MyBorrowingScreen: pendingScreen('MyBorrowingScreen'),
-  NoticeListScreen: pendingScreen('NoticeListScreen'),
-  NoticeScreen: pendingScreen('NoticeScreen'),
+  NoticeListScreen,
+  NoticeScreen,
   NotificationSettingScreen,
   NotifyHistoryScreen: pendingScreen('NotifyHistoryScreen'),
-  OptionScreen: pendingScreen('OptionScreen'),
+  OptionScreen,
   PayingScreen,
   PaymentHistoryScreen,
   PaymentScreen,
@@ -111,7 +122,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   ReservationScreen: pendingScreen('ReservationScreen'),
   ResetPasswordScreen: pendingScreen('ResetPasswordScreen'),
   SettingsScreen,
-  SingleBookScreen: pendingScreen('SingleBookScreen'),
+  SingleBookScreen,
   SwitchScreen,
   TestingPaymentScreen,
   UpdateContactScreen: pendingScreen('UpdateContactScreen'),
