@@ -21,11 +21,18 @@ test('a patron narrows the search by library and field, pages through the hits a
   expect((await searched).postDataJSON()).toEqual({ libraryKey: 'CEN', keywords: 'the', type: 'title' });
 
   // Scrolling to the end asks for the next page.
+  // The list reports its end only once it has laid out its rows, so keep scrolling until it asks.
   const nextPage = page.waitForRequest((r) => r.url().includes('/api/symphony/book_page'));
-  await page.getByTestId('result-list').evaluate((list) => {
-    const scroller = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+  let asked = false;
+  void nextPage.then(() => (asked = true));
+  await expect(page.getByTestId('hit-0')).toBeVisible();
+  for (let i = 0; i < 30 && !asked; i += 1) {
+    await page.getByTestId('result-list').evaluate((list) => {
+      const scroller = list.scrollHeight > list.clientHeight ? list : (list.firstElementChild as HTMLElement);
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+  }
   expect((await nextPage).postDataJSON()).toMatchObject({ page: 2 });
   await expect(page.getByTestId('hit-20')).toBeAttached();
 

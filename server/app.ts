@@ -16,6 +16,7 @@ import { registerInformationRoutes } from './routes/information';
 import { registerLibraryRoutes } from './routes/library';
 import { registerLoginRoutes } from './routes/login';
 import { registerPagesRoutes } from './routes/pages';
+import { registerPaymentRoutes } from './routes/payment';
 import { registerSymphonyRoutes } from './routes/symphony';
 import { registerTestOnlyRoutes } from './routes/testOnly';
 import { registerToolsRoutes } from './routes/tools';
@@ -151,6 +152,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerLoginRoutes(app, ctx);
   registerAccountRoutes(app, ctx);
   registerFeeRoutes(app, ctx);
+  registerPaymentRoutes(app, ctx);
   registerSymphonyRoutes(app, ctx);
   registerLibraryRoutes(app, ctx);
   registerInformationRoutes(app, ctx);

@@ -179,6 +179,21 @@ CREATE TABLE fee_order_items (
   PRIMARY KEY (order_id, fee_id)
 );
 
+-- The payment of a fee order, once one has been started on it. state: WAIT (handed to the payment app or
+-- page), SUCCESS, PAID_FOR_UNTREATED (paid, still being processed), CANCEL, FAIL, VOID (its fees were paid
+-- by another order). The payment page is reached by a random ticket, of which only the hash is kept.
+CREATE TABLE fee_payments (
+  order_id INTEGER PRIMARY KEY REFERENCES fee_orders(id) ON DELETE CASCADE,
+  channel TEXT NOT NULL,
+  state TEXT NOT NULL,
+  ticket_hash TEXT NOT NULL UNIQUE,
+  ticket_expires_at INTEGER NOT NULL,
+  locale TEXT NOT NULL,
+  log_no TEXT,
+  paid_at INTEGER,
+  changed_at INTEGER NOT NULL
+);
+
 CREATE TABLE patron_notices (
   id INTEGER PRIMARY KEY,
   patron_id INTEGER NOT NULL REFERENCES patrons(id),

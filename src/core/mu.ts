@@ -2,12 +2,12 @@ import { canOpenURL } from '@platform/linking';
 import { setBarColor } from '@platform/statusbar';
 import { showToast } from '@platform/toast';
 import { showAlert } from 'orvet/alert/showAlert';
-import type { BaseController } from 'orvet/controller/BaseController';
 import { cMap, getController } from 'orvet/controller/cMap';
 import { BaseUtil } from 'orvet/util/BaseUtil';
 import { ModelUtil } from 'orvet/util/ModelUtil';
 
 import { BocAasPayMethod, NewBocPay } from '../account/payment/NewBocPay';
+import type { PayController } from '../account/payment/PayController';
 import { AppConstant } from './config/AppConstant';
 import { ColorTable } from './config/ColorTable';
 import { ApiServer } from './http/ApiServer';
@@ -202,8 +202,8 @@ export class Mu extends BaseUtil {
   }
 
   /** The payment engine; nothing until a home screen has filed it. */
-  get payController(): BaseController | undefined {
-    return getController('PayController');
+  get payController(): PayController | undefined {
+    return getController<PayController>('PayController');
   }
 
   /** Whether the fast store holds a login token (the previous run's, until the start gate refreshes it). */

@@ -1,20 +1,376 @@
-// Minimal.
-import { BaseController } from 'orvet';
+import type { PayResult } from '@platform/bocpay/types';
+import { BaseController } from 'orvet/controller/BaseController';
+import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { Alerter } from '../../core/alerts/Alerter';
+import { settings } from '../../core/config/settings';
+import { ReplyCode } from '../../core/http/ApiReply';
+import { I18n } from '../../core/i18n/I18n';
 import { LinkUtil, PAY_APP_SCHEMES } from '../../core/links/LinkUtil';
+import { mu } from '../../core/mu';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import type { Fee } from '../../core/profile/AccountInfo';
+import { BocAasPayMethod, NewBocPay } from './NewBocPay';
+import { PayStatus, PayStore } from './PayStore';
 
-export class PayController extends BaseController {
+/** One payment channel of the list: the server's fields and those the engine adds when the list loads. */
+export interface PayChannel {
+  /** A method name, or another code such as "CGBPAY"; a web channel's code may end in "_H5". */
+  channel: string;
+  /** The payment is made on a web page. */
+  isH5?: boolean;
+  /** false: the channel is suspended. */
+  isOpen?: boolean;
+  /** Shown when a suspended channel is tapped. */
+  stopReason?: string;
+  icon?: string;
+  str?: string;
+  payMethod?: BocAasPayMethod;
+  /** An address of the provider app, used only to test that the app is installed. */
+  scheme?: string;
+}
+
+/** One line of the receipt. */
+export interface ReceiptRow {
+  leftStr: string;
+  rightStr: string;
+  type: 0;
+}
+
+/** The data of the status request. */
+export interface OrderStatus {
+  status?: string;
+  refNumber?: string;
+}
+
+/** A view the channel list can be scrolled back with. */
+export interface PayScrollView {
+  scrollTo?(options: { x?: number; y?: number; animated?: boolean }): void;
+}
+
+/** The fixed texts of the payment screens. */
+export const NO_APP_TOAST = '未安裝應用';
+export const MERCHANT_NAME = 'Kestrane';
+
+const POLL_MS = 1000;
+const SCROLL_RESTORE_MS = 300;
+const SIX_HYPHENS = '------';
+/** Provider results that are not reported: done and cancelled by the patron. */
+const UNREPORTED_RESULTS = [2000, 4004];
+
+const asText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/** A fee as an order line: the record as received, with the outstanding amount as the amount to pay. */
+export function feeOrderLine(fee: Fee): Record<string, unknown> {
+  const line = JSON.parse(JSON.stringify(fee ?? {})) as Record<string, unknown>;
+  const outstanding = isRecord(line.amountOutstanding) ? line.amountOutstanding : undefined;
+  if (outstanding) {
+    line.amount = outstanding.value;
+    line.currency = outstanding.currency;
+  } else {
+    delete line.amount;
+    delete line.currency;
+  }
+  return line;
+}
+
+/** The receipt's time text from the bank's YYMMDD date and HHMMSS time ("------" when absent). */
+export function receiptTime(payDate: string, payTime: string): string {
+  const pairs = (text: string) => [text.slice(0, 2), text.slice(2, 4), text.slice(4, 6)];
+  return `${pairs(payDate).join('-')} ${pairs(payTime).join(':')}`;
+}
+
+/** The bank's record in `queryData`; anything that is not a JSON record counts as an empty one. */
+function readQueryData(raw: unknown): { payDate: string; payTime: string; logNo: string } {
+  let record: Record<string, unknown> = {};
+  if (typeof raw === 'string') {
+    try {
+      const parsed: unknown = JSON.parse(raw);
+      if (isRecord(parsed)) record = parsed;
+    } catch {
+      // an empty record
+    }
+  }
+  const part = (key: string) => asText(record[key]) || SIX_HYPHENS;
+  return { payDate: part('payDate'), payTime: part('payTime'), logNo: part('logNo') };
+}
+
+/**
+ * The payment engine: loads the channels, creates fee orders, starts a payment on the chosen channel, hands it
+ * to a payment app or page, polls the server until it is confirmed and builds the receipt. The outcome always
+ * comes from the server, never from the payment app.
+ */
+export class PayController extends BaseController<PayStore> {
   static KEY = 'PayController';
 
-  protected initObservable(): object {
-    return {};
+  payLists: PayChannel[] = [];
+  selectChannel: PayChannel | undefined = undefined;
+  successList: ReceiptRow[] = [];
+  successPrice = '';
+  payScrollY = 0;
+  _initIndex = 0;
+  _timer: ReturnType<typeof setInterval> | undefined = undefined;
+  readonly _SCHEME_LIST: readonly string[] = PAY_APP_SCHEMES;
+  // Bumped when the pay view closes, so a reply that comes later does not act on a view that is gone.
+  private _viewGeneration = 0;
+  private _scrollTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+
+  constructor() {
+    super();
+    NewBocPay.setEnvironment(!mu.constant.isStaging());
   }
 
-  /** True when the address opens a payment app; the address has then been handed to the system. */
+  protected initObservable(): PayStore {
+    return new PayStore();
+  }
+
+  /** Loads the channel list; on failure the earlier list stays. */
+  getPayChannel(): void {
+    mu.network?.requestCallback<unknown>(mu.api.payChannelConfig(), (data) => {
+      if (!Array.isArray(data)) return;
+      const list: PayChannel[] = [];
+      let firstOpen = -1;
+      for (const raw of data) {
+        if (!isRecord(raw) || typeof raw.channel !== 'string') continue;
+        const item = { ...raw } as unknown as PayChannel;
+        item.icon =
+          mu.constant.baseUrl + 'assets/payment_icon/' + encodeURIComponent(item.channel) + '_icon.png';
+        // No label text for a code: its code is the label.
+        item.str = I18n.t(item.channel.replace(/_H5$/, '') + '_STR') || item.channel;
+        if (item.isH5 !== true) {
+          const { payMethod, scheme } = this._strToPayMethod(item.channel);
+          item.payMethod = payMethod;
+          if (scheme === undefined) delete item.scheme;
+          else item.scheme = scheme;
+          mu.registerPay(payMethod);
+        }
+        if (firstOpen < 0 && item.isOpen === true) firstOpen = list.length;
+        list.push(item);
+      }
+      this.payLists = list;
+      this._initIndex = firstOpen;
+      this.observable.setPaySelectIndex(firstOpen);
+    });
+  }
+
+  /** Creates a fee order of the fees; `onFeeNo` runs once it exists, before the store takes its number. */
+  createOrder(fees: Fee[], onFeeNo?: (feeNo: string) => void): void {
+    const feeList = (Array.isArray(fees) ? fees : []).map(feeOrderLine);
+    mu.network?.requestCallback<{ feeNo?: unknown }>(
+      mu.api.createOrderConfig(feeList),
+      (data) => {
+        const feeNo = asText(isRecord(data) ? data.feeNo : undefined);
+        if (!feeNo) {
+          mu.showToast(I18n.ServerError);
+          return;
+        }
+        onFeeNo?.(feeNo);
+        this.observable.setPayFeeNo(feeNo);
+      },
+      (code) => {
+        // The client has shown the message; fees paid and still processing also get an alert that leaves.
+        if (code === ReplyCode.PAID_PROCESSING) {
+          Alerter.alertWithCB(I18n.CODE400300MESSAGE, () => NavigationService.goBack());
+        }
+      },
+    );
+  }
+
+  /** Starts the payment of the current order on the selected channel. */
+  async onPayButtonClick(): Promise<void> {
+    const channel = this.payLists[this.observable.paySelectIndex];
+    if (!channel) return;
+    this.selectChannel = channel;
+    await this._paymentAction(this.observable.payFeeNo);
+  }
+
+  /** Starts the payment of order `feeNo` on the channel taken by the last confirmation. */
+  async _paymentAction(feeNo: string): Promise<void> {
+    const channel = this.selectChannel;
+    const network = mu.network;
+    if (!channel || !network) return;
+    const generation = this._viewGeneration;
+    if (channel.scheme) {
+      const installed = await mu.isInstallApp(channel.scheme);
+      if (generation !== this._viewGeneration) return;
+      if (!installed) {
+        mu.showToast(NO_APP_TOAST);
+        return;
+      }
+    }
+    const res = await network.requestAsync<{ payUrl?: unknown; payOrderString?: unknown }>(
+      mu.api.paymentStartConfig(channel.channel, feeNo),
+    );
+    if (generation !== this._viewGeneration) return;
+    if (!res.isSuccess) {
+      NavigationService.goBack();
+      return;
+    }
+    const data = isRecord(res.data) ? res.data : {};
+    this.observable.setPayStatus(PayStatus.PAYING);
+    this._startCheckTimer();
+    if (channel.isH5 === true) {
+      const payUrl = asText(data.payUrl);
+      if (payUrl) NavigationService.navigateWithKey('Browser', { url: payUrl });
+      return;
+    }
+    NewBocPay.payMerchant(
+      asText(data.payOrderString),
+      channel.payMethod ?? BocAasPayMethod.BOCPAY,
+      (result) => this._reportPayResult(result),
+    );
+  }
+
+  /** When a view is given, scrolls it back to the remembered offset a moment later. */
+  setPayScrollView(view: PayScrollView | null | undefined): void {
+    if (this._scrollTimer) clearTimeout(this._scrollTimer);
+    this._scrollTimer = undefined;
+    if (!view) return;
+    this._scrollTimer = setTimeout(() => {
+      this._scrollTimer = undefined;
+      view.scrollTo?.({ y: this.payScrollY, animated: false });
+    }, SCROLL_RESTORE_MS);
+  }
+
+  onPayListScroll(event: NativeSyntheticEvent<NativeScrollEvent>): void {
+    const y = event?.nativeEvent?.contentOffset?.y;
+    if (typeof y === 'number' && Number.isFinite(y)) this.payScrollY = y;
+  }
+
+  /** A new order for the same fees, started on the channel taken last; polling goes on. */
+  payAgain(fees: Fee[]): void {
+    this.createOrder(fees, (feeNo) => {
+      void this._paymentAction(feeNo);
+    });
+  }
+
+  /** A new order for the same fees; once it exists the order view shows it and polling stops. */
+  cancelPay(fees: Fee[]): void {
+    this.createOrder(fees, () => {
+      this.observable.setPayStatus(PayStatus.ORDER);
+      this._stopCheckTimer();
+    });
+  }
+
+  /** The payment screen closes: polling stops and the channel list starts afresh; the status stays. */
+  onPayViewClose(): void {
+    this._viewGeneration += 1;
+    this._stopCheckTimer();
+    this.setPayScrollView(null);
+    this.payScrollY = 0;
+    this.observable.setPaySelectIndex(this._initIndex);
+  }
+
+  _startCheckTimer(): void {
+    if (this._timer) return;
+    this._timer = setInterval(() => this._checkStatus(), POLL_MS);
+  }
+
+  _stopCheckTimer(): void {
+    if (this._timer) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  // Ticks are not chained: one fires every second whether or not the last one has been answered.
+  private _checkStatus(): void {
+    mu.network?.requestCallback<OrderStatus>(mu.api.payStatusConfig(), (data) => {
+      if (!isRecord(data) || data.status !== 'SUCCESS') return;
+      // The late answer of an earlier tick, after polling stopped: the query has run or is not wanted.
+      if (!this._timer) return;
+      this.observable.setPayFeeNo(asText(data.refNumber));
+      this._stopCheckTimer();
+      this._queryPayment();
+    });
+  }
+
+  private _queryPayment(): void {
+    mu.network?.requestCallback<{ queryData?: unknown; fee?: unknown }>(
+      mu.api.queryPaymentConfig(this.observable.payFeeNo),
+      (data) => {
+        const reply = isRecord(data) ? data : {};
+        const { payDate, payTime, logNo } = readQueryData(reply.queryData);
+        this.successPrice = asText(isRecord(reply.fee) ? reply.fee.price : undefined);
+        this._setPaySuccessList(receiptTime(payDate, payTime), logNo);
+        this.observable.setPayStatus(PayStatus.PAYING_SUCCESS);
+      },
+    );
+  }
+
+  _setPaySuccessList(time: string, logNo: string): void {
+    const row = (leftStr: string, rightStr: string): ReceiptRow => ({ leftStr, rightStr, type: 0 });
+    this.successList = [
+      row(I18n.MerchantName, MERCHANT_NAME),
+      row(I18n.TransactionTime, time),
+      row(I18n.TransactionType, this.selectChannel?.channel ?? ''),
+      row(I18n.BillNumber, this.observable.payFeeNo),
+      row(I18n.ReferenceNo, logNo),
+    ];
+  }
+
+  onPayItemClick(index: number): void {
+    const channel = this.payLists[index];
+    if (!channel) return;
+    if (channel.isOpen === true) this.observable.setPaySelectIndex(index);
+    else if (channel.stopReason) mu.showToast(channel.stopReason);
+  }
+
+  /** A payment app's address is handed to the system (true); any other address is left alone (false). */
   isPayScheme(url: string): boolean {
+    if (typeof url !== 'string') return false;
     const end = url.indexOf('://');
-    if (end < 0 || !PAY_APP_SCHEMES.includes(url.slice(0, end))) return false;
+    if (end < 0 || !this._SCHEME_LIST.includes(url.slice(0, end))) return false;
     void LinkUtil.openLink(url);
     return true;
+  }
+
+  _strToPayMethod(channel: string): { payMethod: BocAasPayMethod; scheme?: string } {
+    const ios = Platform.OS === 'ios';
+    switch (channel) {
+      case 'ALIPAY':
+        return { payMethod: BocAasPayMethod.ALIPAY };
+      case 'WECHATPAY':
+        return { payMethod: BocAasPayMethod.WECHATPAY, scheme: '' };
+      case 'MPAY':
+        return { payMethod: BocAasPayMethod.MPAY };
+      case 'ICBCEPAY':
+        return {
+          payMethod: BocAasPayMethod.ICBCEPAY,
+          scheme: ios ? 'icbcabroadbank://' : 'icbcabroadbank.pay://' + settings.icbcLaunchTarget + '/epay',
+        };
+      case 'TAIFUNGPAY':
+        return { payMethod: BocAasPayMethod.TAIFUNGPAY, scheme: 'tfbmobilebankwebpay://' };
+      case 'UEPAY':
+        return { payMethod: BocAasPayMethod.UEPAY, scheme: '' };
+      case 'LUSOPAY':
+        return {
+          payMethod: BocAasPayMethod.LUSOPAY,
+          scheme: ios ? 'lib://' : 'lib://' + settings.lusoAppHost,
+        };
+      case 'BNUAPP':
+        return { payMethod: BocAasPayMethod.BNUAPP, scheme: 'bnuapp://' };
+      default:
+        return { payMethod: BocAasPayMethod.BOCPAY };
+    }
+  }
+
+  /** A payment app's failure result goes to the developer's notifier; the outcome still comes from polling. */
+  private _reportPayResult(result: PayResult): void {
+    const code = isRecord(result) ? result.code : undefined;
+    if (!mu.constant.isRelease || UNREPORTED_RESULTS.includes(code as number)) return;
+    const config = mu.api.notifierConfig(
+      'PayError:' +
+        JSON.stringify({ ...(isRecord(result) ? result : {}), environment: mu.constant.environment }),
+    );
+    // Without a notifier host there is nowhere to report to.
+    if (!config.baseUrl) return;
+    mu.network?.requestCallback(
+      config,
+      () => {},
+      () => {},
+    );
   }
 }

@@ -25,6 +25,11 @@ import { OptionScreen } from '../../catalogue/OptionScreen';
 import { BookInfoScreen } from '../../catalogue/BookInfoScreen';
 import { SingleBookScreen } from '../../catalogue/SingleBookScreen';
 import { CustomMenuScreen } from '../menuEditor/CustomMenuScreen';
+import { FinesListScreen } from '../../account/payment/FinesListScreen';
+import { PayingScreen } from '../../account/payment/PayingScreen';
+import { PaymentHistoryScreen } from '../../account/payment/PaymentHistoryScreen';
+import { PaymentScreen } from '../../account/payment/PaymentScreen';
+import { TestingPaymentScreen } from '../../account/payment/TestingPaymentScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
@@ -102,7 +107,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   CustomMenuScreen,
   DeveloperScreen: pendingScreen('DeveloperScreen'),
   EntranceBorrowScreen,
-  FinesListScreen: pendingScreen('FinesListScreen'),
+  FinesListScreen,
   ForceResetPasswordScreen: pendingScreen('ForceResetPasswordScreen'),
   ForgetPasswordResetScreen: pendingScreen('ForgetPasswordResetScreen'),
   ForgetPasswordScreen: pendingScreen('ForgetPasswordScreen'),
@@ -121,9 +126,9 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   NotificationSettingScreen,
   NotifyHistoryScreen,
   OptionScreen,
-  PayingScreen: pendingScreen('PayingScreen'),
-  PaymentHistoryScreen: pendingScreen('PaymentHistoryScreen'),
-  PaymentScreen: pendingScreen('PaymentScreen'),
+  PayingScreen,
+  PaymentHistoryScreen,
+  PaymentScreen,
   PortalBrowserScreen: pendingScreen('PortalBrowserScreen'),
   ProfileScreen,
   QRScanSreen,
@@ -132,7 +137,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   SettingsScreen,
   SingleBookScreen,
   SwitchScreen,
-  TestingPaymentScreen: pendingScreen('TestingPaymentScreen'),
+  TestingPaymentScreen,
   UpdateContactScreen: pendingScreen('UpdateContactScreen'),
   UpdateUserCodeScreen: pendingScreen('UpdateUserCodeScreen'),
 };

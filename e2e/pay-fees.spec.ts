@@ -1,0 +1,151 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { en } from '../src/core/i18n/en';
+
+// The patron with outstanding fees pays them all online, through the local server's simulated payment page.
+
+const FEES_CARD = '23456789012346';
+
+test.use({ locale: 'en-US' });
+
+const onRoute = (page: Page, name: string) =>
+  page.locator(`[data-testid="current-route"][data-route="${name}"]`);
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/payment-${name}.png` });
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__test/reset')).ok()).toBe(true);
+});
+
+/** Waits for the home screen's notice and closes it when one shows (the seed has one). */
+function homeReached(page: Page): () => Promise<void> {
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/library/notice');
+  return async () => {
+    const body = (await (await reply).json()) as { code: number; data: unknown };
+    if (body.code === 0 && body.data) {
+      await expect(onRoute(page, 'ImportantNotice')).toHaveCount(1);
+      await page.getByTestId('notice-close').or(page.getByTestId('pending-screen-back')).first().click();
+    }
+    await expect(onRoute(page, 'Home')).toHaveCount(1);
+  };
+}
+
+/** From the account screen back to home, through the drawer. */
+async function backHome(page: Page): Promise<void> {
+  const placeholderBack = page.getByTestId('pending-screen-back');
+  if (await placeholderBack.isVisible()) {
+    await placeholderBack.click();
+  } else {
+    await page.getByTestId('header-drawer-button').first().click();
+    await page.getByTestId('drawer-bar').getByTestId('drawer-row-99').click();
+  }
+  await expect(onRoute(page, 'Home')).toHaveCount(1);
+}
+
+/** The second patron signed in, as the sign-in routine leaves the stored login; then its fees list. */
+async function openFees(page: Page): Promise<void> {
+  const reply = await page.request.post('/__test/login', { data: { alternativeID: FEES_CARD } });
+  const token = ((await reply.json()) as { data: { token: string } }).data.token;
+  await page.addInitScript(
+    ({ token, card }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      const list = { [card]: { displayName: 'Ana Sofia Ventura', alternativeID: card, token, photo: null } };
+      localStorage.setItem('secure:accountList', JSON.stringify(list));
+      localStorage.setItem('secure:loginToken', token);
+    },
+    { token, card: FEES_CARD },
+  );
+  const home = homeReached(page);
+  await page.goto('/');
+  await home();
+  await page.getByTestId('freq-tile-20').click();
+  await expect(onRoute(page, 'FinesList')).toHaveCount(1);
+  await expect(page.getByTestId('fine-row')).toHaveCount(4);
+  await expect(page.getByTestId('fines-total')).toHaveText('QTL 104.50');
+}
+
+async function orderAll(page: Page): Promise<string> {
+  await page.getByTestId('fines-pay-online').click();
+  await expect(onRoute(page, 'Payment')).toHaveCount(1);
+  await expect(page.getByTestId('pay-item-BOCPAY')).toBeVisible();
+  const bill = page.getByTestId('pay-bill-number');
+  await expect(bill).toHaveText(/F\d+$/);
+  return ((await bill.textContent()) ?? '').replace(/^.*: /, '');
+}
+
+test('paying through the payment app: its page confirms, the app shows the receipt and the fees are gone', async ({
+  page,
+  context,
+}) => {
+  await openFees(page);
+  await shot(page, 'fees');
+  const bill = await orderAll(page);
+  await shot(page, 'order');
+
+  const payPage = context.waitForEvent('page');
+  await page.getByTestId('pay-confirm').click();
+  const app = await payPage;
+  await expect(page.getByTestId('pay-waiting')).toBeVisible();
+  await shot(page, 'waiting');
+
+  await expect(app.getByTestId('pay-bill')).toHaveText(bill);
+  await expect(app.getByTestId('pay-amount')).toHaveText('QTL 104.50');
+  await app.getByTestId('pay-confirm').click();
+  await expect(app.getByTestId('pay-result')).toBeVisible();
+  await app.getByTestId('pay-return').click();
+
+  await expect(page.getByTestId('pay-receipt')).toBeVisible();
+  await expect(page.getByTestId('pay-receipt-price')).toHaveText('104.50');
+  await expect(page.getByTestId('receipt-line-3')).toContainText(bill);
+  await shot(page, 'receipt');
+
+  await page.getByTestId('pay-receipt-back').click();
+  await expect(onRoute(page, 'MyProfile')).toHaveCount(1);
+  await backHome(page);
+  await page.getByTestId('freq-tile-20').click();
+  await expect(page.getByTestId('fines-total')).toHaveText('QTL 0.00');
+  await expect(page.getByTestId('fine-row')).toHaveCount(0);
+});
+
+test('paying on the web page inside the app', async ({ page }) => {
+  await openFees(page);
+  await orderAll(page);
+  await page.getByTestId('pay-item-MPAY_H5').click();
+  await page.getByTestId('pay-confirm').click();
+  await expect(onRoute(page, 'Browser')).toHaveCount(1);
+  const frame = page.frameLocator('iframe').first();
+  await expect(frame.getByTestId('pay-amount')).toHaveText('QTL 104.50');
+  await shot(page, 'web-page');
+  await frame.getByTestId('pay-confirm').click();
+  await expect(frame.getByTestId('pay-result')).toHaveText('Payment successful');
+  await frame.getByTestId('pay-return').click();
+  await expect(onRoute(page, 'Browser')).toHaveCount(0);
+
+  // Back on the payment screen, which has seen the payment meanwhile.
+  await expect(page.getByTestId('pay-receipt')).toBeVisible();
+  await expect(page.getByTestId('receipt-line-2')).toContainText('MPAY_H5');
+});
+
+test('a payment cancelled on its page leaves the fees; cancelling in the app makes a new bill', async ({
+  page,
+  context,
+}) => {
+  await openFees(page);
+  const bill = await orderAll(page);
+  const payPage = context.waitForEvent('page');
+  await page.getByTestId('pay-confirm').click();
+  const app = await payPage;
+  await app.getByTestId('pay-cancel').click();
+  await expect(app.getByTestId('pay-result')).toHaveText('Payment cancelled');
+  await app.close();
+
+  await expect(page.getByTestId('pay-waiting')).toBeVisible();
+  await page.getByTestId('pay-waiting-cancel').click();
+  await expect(page.getByTestId('pay-bill-number')).toHaveText(/F\d+$/);
+  await expect(page.getByTestId('pay-bill-number')).not.toHaveText(new RegExp(bill + '$'));
+  await page.getByTestId('pay-cancel').click();
+  await expect(onRoute(page, 'FinesList')).toHaveCount(1);
+  await expect(page.getByTestId('fine-row')).toHaveCount(4);
+  await expect(page.getByText(en.PayOnline)).toBeVisible();
+});

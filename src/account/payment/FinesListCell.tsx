@@ -1,0 +1,150 @@
+import React from 'react';
+import {
+  Dimensions,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { I18n } from '../../core/i18n/I18n';
+import type { Fee } from '../../core/profile/AccountInfo';
+import { AppStyles } from '../../kit/AppStyles';
+import { DeviceUtil } from '../../kit/DeviceUtil';
+
+export type FinesListCellProps = {
+  finesInfo?: Fee | null;
+  style?: StyleProp<ViewStyle>;
+};
+
+type State = { fineInfoModal: boolean };
+
+const shown = (value: unknown): string => {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  return text === '' ? '--' : text;
+};
+
+/** One outstanding fee; a tap opens its details. */
+export class FinesListCell extends React.Component<FinesListCellProps, State> {
+  state: State = { fineInfoModal: false };
+
+  private open = () => this.setState({ fineInfoModal: true });
+  private close = () => this.setState({ fineInfoModal: false });
+
+  renderDetailModal(fee: Fee) {
+    const { height, width } = Dimensions.get('window');
+    const item = fee.feeItemInfo;
+    const line = (key: string, label: string, separator: string, value: unknown) => (
+      <Text key={key} testID={`fine-detail-${key}`} style={styles.detailLine}>
+        {label}
+        {separator}
+        {shown(value)}
+      </Text>
+    );
+    const itemLines: React.ReactNode[] = [];
+    if (item?.title !== undefined) itemLines.push(line('title', I18n.BookTitle, ': ', item.title));
+    if (item?.author !== undefined) itemLines.push(line('author', I18n.Author, ': ', item.author));
+    if (item?.checkoutDate !== undefined)
+      itemLines.push(line('checkout', I18n.CheckoutDate, ': ', item.checkoutDate));
+    if (item?.itemID !== undefined) itemLines.push(line('barcode', I18n.Barcode, ': ', item.itemID));
+    return (
+      <Modal transparent animationType="fade" visible onRequestClose={this.close}>
+        <Pressable testID="fine-detail-backdrop" style={styles.backdrop} onPress={this.close}>
+          <Pressable
+            testID="fine-detail"
+            style={[styles.window, { width: width * 0.9, minHeight: height * 0.3, maxHeight: height * 0.7 }]}
+          >
+            <ScrollView>
+              <Text style={styles.detailHeading}>{shown(fee.billReasonDescription)}</Text>
+              {line('number', I18n.FeeNumber, ' : ', fee.billNumber)}
+              {line('date', I18n.FinedDate, ' : ', fee.dateBilled)}
+              {line('library', I18n.Library, ': ', fee.billLibraryDescription)}
+              {itemLines}
+              <Text testID="fine-detail-amount" style={[styles.detailLine, styles.red]}>
+                {fee.amount?.currency || 'QTL'} {shown(fee.amount?.value)}
+              </Text>
+            </ScrollView>
+          </Pressable>
+        </Pressable>
+      </Modal>
+    );
+  }
+
+  renderInfo(fee: Fee) {
+    const itemID = fee.feeItemInfo?.itemID;
+    const inner = DeviceUtil.getIsInnerView();
+    return (
+      <View style={styles.info}>
+        <Text style={styles.reason}>{shown(fee.billReasonDescription)}</Text>
+        <Text style={styles.line}>
+          {I18n.FinedDate} : {shown(fee.dateBilled)}
+        </Text>
+        <Text style={styles.line}>
+          {I18n.FeeNumber} : {shown(fee.billNumber)}
+        </Text>
+        {itemID !== undefined && itemID !== null ? (
+          inner ? (
+            <Text testID="fine-barcode" style={styles.line}>
+              {I18n.Barcode}: <Text>{shown(itemID)}</Text>
+            </Text>
+          ) : (
+            <View testID="fine-barcode" style={styles.row}>
+              <Text style={styles.line}>{I18n.Barcode}: </Text>
+              <Text style={[styles.line, styles.fill]}>{shown(itemID)}</Text>
+            </View>
+          )
+        ) : null}
+      </View>
+    );
+  }
+
+  render() {
+    const fee = this.props.finesInfo;
+    if (!fee) return null;
+    return (
+      <View>
+        <Pressable testID="fine-row" style={[styles.cell, this.props.style]} onPress={this.open}>
+          {this.renderInfo(fee)}
+          <View style={styles.amount}>
+            <Text style={[styles.red, styles.currency]}>{fee.amount?.currency || 'QTL'}</Text>
+            <Text style={[styles.red, styles.value]}>{shown(fee.amount?.value)}</Text>
+          </View>
+        </Pressable>
+        {this.state.fineInfoModal ? this.renderDetailModal(fee) : null}
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  cell: {
+    flexDirection: 'row',
+    backgroundColor: '#ffffff',
+    borderRadius: 8,
+    padding: 12,
+    marginVertical: 5,
+    ...AppStyles.boxWithShadow,
+  },
+  info: { flex: 1, paddingRight: 8 },
+  reason: { fontWeight: 'bold', fontSize: 16, color: '#333333', marginBottom: 4 },
+  line: { fontSize: 14, color: '#666666', marginTop: 2 },
+  row: { flexDirection: 'row', alignItems: 'baseline' },
+  fill: { flex: 1 },
+  amount: { alignItems: 'flex-end', justifyContent: 'center' },
+  red: { color: AppStyles.defaultColor.red },
+  currency: { fontSize: 14 },
+  value: { fontSize: 20, fontWeight: 'bold' },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  window: { backgroundColor: '#ffffff', borderRadius: 10, padding: 20 },
+  detailHeading: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 10 },
+  detailLine: { fontSize: 15, color: '#333333', marginVertical: 4 },
+});

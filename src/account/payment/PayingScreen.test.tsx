@@ -1,0 +1,153 @@
+import { alertFake } from '@platform/alert/memory';
+import { bocpayFake } from '@platform/bocpay/memory';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { closedPortUrl } from '../../core/http/recordingServer.testutil';
+import { I18n } from '../../core/i18n/I18n';
+import { mu } from '../../core/mu';
+import type { Fee } from '../../core/profile/AccountInfo';
+import { paymentActions } from '../../core/store/payment';
+import { PayingScreen } from './PayingScreen';
+import { PayingUtil } from './PayingUtil';
+import { fetchSampleOrder } from './TestingPaymentScreen';
+import { FEES_CARD, startLocalServer, type LocalServer } from './testing/localServer';
+import { renderScreen } from './testing/renderScreen';
+
+let server: LocalServer;
+let token: string;
+
+beforeAll(async () => {
+  server = await startLocalServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  await server.app.inject({ method: 'POST', url: '/__test/reset' });
+  token = await server.signIn(FEES_CARD);
+  I18n.setLanguage('en');
+  bocpayFake.reset();
+  alertFake.reset();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function newOrder(): Promise<string> {
+  const auth = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
+  const info = await fetch(`${server.origin}/api/symphony/account/info`, { method: 'POST', headers: auth });
+  const fees = ((await info.json()) as { data: { feeInfo: Fee[] } }).data.feeInfo;
+  const made = await fetch(`${server.origin}/api/fee/create`, {
+    method: 'POST',
+    headers: auth,
+    body: JSON.stringify({ feeList: fees }),
+  });
+  return ((await made.json()) as { data: { feeNo: string } }).data.feeNo;
+}
+
+/** Lets replies from the network arrive (the clock is fake; sockets are not), until `check` holds. */
+async function settle(check: () => boolean): Promise<void> {
+  const end = Date.now() + 3000;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
+  }
+}
+
+const fakeClock = () =>
+  jest.useFakeTimers({
+    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'],
+  });
+
+describe('PayingScreen', () => {
+  test('hands the signed order to MPay, checks the status and shows the receipt once paid', async () => {
+    const feeNo = await newOrder();
+    fakeClock();
+    await renderScreen(PayingScreen, {
+      invoiceData: { currentBillNumber: feeNo, selectedPaymentOption: 'mpay_app' },
+    });
+    await settle(() => bocpayFake.calls.some((c) => c.name === 'payMerchant'));
+    const handed = bocpayFake.calls.find((c) => c.name === 'payMerchant')!;
+    expect(handed.args[1]).toBe(3);
+    expect(screen.getByTestId('paying-countdown')).toHaveTextContent('300 S');
+
+    await server.answerPayPage(JSON.parse(handed.args[0] as string).payPage, 'confirm');
+    await act(async () => jest.advanceTimersByTime(3000));
+    await settle(() => !!screen.queryByTestId('paying-receipt'));
+    expect(screen.getByText('QTL 104.50')).toBeTruthy();
+    expect(screen.getByText(feeNo)).toBeTruthy();
+  });
+
+  test('three automatic checks, then a manual check locked for 10 seconds; 300 seconds end in overtime', async () => {
+    const feeNo = await newOrder();
+    let replies = 0;
+    const real = paymentActions.getPaymentFeeStatus;
+    jest.spyOn(paymentActions, 'getPaymentFeeStatus').mockImplementation((req = {}) =>
+      real({
+        ...req,
+        callback: (reply) => {
+          replies += 1;
+          req.callback?.(reply);
+        },
+      }),
+    );
+    fakeClock();
+    await renderScreen(PayingScreen, {
+      invoiceData: { currentBillNumber: feeNo, selectedPaymentOption: 'boc_app' },
+    });
+    await settle(() => bocpayFake.calls.some((c) => c.name === 'payMerchant'));
+    expect(bocpayFake.calls.find((c) => c.name === 'payMerchant')!.args[1]).toBe(2);
+    for (let i = 1; i <= 3; i++) {
+      expect(screen.queryByTestId('paying-check')).toBeNull();
+      await act(async () => jest.advanceTimersByTime(3000));
+      await settle(() => replies === i);
+    }
+    expect(screen.getByTestId('paying-check')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('paying-check'));
+    expect(screen.getByTestId('paying-check')).toBeDisabled();
+    expect(screen.getByTestId('paying-check')).toHaveTextContent('10 S');
+    await settle(() => replies === 4);
+    await act(async () => jest.advanceTimersByTime(10000));
+    expect(screen.getByTestId('paying-check')).toBeEnabled();
+    await act(async () => jest.advanceTimersByTime(300000));
+    expect(screen.getByTestId('paying-ended')).toHaveTextContent(I18n.PaymentOvertime, { exact: false });
+    expect(replies).toBe(4);
+  });
+
+  test('a refused start shows the message and ends', async () => {
+    await renderScreen(PayingScreen, {
+      invoiceData: { currentBillNumber: 'F0', selectedPaymentOption: 'mpay_app' },
+    });
+    await settle(() => alertFake.open().length === 1);
+    expect(alertFake.open()[0].message).toBe('This bill was not found.');
+    expect(screen.getByTestId('paying-ended')).toHaveTextContent(I18n.PaymentFailure, { exact: false });
+  });
+
+  test.each([
+    ['SUCCESS', true, true],
+    ['PAID_FOR_UNTREATED', true, true],
+    ['FAIL', true, false],
+    ['CANCEL', true, false],
+    ['WAIT', false, false],
+    ['SOMETHING', true, false],
+  ])('status %s: finished %s, successful %s', (status, finished, successful) => {
+    expect(PayingUtil.outcomeOf(status)).toEqual({ finished, successful });
+  });
+});
+
+describe('payment test page', () => {
+  test('writes the sample signed order to the console', async () => {
+    jest.spyOn(mu.constant, 'baseUrl', 'get').mockReturnValue(server.origin + '/');
+    const log = console.log as jest.Mock;
+    const order = await fetchSampleOrder();
+    expect(order).toMatchObject({ channel: 'MPAY' });
+    expect(log).toHaveBeenCalledWith('Starting MPAY...', order);
+  });
+
+  test('a server that cannot be reached is written to the console too', async () => {
+    jest.spyOn(mu.constant, 'baseUrl', 'get').mockReturnValue((await closedPortUrl()) + '/');
+    expect(await fetchSampleOrder()).toBeUndefined();
+    expect(console.log).toHaveBeenCalledWith('MPAY test order failed:', expect.any(String));
+  });
+});

@@ -1,0 +1,64 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { I18n } from '../../core/i18n/I18n';
+import type { PaymentBill } from '../../core/store/users';
+import { AppStyles } from '../../kit/AppStyles';
+import { FlatList } from '../../kit/components/FlatList';
+import { ViewBox } from '../../shell/frame/ViewBox';
+import type { LoadingProps } from '../../shell/wrappers/withLoading';
+import type { StoreProps } from '../../shell/wrappers/withStore';
+import { hasFeeStatus, PaymentHistoryCell } from './PaymentHistoryCell';
+
+export type PaymentHistoryScreenProps = Partial<StoreProps> & Partial<LoadingProps>;
+
+/** The bills worth showing: the stored list (when it is one) less the bills without a status. */
+export function shownBills(stored: unknown): PaymentBill[] {
+  return Array.isArray(stored) ? (stored as PaymentBill[]).filter(hasFeeStatus) : [];
+}
+
+/** The patron's past fee orders, in the server's order. */
+export class PaymentHistoryScreen extends React.Component<PaymentHistoryScreenProps> {
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    this.props.onLoadingStart?.();
+    this.props.usersActions?.getPaymentHistory({
+      callback: () => {
+        if (this.mounted) this.props.onLoadingEnd?.();
+      },
+    });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  _renderItem = ({ item, index }: { item: PaymentBill; index: number }) => (
+    <PaymentHistoryCell bill={item} index={index} listSize={shownBills(this.props.paymentHistory).length} />
+  );
+
+  render() {
+    const bills = shownBills(this.props.paymentHistory);
+    return (
+      <ViewBox back>
+        <View style={styles.page}>
+          <Text style={styles.heading}>{I18n.PaymentHistory}</Text>
+          <FlatList<PaymentBill>
+            testID="payment-history-list"
+            style={styles.list}
+            data={bills}
+            renderItem={this._renderItem}
+          />
+        </View>
+      </ViewBox>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, paddingHorizontal: 20 },
+  heading: { ...AppStyles.textStyle.h1, marginTop: 16, marginBottom: 10 },
+  list: { paddingBottom: 30 },
+});
