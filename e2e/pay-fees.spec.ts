@@ -36,8 +36,8 @@ async function backHome(page: Page): Promise<void> {
   if (await placeholderBack.isVisible()) {
     await placeholderBack.click();
   } else {
-    await page.getByTestId('header-drawer-button').first().click();
-    await page.getByTestId('drawer-bar').getByTestId('drawer-row-99').click();
+    // Every frame's header has the home logo; the screens underneath in the stack keep theirs hidden.
+    await page.locator('[data-testid="header-logo"]:visible').first().click();
   }
   await expect(onRoute(page, 'Home')).toHaveCount(1);
 }
