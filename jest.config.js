@@ -31,6 +31,9 @@ const transformPackages = [
   'react-native-reanimated',
   'react-native-worklets',
   '@zxing',
+  // ES-module dependencies of the local API server, which client tests start in-process.
+  'content-disposition',
+  'cookie',
 ];
 
 /** @type {import('jest').Config} */
