@@ -17,6 +17,10 @@ export interface LocalApiServer {
   smsCodes(phone: string): Promise<string[]>;
   /** A real login token of a seeded patron. */
   tokenOf(card: string): Promise<string>;
+  /** Sets an app-init switch of the server (is_open_transition, open_id_no, ...). */
+  setSwitch(key: string, value: unknown): Promise<void>;
+  /** A fresh, re-seeded database. */
+  reset(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -47,6 +51,13 @@ export async function startLocalApiServer(): Promise<LocalApiServer> {
     async tokenOf(card) {
       const reply = await json(`${url}/__test/login`, { method: 'POST', body: { alternativeID: card } });
       return reply.data.token as string;
+    },
+    async setSwitch(key, value) {
+      const reply = await json(`${url}/__test/settings`, { method: 'POST', body: { key, value } });
+      if (reply.code !== 0) throw new Error(`switch ${key} refused`);
+    },
+    async reset() {
+      await json(`${url}/__test/reset`, { method: 'POST' });
     },
     close: () => app.close(),
   };

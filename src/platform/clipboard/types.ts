@@ -1,0 +1,4 @@
+// Minimal.
+export interface ClipboardAdapter {
+  setStringAsync(text: string): Promise<boolean>;
+}
