@@ -21,6 +21,14 @@ import {
   type LocalApiServer,
 } from './testing/localApiServer';
 
+jest.mock('../core/config/settings', () => {
+  const actual = jest.requireActual('../core/config/settings');
+  return {
+    ...actual,
+    settings: { ...actual.settings, developerTestCard: 'BIR12345678', developerTestPassword: '4321' },
+  };
+});
+
 let server: LocalApiServer;
 let nav: RecordedNavigation[];
 
@@ -244,4 +252,20 @@ describe('other ways in', () => {
       AppConfig.setStagingMode(false);
     }
   });
+});
+
+test('a login screen created in developer mode starts with the developer test account', async () => {
+  const harness = createScreenHarness();
+  const before = render(<LoginScreen {...harness.props()} />);
+  AppConfig.setDeveloperMode(true);
+  try {
+    // The screen already shown keeps its fields.
+    expect(before.getByTestId('login-account').props.value).toBe('');
+    before.unmount();
+    render(<LoginScreen {...harness.props({ transitionInfo: { is_open_transition: true } })} />);
+    expect(screen.getByTestId('login-account').props.value).toBe('BIR12345678');
+    expect(screen.getByTestId('login-password').props.value).toBe('4321');
+  } finally {
+    AppConfig.setDeveloperMode(false);
+  }
 });

@@ -66,7 +66,7 @@ export interface LoadingCalls {
 
 /**
  * A real store and the props a wrapped screen gets from it: the store values, the twelve groups of bound
- * action creators and loading functions that count their calls. `props()` reads the store afresh.
+ * action creators and loading functions that count their calls. `props()` reads the store afresh; `extra` replaces inputs.
  */
 export function createScreenHarness(route?: { params?: Record<string, unknown> }) {
   const { store } = createAppStore();
@@ -75,7 +75,7 @@ export function createScreenHarness(route?: { params?: Record<string, unknown> }
   ) as { [K in keyof typeof groups]: any };
   const loading: LoadingCalls = { starts: 0, ends: 0 };
   const navigation = { goBack: () => NavigationService.goBack() };
-  const props = () => ({
+  const props = (extra: Record<string, unknown> = {}) => ({
     ...storeValuesOf(store.getState()),
     ...actions,
     navigation,
@@ -90,6 +90,7 @@ export function createScreenHarness(route?: { params?: Record<string, unknown> }
       loading.starts += 1;
       loading.ends += 1;
     },
+    ...extra,
   });
   return { store, actions, loading, props };
 }
