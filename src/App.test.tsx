@@ -18,6 +18,8 @@ import { WebLinks } from './core/links/WebLinks';
 import { PushUtil, settingPushInfo } from './core/push/PushUtil';
 import { startupLog } from './core/startup/startupLog';
 import { TokenManager } from './core/storage/TokenManager';
+import { langActions } from './core/store/language';
+import { store } from './core/store/store';
 
 /** A persistence whose restore the test finishes. */
 function fakePersistor() {
@@ -52,6 +54,8 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(() => {
+  // The root host takes the interface language from the store when it mounts.
+  store.dispatch(langActions.switchLanguage('en'));
   I18n.setLanguage('en');
   HttpClient.setRequestHost(server.origin);
   buildInfoFake.setInstalledVersion('1.1.65');
@@ -152,6 +156,8 @@ test.each([
     jest.spyOn(TokenManager, 'hasToken').mockResolvedValue(signedIn);
     const clear = jest.spyOn(PushUtil, 'clearNofication');
     const { ref } = await start();
+    // The root host drops them once when it mounts; counted here are the app-state changes.
+    clear.mockClear();
     await changeAppState('background');
     await changeAppState('active');
     await changeAppState('inactive');

@@ -1,0 +1,111 @@
+import type React from 'react';
+
+import { pendingScreen } from '../placeholders/pendingScreen';
+import { BrowserScreen } from '../screens/BrowserScreen';
+import { HomeScreen } from '../screens/HomeScreen';
+import { SwitchScreen } from '../screens/SwitchScreen';
+
+export type ScreenName =
+  | 'BecomeAMemberScreen'
+  | 'BookCollectionScreen'
+  | 'BookInfoScreen'
+  | 'BookScreen'
+  | 'BorrowingHistoryScreen'
+  | 'BorrowingResultScreen'
+  | 'BrowserScreen'
+  | 'CaptchaSubmitScreen'
+  | 'CheckReaderCodeResultScreen'
+  | 'CheckReaderCodeScreen'
+  | 'CollectBookListScreen'
+  | 'CollectListScreen'
+  | 'CustomMenuScreen'
+  | 'DeveloperScreen'
+  | 'EntranceBorrowScreen'
+  | 'FinesListScreen'
+  | 'ForceResetPasswordScreen'
+  | 'ForgetPasswordResetScreen'
+  | 'ForgetPasswordScreen'
+  | 'ForgetUserCodeScreen'
+  | 'HomeScreen'
+  | 'ImportantNoticeScreen'
+  | 'InformationScreen'
+  | 'LibraryCardScreen'
+  | 'LibraryMessageScreen'
+  | 'LocationScreen'
+  | 'LoginScreen'
+  | 'ManageAccountsScreen'
+  | 'MyBorrowingScreen'
+  | 'NoticeListScreen'
+  | 'NoticeScreen'
+  | 'NotificationSettingScreen'
+  | 'NotifyHistoryScreen'
+  | 'OptionScreen'
+  | 'PayingScreen'
+  | 'PaymentHistoryScreen'
+  | 'PaymentScreen'
+  | 'PortalBrowserScreen'
+  | 'ProfileScreen'
+  | 'QRScanSreen'
+  | 'ReservationScreen'
+  | 'ResetPasswordScreen'
+  | 'SettingsScreen'
+  | 'SingleBookScreen'
+  | 'SwitchScreen'
+  | 'TestingPaymentScreen'
+  | 'UpdateContactScreen'
+  | 'UpdateUserCodeScreen';
+
+/**
+ * The screen components the navigators show, by name. A screen that is still a placeholder is made by
+ * `pendingScreen`; replace that line with the real screen's import when it is built.
+ */
+export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
+  BecomeAMemberScreen: pendingScreen('BecomeAMemberScreen'),
+  BookCollectionScreen: pendingScreen('BookCollectionScreen'),
+  BookInfoScreen: pendingScreen('BookInfoScreen'),
+  BookScreen: pendingScreen('BookScreen'),
+  BorrowingHistoryScreen: pendingScreen('BorrowingHistoryScreen'),
+  BorrowingResultScreen: pendingScreen('BorrowingResultScreen'),
+  BrowserScreen,
+  CaptchaSubmitScreen: pendingScreen('CaptchaSubmitScreen'),
+  CheckReaderCodeResultScreen: pendingScreen('CheckReaderCodeResultScreen'),
+  CheckReaderCodeScreen: pendingScreen('CheckReaderCodeScreen'),
+  CollectBookListScreen: pendingScreen('CollectBookListScreen'),
+  CollectListScreen: pendingScreen('CollectListScreen'),
+  CustomMenuScreen: pendingScreen('CustomMenuScreen'),
+  DeveloperScreen: pendingScreen('DeveloperScreen'),
+  EntranceBorrowScreen: pendingScreen('EntranceBorrowScreen'),
+  FinesListScreen: pendingScreen('FinesListScreen'),
+  ForceResetPasswordScreen: pendingScreen('ForceResetPasswordScreen'),
+  ForgetPasswordResetScreen: pendingScreen('ForgetPasswordResetScreen'),
+  ForgetPasswordScreen: pendingScreen('ForgetPasswordScreen'),
+  ForgetUserCodeScreen: pendingScreen('ForgetUserCodeScreen'),
+  HomeScreen,
+  ImportantNoticeScreen: pendingScreen('ImportantNoticeScreen'),
+  InformationScreen: pendingScreen('InformationScreen'),
+  LibraryCardScreen: pendingScreen('LibraryCardScreen'),
+  LibraryMessageScreen: pendingScreen('LibraryMessageScreen'),
+  LocationScreen: pendingScreen('LocationScreen'),
+  LoginScreen: pendingScreen('LoginScreen'),
+  ManageAccountsScreen: pendingScreen('ManageAccountsScreen'),
+  MyBorrowingScreen: pendingScreen('MyBorrowingScreen'),
+  NoticeListScreen: pendingScreen('NoticeListScreen'),
+  NoticeScreen: pendingScreen('NoticeScreen'),
+  NotificationSettingScreen: pendingScreen('NotificationSettingScreen'),
+  NotifyHistoryScreen: pendingScreen('NotifyHistoryScreen'),
+  OptionScreen: pendingScreen('OptionScreen'),
+  PayingScreen: pendingScreen('PayingScreen'),
+  PaymentHistoryScreen: pendingScreen('PaymentHistoryScreen'),
+  PaymentScreen: pendingScreen('PaymentScreen'),
+  PortalBrowserScreen: pendingScreen('PortalBrowserScreen'),
+  ProfileScreen: pendingScreen('ProfileScreen'),
+  QRScanSreen: pendingScreen('QRScanSreen'),
+  ReservationScreen: pendingScreen('ReservationScreen'),
+  ResetPasswordScreen: pendingScreen('ResetPasswordScreen'),
+  SettingsScreen: pendingScreen('SettingsScreen'),
+  SingleBookScreen: pendingScreen('SingleBookScreen'),
+  SwitchScreen,
+  TestingPaymentScreen: pendingScreen('TestingPaymentScreen'),
+  UpdateContactScreen: pendingScreen('UpdateContactScreen'),
+  UpdateUserCodeScreen: pendingScreen('UpdateUserCodeScreen'),
+};

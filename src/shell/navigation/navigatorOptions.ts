@@ -1,0 +1,23 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+
+/** Screens draw their own frame, so no navigator draws a header. */
+export const cardStack: StackNavigationOptions = { headerShown: false };
+
+export const opaqueCardStack: StackNavigationOptions = {
+  headerShown: false,
+  cardStyle: { backgroundColor: '#ffffff' },
+};
+
+const instant = { animation: 'timing', config: { duration: 0 } } as const;
+
+/** The modal layer: transparent cards over what lies beneath, shown and removed without animation. */
+export const modalStack: StackNavigationOptions = {
+  headerShown: false,
+  presentation: 'modal',
+  cardStyle: { backgroundColor: 'transparent' },
+  cardOverlayEnabled: false,
+  transitionSpec: { open: instant, close: instant },
+};
+
+/** The in-app browser is keyed by its address, so opening an open address goes back to it. */
+export const browserId = ({ params }: { params?: object }) => (params as { url?: string } | undefined)?.url;
