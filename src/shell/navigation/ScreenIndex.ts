@@ -4,6 +4,7 @@ import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { SwitchScreen } from '../screens/SwitchScreen';
+import { DeveloperScreen, LoginScreen } from '../../signin';
 
 export type ScreenName =
   | 'BecomeAMemberScreen'
@@ -73,7 +74,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   CollectBookListScreen: pendingScreen('CollectBookListScreen'),
   CollectListScreen: pendingScreen('CollectListScreen'),
   CustomMenuScreen: pendingScreen('CustomMenuScreen'),
-  DeveloperScreen: pendingScreen('DeveloperScreen'),
+  DeveloperScreen,
   EntranceBorrowScreen: pendingScreen('EntranceBorrowScreen'),
   FinesListScreen: pendingScreen('FinesListScreen'),
   ForceResetPasswordScreen: pendingScreen('ForceResetPasswordScreen'),
@@ -86,7 +87,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   LibraryCardScreen: pendingScreen('LibraryCardScreen'),
   LibraryMessageScreen: pendingScreen('LibraryMessageScreen'),
   LocationScreen: pendingScreen('LocationScreen'),
-  LoginScreen: pendingScreen('LoginScreen'),
+  LoginScreen,
   ManageAccountsScreen: pendingScreen('ManageAccountsScreen'),
   MyBorrowingScreen: pendingScreen('MyBorrowingScreen'),
   NoticeListScreen: pendingScreen('NoticeListScreen'),
