@@ -5,6 +5,7 @@ import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { SwitchScreen } from '../screens/SwitchScreen';
 import { DeveloperScreen, LoginScreen } from '../../signin';
+import { CaptchaSubmitScreen, ForceResetPasswordScreen, UpdateUserCodeScreen } from '../../signin/activation';
 
 export type ScreenName =
   | 'BecomeAMemberScreen'
@@ -68,7 +69,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   BorrowingHistoryScreen: pendingScreen('BorrowingHistoryScreen'),
   BorrowingResultScreen: pendingScreen('BorrowingResultScreen'),
   BrowserScreen,
-  CaptchaSubmitScreen: pendingScreen('CaptchaSubmitScreen'),
+  CaptchaSubmitScreen,
   CheckReaderCodeResultScreen: pendingScreen('CheckReaderCodeResultScreen'),
   CheckReaderCodeScreen: pendingScreen('CheckReaderCodeScreen'),
   CollectBookListScreen: pendingScreen('CollectBookListScreen'),
@@ -77,7 +78,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   DeveloperScreen,
   EntranceBorrowScreen: pendingScreen('EntranceBorrowScreen'),
   FinesListScreen: pendingScreen('FinesListScreen'),
-  ForceResetPasswordScreen: pendingScreen('ForceResetPasswordScreen'),
+  ForceResetPasswordScreen,
   ForgetPasswordResetScreen: pendingScreen('ForgetPasswordResetScreen'),
   ForgetPasswordScreen: pendingScreen('ForgetPasswordScreen'),
   ForgetUserCodeScreen: pendingScreen('ForgetUserCodeScreen'),
@@ -108,5 +109,5 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   SwitchScreen,
   TestingPaymentScreen: pendingScreen('TestingPaymentScreen'),
   UpdateContactScreen: pendingScreen('UpdateContactScreen'),
-  UpdateUserCodeScreen: pendingScreen('UpdateUserCodeScreen'),
+  UpdateUserCodeScreen,
 };

@@ -1,0 +1,4 @@
+// The screens of the activation area, as the navigator tree takes them.
+export { CaptchaSubmitScreen } from './CaptchaSubmitScreen';
+export { ForceResetPasswordScreen } from './ForceResetPasswordScreen';
+export { UpdateUserCodeScreen } from './UpdateUserCodeScreen';
