@@ -1,3 +1,5 @@
 // The sign-in screens, as the navigator tree takes them.
 export { DeveloperScreen } from './DeveloperScreen';
+export { ForgetPasswordResetScreen } from './ForgetPasswordResetScreen';
+export { ForgetPasswordScreen } from './ForgetPasswordScreen';
 export { LoginScreen } from './LoginScreen';

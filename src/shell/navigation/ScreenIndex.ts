@@ -4,8 +4,13 @@ import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { SwitchScreen } from '../screens/SwitchScreen';
-import { DeveloperScreen, LoginScreen } from '../../signin';
-import { CaptchaSubmitScreen, ForceResetPasswordScreen, UpdateUserCodeScreen } from '../../signin/activation';
+import { DeveloperScreen, ForgetPasswordResetScreen, ForgetPasswordScreen, LoginScreen } from '../../signin';
+import {
+  CaptchaSubmitScreen,
+  ForceResetPasswordScreen,
+  ForgetUserCodeScreen,
+  UpdateUserCodeScreen,
+} from '../../signin/activation';
 
 export type ScreenName =
   | 'BecomeAMemberScreen'
@@ -79,9 +84,9 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   EntranceBorrowScreen: pendingScreen('EntranceBorrowScreen'),
   FinesListScreen: pendingScreen('FinesListScreen'),
   ForceResetPasswordScreen,
-  ForgetPasswordResetScreen: pendingScreen('ForgetPasswordResetScreen'),
-  ForgetPasswordScreen: pendingScreen('ForgetPasswordScreen'),
-  ForgetUserCodeScreen: pendingScreen('ForgetUserCodeScreen'),
+  ForgetPasswordResetScreen,
+  ForgetPasswordScreen,
+  ForgetUserCodeScreen,
   HomeScreen,
   ImportantNoticeScreen: pendingScreen('ImportantNoticeScreen'),
   InformationScreen: pendingScreen('InformationScreen'),

@@ -2,3 +2,4 @@
 export { CaptchaSubmitScreen } from './CaptchaSubmitScreen';
 export { ForceResetPasswordScreen } from './ForceResetPasswordScreen';
 export { UpdateUserCodeScreen } from './UpdateUserCodeScreen';
+export { ForgetUserCodeScreen } from './ForgetUserCodeScreen';
