@@ -9,6 +9,7 @@ import {
   CaptchaSubmitScreen,
   ForceResetPasswordScreen,
   ForgetUserCodeScreen,
+  UpdateContactScreen,
   UpdateUserCodeScreen,
 } from '../../signin/activation';
 
@@ -113,6 +114,6 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   SingleBookScreen: pendingScreen('SingleBookScreen'),
   SwitchScreen,
   TestingPaymentScreen: pendingScreen('TestingPaymentScreen'),
-  UpdateContactScreen: pendingScreen('UpdateContactScreen'),
+  UpdateContactScreen,
   UpdateUserCodeScreen,
 };

@@ -3,3 +3,4 @@ export { CaptchaSubmitScreen } from './CaptchaSubmitScreen';
 export { ForceResetPasswordScreen } from './ForceResetPasswordScreen';
 export { UpdateUserCodeScreen } from './UpdateUserCodeScreen';
 export { ForgetUserCodeScreen } from './ForgetUserCodeScreen';
+export { UpdateContactScreen } from './UpdateContactScreen';
