@@ -4,7 +4,14 @@ import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { SwitchScreen } from '../screens/SwitchScreen';
-import { DeveloperScreen, ForgetPasswordResetScreen, ForgetPasswordScreen, LoginScreen } from '../../signin';
+import {
+  BecomeAMemberScreen,
+  DeveloperScreen,
+  ForgetPasswordResetScreen,
+  ForgetPasswordScreen,
+  LoginScreen,
+  PortalBrowserScreen,
+} from '../../signin';
 import {
   CaptchaSubmitScreen,
   ForceResetPasswordScreen,
@@ -68,7 +75,7 @@ export type ScreenName =
  * `pendingScreen`; replace that line with the real screen's import when it is built.
  */
 export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
-  BecomeAMemberScreen: pendingScreen('BecomeAMemberScreen'),
+  BecomeAMemberScreen,
   BookCollectionScreen: pendingScreen('BookCollectionScreen'),
   BookInfoScreen: pendingScreen('BookInfoScreen'),
   BookScreen: pendingScreen('BookScreen'),
@@ -105,7 +112,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   PayingScreen: pendingScreen('PayingScreen'),
   PaymentHistoryScreen: pendingScreen('PaymentHistoryScreen'),
   PaymentScreen: pendingScreen('PaymentScreen'),
-  PortalBrowserScreen: pendingScreen('PortalBrowserScreen'),
+  PortalBrowserScreen,
   ProfileScreen: pendingScreen('ProfileScreen'),
   QRScanSreen: pendingScreen('QRScanSreen'),
   ReservationScreen: pendingScreen('ReservationScreen'),
