@@ -14,6 +14,8 @@ import {
 } from '../../signin';
 import {
   CaptchaSubmitScreen,
+  CheckReaderCodeResultScreen,
+  CheckReaderCodeScreen,
   ForceResetPasswordScreen,
   ForgetUserCodeScreen,
   UpdateContactScreen,
@@ -83,8 +85,8 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   BorrowingResultScreen: pendingScreen('BorrowingResultScreen'),
   BrowserScreen,
   CaptchaSubmitScreen,
-  CheckReaderCodeResultScreen: pendingScreen('CheckReaderCodeResultScreen'),
-  CheckReaderCodeScreen: pendingScreen('CheckReaderCodeScreen'),
+  CheckReaderCodeResultScreen,
+  CheckReaderCodeScreen,
   CollectBookListScreen: pendingScreen('CollectBookListScreen'),
   CollectListScreen: pendingScreen('CollectListScreen'),
   CustomMenuScreen: pendingScreen('CustomMenuScreen'),

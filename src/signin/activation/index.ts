@@ -4,3 +4,5 @@ export { ForceResetPasswordScreen } from './ForceResetPasswordScreen';
 export { UpdateUserCodeScreen } from './UpdateUserCodeScreen';
 export { ForgetUserCodeScreen } from './ForgetUserCodeScreen';
 export { UpdateContactScreen } from './UpdateContactScreen';
+export { CheckReaderCodeResultScreen } from './CheckReaderCodeResultScreen';
+export { CheckReaderCodeScreen } from './CheckReaderCodeScreen';
