@@ -93,16 +93,17 @@ function pageHtml(locale: Locale, title: string, body: string, script = ''): str
   );
 }
 
-// The token goes to the app only: the native web view's channel, or the parent window of this very origin
-// (the web build of the app is served from the API host), never to a foreign frame.
+// The token goes to the app only: the parent window of this very origin (the web build of the app is served from
+// the API host), never a foreign frame; or, shown on its own in the phone's web view, the web view's channel.
 function loginScript(locale: Locale): string {
   const t = (words: Words) => JSON.stringify(words[locale]);
   return `<script>
 (function () {
   function toApp(message) {
     var text = JSON.stringify(message);
-    if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
-    else if (window.parent && window.parent !== window) window.parent.postMessage(text, window.location.origin);
+    // Framed by the app in a browser: straight to the parent, so that the message comes from this page.
+    if (window.parent && window.parent !== window) window.parent.postMessage(text, window.location.origin);
+    else if (window.ReactNativeWebView) window.ReactNativeWebView.postMessage(text);
   }
   var form = document.getElementById('login-form');
   var note = document.getElementById('login-message');
