@@ -4,7 +4,8 @@ import { keyValueFake } from '@platform/keyvalue/memory';
 import { secureStoreFake } from '@platform/securestore/memory';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { AppConfig } from '../core/config/AppConfig';
+import { AppConfig, EmitCode } from '../core/config/AppConfig';
+import { AppEventEmitter } from '../core/events/AppEventEmitter';
 import { HttpClient } from '../core/http/HttpClient';
 import { I18n } from '../core/i18n/I18n';
 import { WebLinks } from '../core/links/WebLinks';
@@ -268,4 +269,22 @@ test('a login screen created in developer mode starts with the developer test ac
   } finally {
     AppConfig.setDeveloperMode(false);
   }
+});
+
+test('the close icon rebuilds the menu and goes back', () => {
+  const seen: string[] = [];
+  const sub = AppEventEmitter.addListener(EmitCode.REFRESH_MENU, () => seen.push('menu'));
+  render(<LoginScreen {...createScreenHarness().props()} />);
+  fireEvent.press(screen.getByTestId('login-close'));
+  sub.remove();
+  expect(seen).toEqual(['menu']);
+  expect(nav.map((n) => n.type)).toEqual(['GO_BACK']);
+});
+
+test.each([
+  [{ is_open_transition: true, transition_message: '' }],
+  [{ is_open_transition: false, transition_message: 'rules', transition_message_back: '' }],
+])('an empty message of the mode draws nothing under the links (%j)', (transitionInfo) => {
+  render(<LoginScreen {...createScreenHarness().props({ transitionInfo })} />);
+  expect(screen.queryByTestId('login-transition-message')).toBeNull();
 });
