@@ -1,2 +1,3 @@
 // Shared test environment for the app project.
 import './mocks/navigation';
+import './mocks/webview';

@@ -6,12 +6,7 @@ import { BecomeAMemberScreen } from './BecomeAMemberScreen';
 import { createScreenHarness } from './testing/buildScreenProps';
 import { ConnectedScreen } from './testing/ConnectedScreen';
 
-// The native web view does not exist under Jest; a plain view carries its inputs.
-jest.mock('react-native-webview', () => {
-  const { View } = jest.requireActual('react-native');
-  return { WebView: (props: object) => <View testID="native-web-view" {...props} /> };
-});
-
+// The native web view is drawn as a plain view under Jest (jest/mocks/webview).
 test('shows the title over the login instructions page, asked for as the app', () => {
   render(<ConnectedScreen harness={createScreenHarness()} Screen={BecomeAMemberScreen} />);
   expect(screen.getByText(I18n.ReaderLoginExplain)).toBeTruthy();
