@@ -395,6 +395,16 @@ describe('the mounted host', () => {
     expect(pushFake.foregroundListenerCount).toBe(0);
   });
 
+  test('the push token goes with the stored login even before the start gate has loaded it', async () => {
+    await signIn();
+    HttpClient.setJWTToken('');
+    mount();
+    await waitFor(() => paths().includes('/api/symphony/account/update_firebase_token'));
+    const upload = api.requests.find((r) => r.pathname === '/api/symphony/account/update_firebase_token');
+    expect(upload?.token).toBe('patron-token');
+    expect(await TokenManager.getToken()).toBe('patron-token');
+  });
+
   test('signed out: the setting topics are dropped and the token is kept, not sent', async () => {
     mount();
     await waitFor(() => pushFake.calls.some((c) => c.op === 'unsubscribe'));

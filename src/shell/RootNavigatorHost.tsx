@@ -295,6 +295,13 @@ export async function checkJpushAlias(): Promise<void> {
 async function uploadPushToken(token: string): Promise<void> {
   await KeyValueStore.storeKeyValue(FCM_TOKEN_KEY, token);
   if (!token || !(await hasToken())) return;
+  // The host can read the push token before the start gate has handed the stored login to the client; sending
+  // the upload without it would be answered 401 and cost the patron the login.
+  if (HttpClient.JWTTokenIsEmpty()) {
+    const login = await TokenManager.getToken();
+    if (!login) return;
+    HttpClient.setJWTToken(login);
+  }
   const device = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : Platform.OS;
   store.dispatch(
     usersActions.updateFirebaseToken({
