@@ -99,9 +99,14 @@ export const PlatformWebView: PlatformWebViewComponent = forwardRef<
   // is this view's own rather than the browser tab's.
   const attach = (win: Window) => {
     const doc = win.document;
-    const w = win as Window & { ReactNativeWebView?: { postMessage(text: string): void } };
+    const w = win as Window & {
+      ReactNativeWebView?: { postMessage(text: string): void };
+      Function: FunctionConstructor;
+    };
     if (!w.ReactNativeWebView) {
-      w.ReactNativeWebView = { postMessage: (text: string) => win.parent.postMessage(String(text), '*') };
+      // Made in the page's own realm, so that the message's source is the page and not the app.
+      const post = new w.Function('text', "window.parent.postMessage(String(text), '*');");
+      w.ReactNativeWebView = { postMessage: post as (text: string) => void };
     }
     doc.addEventListener(
       'click',
