@@ -105,6 +105,48 @@ async function firstScreenMs(browser, url) {
   return ms;
 }
 
+// In the page from its first byte: the time of the frame that first shows an element with this test id.
+const watchScreen = (testID) => {
+  const w = window;
+  const check = () => {
+    if (w.__screenAt === undefined && document.querySelector(`[data-testid="${testID}"]`)) {
+      w.__screenAt = null;
+      requestAnimationFrame(() => (w.__screenAt = performance.now()));
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+};
+
+/**
+ * Time until the screen with `testID` is drawn, and the requests the page started before that frame: the page
+ * itself and every resource (scripts, pictures, API calls), and the API calls among them.
+ */
+async function screenDrawn(browser, url, testID) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  await page.addInitScript(watchScreen, testID);
+  await page.goto(url);
+  await page.waitForFunction(() => typeof window.__screenAt === 'number', null, { timeout: 60_000 });
+  // Requests still in flight at that frame appear in the resource timings once they end.
+  await page.waitForTimeout(1500);
+  const result = await page.evaluate(() => {
+    const at = window.__screenAt;
+    const started = performance.getEntriesByType('resource').filter((e) => e.startTime <= at);
+    const api = started.filter((e) => new URL(e.name).pathname.startsWith('/api/'));
+    return { ms: at, requests: started.length + 1, apiRequests: api.length };
+  });
+  await context.close();
+  return result;
+}
+
+/** The build served by the local API server on a fresh in-memory database, as `npm start` serves it. */
+async function serveWithApi(dist) {
+  const { buildServer } = await tsImport('../server/app.ts', import.meta.url);
+  const app = await buildServer({ dataDir: ':memory:', webDir: dist });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  return { close: () => app.close(), url: `http://127.0.0.1:${app.server.address().port}/` };
+}
+
 const median = (xs) => {
   const s = [...xs].sort((a, b) => a - b);
   const m = s.length >> 1;
@@ -143,9 +185,24 @@ try {
     for (let i = 0; i < runs; i += 1) {
       for (const t of Object.values(targets)) t.times.push(await firstScreenMs(browser, t.served.url));
     }
+    // The home screen with the local server's data behind it; the minimal app's first screen is its home.
+    targets.app.screen = 'home-screen';
+    targets.minimal.screen = 'first-screen';
+    for (const t of Object.values(targets)) {
+      t.withApi = await serveWithApi(t.dist);
+      t.home = [];
+      await screenDrawn(browser, t.withApi.url, t.screen);
+    }
+    for (let i = 0; i < runs; i += 1) {
+      for (const t of Object.values(targets))
+        t.home.push(await screenDrawn(browser, t.withApi.url, t.screen));
+    }
   } finally {
     await browser.close();
-    for (const t of Object.values(targets)) t.served.server.close();
+    for (const t of Object.values(targets)) {
+      t.served.server.close();
+      await t.withApi?.close();
+    }
   }
 
   const { app, minimal } = targets;
@@ -159,12 +216,30 @@ try {
       median(minimal.times),
       (ms) => `${ms.toFixed(0)} ms`,
     ],
+    [
+      `home drawn, median of ${runs}`,
+      median(app.home.map((h) => h.ms)),
+      median(minimal.home.map((h) => h.ms)),
+      (ms) => `${ms.toFixed(0)} ms`,
+    ],
+    [
+      'requests before home',
+      median(app.home.map((h) => h.requests)),
+      median(minimal.home.map((h) => h.requests)),
+      (n) => String(n),
+    ],
+    [
+      '  of them API calls',
+      median(app.home.map((h) => h.apiRequests)),
+      median(minimal.home.map((h) => h.apiRequests)),
+      (n) => String(n),
+    ],
   ];
   console.log('');
   console.log(`${''.padEnd(30)}${'app'.padStart(14)}${'minimal'.padStart(14)}${'ratio'.padStart(9)}`);
   for (const [label, a, m, fmt] of rows) {
     console.log(
-      `${label.padEnd(30)}${fmt(a).padStart(14)}${fmt(m).padStart(14)}${`${(a / m).toFixed(2)}x`.padStart(9)}`,
+      `${label.padEnd(30)}${fmt(a).padStart(14)}${fmt(m).padStart(14)}${(m > 0 ? `${(a / m).toFixed(2)}x` : '-').padStart(9)}`,
     );
   }
   const out = path.join(root, 'bench', 'results');
@@ -172,8 +247,8 @@ try {
   const record = {
     date: new Date().toISOString(),
     runs,
-    app: { ...app.size, firstScreenMs: app.times },
-    minimal: { ...minimal.size, firstScreenMs: minimal.times },
+    app: { ...app.size, firstScreenMs: app.times, home: app.home },
+    minimal: { ...minimal.size, firstScreenMs: minimal.times, home: minimal.home },
   };
   fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify(record, null, 2));
   console.log(`\nFigures kept in bench/results/latest.json`);

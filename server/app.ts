@@ -16,6 +16,7 @@ import { registerFeeRoutes } from './routes/fee';
 import { registerInformationRoutes } from './routes/information';
 import { registerLibraryRoutes } from './routes/library';
 import { registerLoginRoutes } from './routes/login';
+import { registerPagesRoutes } from './routes/pages';
 import { registerSymphonyRoutes } from './routes/symphony';
 import { registerTestOnlyRoutes } from './routes/testOnly';
 import { registerToolsRoutes } from './routes/tools';
@@ -156,6 +157,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerInformationRoutes(app, ctx);
   registerCollectRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
+  registerPagesRoutes(app, ctx);
   registerAppPagesRoutes(app, ctx);
   if (options.enableTestEndpoints) registerTestOnlyRoutes(app, ctx);
 

@@ -1,9 +1,12 @@
 import type React from 'react';
 
+import { CustomMenuScreen } from '../menuEditor/CustomMenuScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { SwitchScreen } from '../screens/SwitchScreen';
+import { NotificationSettingScreen } from '../settings/NotificationSettingScreen';
+import { SettingsScreen } from '../settings/SettingsScreen';
 import {
   BecomeAMemberScreen,
   DeveloperScreen,
@@ -89,7 +92,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   CheckReaderCodeScreen,
   CollectBookListScreen: pendingScreen('CollectBookListScreen'),
   CollectListScreen: pendingScreen('CollectListScreen'),
-  CustomMenuScreen: pendingScreen('CustomMenuScreen'),
+  CustomMenuScreen,
   DeveloperScreen,
   EntranceBorrowScreen: pendingScreen('EntranceBorrowScreen'),
   FinesListScreen: pendingScreen('FinesListScreen'),
@@ -108,7 +111,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   MyBorrowingScreen: pendingScreen('MyBorrowingScreen'),
   NoticeListScreen: pendingScreen('NoticeListScreen'),
   NoticeScreen: pendingScreen('NoticeScreen'),
-  NotificationSettingScreen: pendingScreen('NotificationSettingScreen'),
+  NotificationSettingScreen,
   NotifyHistoryScreen: pendingScreen('NotifyHistoryScreen'),
   OptionScreen: pendingScreen('OptionScreen'),
   PayingScreen: pendingScreen('PayingScreen'),
@@ -119,7 +122,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   QRScanSreen: pendingScreen('QRScanSreen'),
   ReservationScreen: pendingScreen('ReservationScreen'),
   ResetPasswordScreen: pendingScreen('ResetPasswordScreen'),
-  SettingsScreen: pendingScreen('SettingsScreen'),
+  SettingsScreen,
   SingleBookScreen: pendingScreen('SingleBookScreen'),
   SwitchScreen,
   TestingPaymentScreen: pendingScreen('TestingPaymentScreen'),

@@ -1,35 +1,60 @@
+import { bindActionCreators, type Dispatch } from '@reduxjs/toolkit';
 import React from 'react';
-import { View } from 'react-native';
+import { Dimensions, Image, StyleSheet, View } from 'react-native';
+import { connect } from 'react-redux';
 
 import { EmitCode } from '../../core/config/AppConfig';
 import { AppEventEmitter } from '../../core/events/AppEventEmitter';
 import { HttpClient } from '../../core/http/HttpClient';
+import { I18n, type LanguageCode } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { TokenManager } from '../../core/storage/TokenManager';
+import { langActions } from '../../core/store/language';
+import type { RootState } from '../../core/store/store';
+import { Images } from '../../images/Images';
 
-// Minimal.
-export class SwitchScreen extends React.Component {
+// The navigator may still be settling when the gate is created; it is asked again shortly.
+const NAVIGATE_RETRY_MS = 100;
+const NAVIGATE_ATTEMPTS = 50;
+
+export type SwitchScreenProps = {
+  language?: LanguageCode;
+  langActions?: unknown;
+};
+
+/**
+ * The start gate and restart point: loads the stored login into the HTTP client, opens the home screen and tells
+ * the shell to reload the profile and the menu. It runs once per instance, and the root navigator makes a new
+ * instance on every navigation here.
+ */
+export class SwitchScreenView extends React.Component<SwitchScreenProps> {
   private retry: ReturnType<typeof setTimeout> | null = null;
   private mounted = false;
 
-  async componentDidMount() {
+  componentDidMount() {
     this.mounted = true;
-    if (await TokenManager.hasToken()) {
-      const token = await TokenManager.getToken();
-      if (token) HttpClient.setJWTToken(token);
-    }
-    this.goHome(50);
+    void this.start();
   }
 
   componentWillUnmount() {
     this.mounted = false;
     if (this.retry) clearTimeout(this.retry);
+    this.retry = null;
+  }
+
+  private async start() {
+    if (await TokenManager.hasToken()) {
+      const token = await TokenManager.getToken();
+      if (token) HttpClient.setJWTToken(token);
+    }
+    if (!this.mounted) return;
+    this.goHome(NAVIGATE_ATTEMPTS);
   }
 
   private goHome(attempts: number) {
     if (!this.mounted) return;
     if (!NavigationService.navigate('Home') && attempts > 1) {
-      this.retry = setTimeout(() => this.goHome(attempts - 1), 100);
+      this.retry = setTimeout(() => this.goHome(attempts - 1), NAVIGATE_RETRY_MS);
       return;
     }
     AppEventEmitter.emit(EmitCode.UPDATE_PROFILE);
@@ -37,6 +62,28 @@ export class SwitchScreen extends React.Component {
   }
 
   render() {
-    return <View testID="switch-screen" style={{ flex: 1, backgroundColor: '#ffffff' }} />;
+    const { language } = this.props;
+    if (language) I18n.setLanguage(language);
+    const width = Dimensions.get('window').width;
+    return (
+      <View testID="switch-screen" style={styles.screen}>
+        <Image
+          source={Images.menus.logo}
+          resizeMode="contain"
+          style={{ width: width * 0.8, height: (450 * width) / 750 }}
+        />
+      </View>
+    );
   }
 }
+
+const mapState = (state: RootState) => ({ language: state.language.language });
+const mapActions = (dispatch: Dispatch) => ({
+  langActions: bindActionCreators(langActions as never, dispatch),
+});
+
+export const SwitchScreen = connect(mapState, mapActions)(SwitchScreenView);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff', justifyContent: 'center', alignItems: 'center' },
+});

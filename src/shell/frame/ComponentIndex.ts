@@ -1,0 +1,22 @@
+import { Banner } from '../home/Banner';
+import { BannerSuggestion } from '../home/BannerSuggestion';
+import { Search } from '../home/Search';
+import { SimilarBookSuggestion } from '../home/SimilarBookSuggestion';
+import { VelkWebView } from '../web/VelkWebView';
+import { Header } from './Header';
+import { TableFlatList } from './TableFlatList';
+import { TitleContentItem } from './TitleContentItem';
+import { ViewBox } from './ViewBox';
+
+/** The shared screen components, by name; the list cells of the account and catalogue screens join them there. */
+export const ComponentIndex = {
+  Banner,
+  BannerSuggestion,
+  Search,
+  SimilarBookSuggestion,
+  Header,
+  ViewBox,
+  TableFlatList,
+  TitleContentItem,
+  VelkWebView,
+};

@@ -1,0 +1,90 @@
+import { showNativeAlert } from '@platform/alert';
+import { setStringAsync } from '@platform/clipboard';
+import React from 'react';
+import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { I18n } from '../../core/i18n/I18n';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { Images } from '../../images/Images';
+import { AppStyles } from '../../kit/AppStyles';
+
+/** Typing this shows the stored push token, for support. */
+export const PUSH_TOKEN_PROBE = '::probe::badge::';
+
+type State = { text: string };
+
+/** The keyword box of the home screen; its button opens the catalogue search. */
+export class Search extends React.Component<object, State> {
+  state: State = { text: '' };
+
+  private onChangeText = (text: string) => {
+    this.setState({ text });
+    if (text === PUSH_TOKEN_PROBE) void this.showPushToken();
+  };
+
+  private async showPushToken() {
+    const stored = await KeyValueStore.getKeyValue('fcmToken');
+    const token = typeof stored === 'string' ? stored : '';
+    showNativeAlert({
+      title: 'Alert Title',
+      message: token,
+      buttons: [{ text: 'Copy message', onPress: () => void setStringAsync(token) }],
+      cancelable: true,
+    });
+  }
+
+  private onSearch = () => {
+    const { text } = this.state;
+    if (text === '') return;
+    NavigationService.navigate('BookCollection', { keywords: text });
+  };
+
+  render() {
+    return (
+      <View style={styles.box}>
+        <TextInput
+          testID="home-search-input"
+          value={this.state.text}
+          onChangeText={this.onChangeText}
+          placeholder={I18n.Keywords}
+          placeholderTextColor={AppStyles.textStyle.descColor.color}
+          style={[styles.input, AppStyles.textStyle.title]}
+          returnKeyType="default"
+          underlineColorAndroid="transparent"
+          autoCorrect={false}
+        />
+        <TouchableOpacity
+          testID="home-search-button"
+          accessibilityRole="button"
+          accessibilityLabel="search"
+          style={styles.button}
+          onPress={this.onSearch}
+        >
+          <Image source={Images.head.search} style={styles.icon} resizeMode="contain" />
+        </TouchableOpacity>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 40,
+    borderRadius: 10,
+    backgroundColor: '#ffffff',
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  input: { flex: 1, height: 40, paddingLeft: 12, paddingRight: 44, fontSize: 15 },
+  button: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    bottom: 0,
+    width: 44,
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  icon: { width: 24, height: 24 },
+});

@@ -1,0 +1,299 @@
+import { alertFake } from '@platform/alert/memory';
+import { quickActionsFake } from '@platform/quickactions/memory';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { getController } from 'orvet';
+
+import { EmitCode } from '../../core/config/AppConfig';
+import { AppEventEmitter } from '../../core/events/AppEventEmitter';
+import { HttpClient } from '../../core/http/HttpClient';
+import { I18n } from '../../core/i18n/I18n';
+import { LinkUtil } from '../../core/links/LinkUtil';
+import { mu } from '../../core/mu';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { pushActions } from '../../core/store/push';
+import { store } from '../../core/store/store';
+import { startRecordingServer, type RecordingServer } from '../../core/store/testing/recordingServer';
+import { MenuType } from '../menu/MenuType';
+import { WrappedScreens } from '../navigation/wrappedScreens';
+import { renderWithStore, signIn, signOut, type TestAccount } from '../testing/shellTesting';
+
+const ALICE: TestAccount = { card: '23456789012345', name: 'Alice', token: 'token-alice' };
+const Home = WrappedScreens.HomeScreen;
+
+const HEADER_BANNERS = [
+  { image: 'https://pictures.example.org/b1.png', url: 'https://library.example.org/summer' },
+  { image: 'https://pictures.example.org/b2.png', url: 'https://library.example.org/new' },
+];
+const FOOTER_BANNERS = [
+  { image: 'https://pictures.example.org/v1.png', url: 'https://library.example.org/v' },
+];
+const BOOKS = [
+  {
+    image: 'https://pictures.example.org/c1.png',
+    title: 'Sea Letters',
+    publicationYear: '2024',
+    titleId: '1001',
+  },
+  { image: 'https://pictures.example.org/c2.png', title: 'Harbour', publicationYear: '2023' },
+];
+const BRANCHES = [
+  { id: 1, key: 'CEN', title: 'Central' },
+  { id: 2, key: 'NOR', title: 'North' },
+];
+const NOTICE = {
+  message: 'https://app-api.example.org/api/library/notice/1/page',
+  title: 'Closed on Monday',
+};
+
+const profileWith = (extra: object) => ({
+  patronInfo: { displayName: 'Alice', alternativeID: ALICE.card },
+  profile: { overdueList: [], ...extra },
+  feeInfo: [],
+});
+
+let server: RecordingServer;
+let navigate: jest.SpyInstance;
+
+beforeAll(async () => {
+  server = await startRecordingServer();
+});
+afterAll(() => server.close());
+
+function answer(data: unknown, code = 0, message = 'OK') {
+  return () => ({ code, message, data });
+}
+
+beforeEach(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  HttpClient.setRequestHost(server.host);
+  server.clear();
+  server.respond(
+    '/api/app/init',
+    answer({ open_id_no: true, is_open_transition: false, transition_message_skip: 'later' }),
+  );
+  server.respond('/api/web/banner', (r) =>
+    answer(r.query.get('catSlug') === 'homepage-slider' ? HEADER_BANNERS : FOOTER_BANNERS)(),
+  );
+  server.respond('/api/library/book_recommend', answer(BOOKS));
+  server.respond('/api/library/list', (r) =>
+    answer(r.query.get('isBook') === '1' ? BRANCHES.slice(0, 1) : BRANCHES)(),
+  );
+  server.respond('/api/library/notice', answer(null));
+  server.respond('/api/symphony/account/un_read', answer({ total: 3 }));
+  server.respond('/api/tools/push_count', answer({ datetime: 1, news: 0, event: 0 }));
+  server.respond('/api/symphony/account/info', answer(profileWith({})));
+  navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValue(true);
+  quickActionsFake.reset();
+  I18n.setLanguage('en');
+  store.dispatch(pushActions.setBadgeNotification(['LIBRARY_NEWS', 'LIBRARY_EVENT'], true));
+  await signOut();
+});
+afterEach(() => {
+  jest.restoreAllMocks();
+  I18n.setLanguage('zh_TW');
+});
+
+const paths = () => server.requests.map((r) => r.url.replace(/[?&]_locale=[a-zA-Z_]+/, ''));
+const STARTUP = [
+  '/api/app/init',
+  '/api/web/banner?catSlug=homepage-slider',
+  '/api/web/banner?catSlug=vertical-banner',
+  '/api/library/book_recommend',
+  '/api/library/list?isBook=0',
+  '/api/library/list?isBook=1',
+  '/api/library/notice',
+];
+const PATRON = ['/api/symphony/account/un_read', '/api/tools/push_count', '/api/symphony/account/info'];
+
+const freqTile = (id: number) => screen.getByTestId(`freq-tile-${id}`);
+const badgeOf = (tile: ReturnType<typeof freqTile>, testID: string) => within(tile).queryByTestId(testID);
+
+async function mountHome() {
+  const view = renderWithStore(<Home />);
+  await waitFor(() => expect(store.getState().common.recommandedReadingList).toEqual(BOOKS));
+  return view;
+}
+
+describe('signed out', () => {
+  test('the start-up requests go out, each with the language once, and nothing of a patron', async () => {
+    await mountHome();
+    await waitFor(() => expect(paths()).toHaveLength(STARTUP.length));
+    expect([...paths()].sort()).toEqual([...STARTUP].sort());
+    for (const r of server.requests) {
+      expect(r.query.getAll('_locale')).toEqual(['en']);
+      expect(r.token).toBe('');
+    }
+    expect(badgeOf(freqTile(MenuType.Overdue), 'menu-badge-freq')).toBeNull();
+    expect(badgeOf(freqTile(MenuType.Fines), 'menu-badge-freq')).toBeNull();
+  });
+
+  test('each reply fills its part of the store and the screen', async () => {
+    await mountHome();
+    await waitFor(() => expect(store.getState().library.pickupLocation).toEqual(BRANCHES.slice(0, 1)));
+    const state = store.getState();
+    expect(state.users.transitionInfo).toMatchObject({ is_open_transition: false });
+    expect(mu.constant.idLoginOpen).toBe(true);
+    expect(mu.constant.isTransition).toBe(false);
+    expect(state.common.headerBanner).toEqual(HEADER_BANNERS);
+    expect(state.common.footerBanner).toEqual(FOOTER_BANNERS);
+    expect(state.library.locations).toEqual(BRANCHES);
+    // Two header slides with their dots; the footer banner is drawn nowhere.
+    expect(screen.getAllByTestId(/^banner-slide-/)).toHaveLength(2);
+    expect(screen.getAllByTestId(/^carousel-dot/)).toHaveLength(2);
+    // The recommended books and the last slide.
+    expect(screen.getByTestId('suggestion-0')).toHaveTextContent(/Sea Letters\s*2024/);
+    expect(screen.getByTestId('suggestion-more')).toHaveTextContent('更多好書介紹');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  test('an important notice opens its modal', async () => {
+    server.respond('/api/library/notice', answer(NOTICE));
+    await mountHome();
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith('ImportantNotice', {
+        alert: { message: NOTICE.message, title: NOTICE.title },
+      }),
+    );
+  });
+
+  test('failed replies keep what the store held and draw no empty carousel', async () => {
+    for (const path of [
+      '/api/web/banner',
+      '/api/library/book_recommend',
+      '/api/library/notice',
+      '/api/app/init',
+    ]) {
+      server.respond(path, answer({}, 500100, 'broken'));
+    }
+    store.dispatch({ type: '/api/web/banner/header', payload: { data: [] } });
+    renderWithStore(<Home />);
+    await waitFor(() => expect(paths()).toHaveLength(STARTUP.length));
+    await act(async () => {});
+    expect(screen.queryByTestId('banner')).toBeNull();
+    expect(navigate).not.toHaveBeenCalled();
+    expect(alertFake.open()).toEqual([]);
+  });
+
+  test('a banner press opens its address outside the app', async () => {
+    const openLink = jest.spyOn(LinkUtil, 'openLink').mockResolvedValue(true);
+    await mountHome();
+    await screen.findByTestId('banner-slide-1');
+    fireEvent.press(screen.getByTestId('banner-slide-1'));
+    expect(openLink).toHaveBeenCalledWith(HEADER_BANNERS[1].url);
+  });
+});
+
+describe('signed in', () => {
+  beforeEach(() => signIn([ALICE], ALICE));
+
+  test('the patron requests follow the start-up requests, with the login token', async () => {
+    await mountHome();
+    await waitFor(() => expect(paths()).toHaveLength(STARTUP.length + PATRON.length));
+    const order = paths();
+    for (const p of PATRON) {
+      expect(order.indexOf(p)).toBeGreaterThan(Math.max(...STARTUP.map((s) => order.indexOf(s))));
+    }
+    expect(server.requests.every((r) => r.token === ALICE.token)).toBe(true);
+    await waitFor(() => expect(store.getState().users.unreadNotice).toEqual({ total: 3 }));
+  });
+
+  test('the overdue and fee tiles show green counts from the profile, 0 included', async () => {
+    server.respond(
+      '/api/symphony/account/info',
+      answer({ ...profileWith({ overdueList: [{ itemId: 'a' }, { itemId: 'b' }] }), feeInfo: [] }),
+    );
+    await mountHome();
+    await waitFor(() =>
+      expect(badgeOf(freqTile(MenuType.Overdue), 'menu-badge-freq')).toHaveTextContent('2'),
+    );
+    expect(badgeOf(freqTile(MenuType.Fines), 'menu-badge-freq')).toHaveTextContent('0');
+  });
+
+  test('a profile without a fee list gives the fee tile no badge', async () => {
+    const { feeInfo: _none, ...withoutFees } = profileWith({});
+    server.respond('/api/symphony/account/info', answer(withoutFees));
+    await mountHome();
+    await waitFor(() =>
+      expect(badgeOf(freqTile(MenuType.Overdue), 'menu-badge-freq')).toHaveTextContent('0'),
+    );
+    expect(badgeOf(freqTile(MenuType.Fines), 'menu-badge-freq')).toBeNull();
+  });
+
+  test('the news and event tiles show the push counters in red, from 1 up', async () => {
+    await mountHome();
+    const tile = (id: number) => screen.getByTestId(`menu-tile-${id}`);
+    expect(within(tile(MenuType.L_Message)).queryByTestId('menu-badge')).toBeNull();
+    act(() => {
+      store.dispatch(pushActions.setBadgeNotification(['LIBRARY_NEWS'], false, { addend: 2 }));
+    });
+    expect(within(tile(MenuType.L_Message)).getByTestId('menu-badge')).toHaveTextContent('2');
+    expect(within(tile(MenuType.Activity)).queryByTestId('menu-badge')).toBeNull();
+  });
+
+  test('an expired login leads to Login with the message and drops the profile badges', async () => {
+    server.respond('/api/symphony/account/info', answer({}, 401, 'Please sign in again'));
+    await mountHome();
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Login'));
+    expect(alertFake.open().map((a) => a.title)).toEqual(['Please sign in again']);
+    expect(store.getState().users.profile).toBeNull();
+    expect(badgeOf(freqTile(MenuType.Overdue), 'menu-badge-freq')).toBeNull();
+  });
+
+  test('the menus rebuild 2000 ms after the unread count, and at once after the profile', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const refreshes: number[] = [];
+      const sub = AppEventEmitter.addListener(EmitCode.REFRESH_MENU, () => refreshes.push(Date.now()));
+      renderWithStore(<Home />);
+      // waitFor would move the faked clock on; wait on real I/O only.
+      const done = () => refreshes.length >= 1 && store.getState().users.unreadNotice?.total === 3;
+      for (let i = 0; i < 400 && !done(); i += 1) {
+        await act(() => new Promise((resolve) => setImmediate(resolve)));
+      }
+      expect(store.getState().users.unreadNotice).toEqual({ total: 3 });
+      expect(refreshes).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(1999));
+      expect(refreshes).toHaveLength(1);
+      act(() => jest.advanceTimersByTime(1));
+      expect(refreshes).toHaveLength(2);
+      sub.remove();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('quick actions', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  afterEach(() => jest.useRealTimers());
+
+  test('launched by ReaderCard while signed out: Login after the two delays', async () => {
+    quickActionsFake.setInitialAction({ type: 'ReaderCard', title: 'Card' });
+    renderWithStore(<Home />);
+    await act(async () => jest.advanceTimersByTime(300));
+    await act(async () => jest.advanceTimersByTime(299));
+    expect(navigate).not.toHaveBeenCalledWith('Login');
+    await act(async () => jest.advanceTimersByTime(1));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Login'));
+    expect(paths()).not.toContain('/api/symphony/account/info');
+  });
+
+  test('MyBorrows while the app runs, signed in: the loans after a profile check; unmount detaches', async () => {
+    await signIn([ALICE], ALICE);
+    const view = renderWithStore(<Home />);
+    expect(quickActionsFake.listenerCount).toBe(1);
+    act(() => quickActionsFake.trigger({ type: 'MyBorrows', title: 'Loans' }));
+    await act(async () => jest.advanceTimersByTime(300));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('MyBorrowing'));
+    view.unmount();
+    expect(quickActionsFake.listenerCount).toBe(0);
+  });
+});
+
+test('each home screen files a new payment engine', () => {
+  renderWithStore(<Home />);
+  const first = getController('PayController');
+  renderWithStore(<Home />);
+  expect(getController('PayController')).not.toBe(first);
+  expect(first).toBeDefined();
+});
