@@ -129,10 +129,10 @@ test('the header back steps back inside the page while it can, then leaves; no c
   act(() => {
     page.clickLink(`${API}/app/zh-hant/page/oauth/step2`);
   });
-  fireEvent.press(screen.getByTestId('back-button'));
+  fireEvent.press(screen.getByTestId('header-back'));
   expect(page.goBackCalls).toBe(1);
   expect(nav).toEqual([]);
-  fireEvent.press(screen.getByTestId('back-button'));
+  fireEvent.press(screen.getByTestId('header-back'));
   expect(nav.map((n) => n.type)).toEqual(['GO_BACK']);
   expect(cookiesFake.calls()).toEqual([]);
 });

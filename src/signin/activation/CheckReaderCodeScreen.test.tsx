@@ -113,14 +113,17 @@ describe('reader-code lookup', () => {
 
   test('a reply without data leaves the screen as it is', () => {
     const harness = createScreenHarness();
-    const props = harness.props();
+    const { usersActions } = harness.props();
     render(
-      <CheckReaderCodeScreen
-        {...props}
-        usersActions={{
-          ...props.usersActions,
-          checkReaderCode: ({ callback }: { callback: (r: unknown) => void }) =>
-            callback({ code: 0, message: '', data: null }),
+      <ConnectedScreen
+        harness={harness}
+        Screen={CheckReaderCodeScreen}
+        extra={{
+          usersActions: {
+            ...usersActions,
+            checkReaderCode: ({ callback }: { callback: (r: unknown) => void }) =>
+              callback({ code: 0, message: '', data: null }),
+          },
         }}
       />,
     );
