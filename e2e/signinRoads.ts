@@ -1,6 +1,7 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 import { en } from '../src/core/i18n/en';
+import { homeReached } from './homeReached';
 
 // Shared steps of the sign-in roads.
 
@@ -9,8 +10,7 @@ export const THIRD_CARD = '23456789012347';
 export const PASSWORD = '1234';
 export const texts = en;
 
-export const onRoute = (page: Page, name: string) =>
-  page.locator(`[data-testid="current-route"][data-route="${name}"]`);
+export { onRoute } from './homeReached';
 
 /** A fresh, seeded database with the default server switches. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
@@ -32,8 +32,9 @@ export async function lastSmsCode(request: APIRequestContext, phone: string): Pr
 
 /** From a fresh start, signed out: the drawer's account row opens the login screen. */
 export async function openLogin(page: Page): Promise<void> {
+  const home = homeReached(page);
   await page.goto('/');
-  await expect(onRoute(page, 'Home')).toHaveCount(1);
+  await home();
   await page.getByTestId('header-drawer-button').first().click();
   await page.getByTestId('drawer-bar').getByTestId('drawer-row-0').click();
   await expect(page.getByTestId('login-screen')).toBeVisible();
