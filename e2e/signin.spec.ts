@@ -1,6 +1,9 @@
 import { expect, test } from '@playwright/test';
 
+import { homeReached } from './homeReached';
 import { DEMO_CARD, onRoute, openLogin, PASSWORD, resetServer, shot, texts } from './signinRoads';
+
+const SECOND_CARD = '23456789012346';
 
 test.use({ locale: 'en-US' });
 
@@ -62,4 +65,31 @@ test('the login instructions page opens from the first tab', async ({ page }) =>
   await expect(page.getByText(texts.ReaderLoginExplain).last()).toBeVisible();
   await page.waitForTimeout(500);
   await shot(page, 'instructions');
+});
+
+test('a second account signed in from the header is kept, and becomes the current one', async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('login-account').fill(DEMO_CARD);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(onRoute(page, 'MyProfile')).toHaveCount(1);
+
+  let home = homeReached(page);
+  await page.goto('/');
+  await home();
+  await page.getByTestId('manage-profile-icon').first().click();
+  await page.getByTestId('switcher-add-account').click();
+  await expect(page.getByTestId('login-screen')).toBeVisible();
+  await page.getByTestId('login-account').fill(SECOND_CARD);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(onRoute(page, 'MyProfile')).toHaveCount(1);
+
+  home = homeReached(page);
+  await page.goto('/');
+  await home();
+  await page.getByTestId('manage-profile-icon').first().click();
+  await expect(page.getByTestId('switcher-current')).toContainText(SECOND_CARD);
+  await expect(page.getByTestId(`switcher-account-${DEMO_CARD}`)).toBeVisible();
+  await shot(page, 'two-accounts');
 });
