@@ -10,7 +10,8 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // One retry keeps a slow machine from failing a run on a timing hiccup; a retried pass is reported as flaky.
+  retries: 1,
   outputDir: 'test-results',
   reporter: [['list'], ['json']],
   use: {

@@ -1,7 +1,7 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The native web view has no native part under Jest: a plain view carries its inputs, so that screens drawing the
-// kit's auto-height web view can be drawn (and the tree that holds them loaded).
+// The native web view has no native part under Jest: a plain view carries its inputs, so screens that hold a
+// web page can be drawn and their pages' events fired.
 jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: (props: object) => <View testID="native-web-view" {...props} /> };
+  const { View } = jest.requireActual('react-native');
+  const WebView = (props: object) => <View testID="native-web-view" {...props} />;
+  return { __esModule: true, WebView, default: WebView };
 });

@@ -64,9 +64,15 @@ describe('the drawn tree', () => {
     expect(current()).toBe('Home');
   });
 
+  // Screens that need their params to stay open.
+  const paramsOf: Record<string, object> = {
+    Browser: { url: 'https://example.org/page' },
+    SingleBookDetails: { bookId: '100001' },
+  };
+
   test.each(leafRoutes)('%s is reached by name', async (name) => {
     await act(async () => {
-      NavigationService.navigate(name, name === 'Browser' ? { url: 'https://example.org/page' } : undefined);
+      NavigationService.navigate(name, paramsOf[name]);
     });
     expect(current()).toBe(name);
     await act(async () => {

@@ -1,5 +1,16 @@
 import type React from 'react';
 
+import { BookCollectionScreen } from '../../catalogue/BookCollectionScreen';
+import { InformationScreen } from '../../catalogue/InformationScreen';
+import { BookScreen } from '../../catalogue/BookScreen';
+import { LibraryMessageScreen } from '../../catalogue/LibraryMessageScreen';
+import { NoticeListScreen } from '../../catalogue/NoticeListScreen';
+import { NoticeScreen } from '../../catalogue/NoticeScreen';
+import { ImportantNoticeScreen } from '../../catalogue/ImportantNoticeScreen';
+import { LocationScreen } from '../../catalogue/LocationScreen';
+import { OptionScreen } from '../../catalogue/OptionScreen';
+import { BookInfoScreen } from '../../catalogue/BookInfoScreen';
+import { SingleBookScreen } from '../../catalogue/SingleBookScreen';
 import { CustomMenuScreen } from '../menuEditor/CustomMenuScreen';
 import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
@@ -81,9 +92,9 @@ export type ScreenName =
  */
 export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   BecomeAMemberScreen,
-  BookCollectionScreen: pendingScreen('BookCollectionScreen'),
-  BookInfoScreen: pendingScreen('BookInfoScreen'),
-  BookScreen: pendingScreen('BookScreen'),
+  BookCollectionScreen,
+  BookInfoScreen,
+  BookScreen,
   BorrowingHistoryScreen: pendingScreen('BorrowingHistoryScreen'),
   BorrowingResultScreen: pendingScreen('BorrowingResultScreen'),
   BrowserScreen,
@@ -101,19 +112,19 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   ForgetPasswordScreen,
   ForgetUserCodeScreen,
   HomeScreen,
-  ImportantNoticeScreen: pendingScreen('ImportantNoticeScreen'),
-  InformationScreen: pendingScreen('InformationScreen'),
+  ImportantNoticeScreen,
+  InformationScreen,
   LibraryCardScreen: pendingScreen('LibraryCardScreen'),
-  LibraryMessageScreen: pendingScreen('LibraryMessageScreen'),
-  LocationScreen: pendingScreen('LocationScreen'),
+  LibraryMessageScreen,
+  LocationScreen,
   LoginScreen,
   ManageAccountsScreen: pendingScreen('ManageAccountsScreen'),
   MyBorrowingScreen: pendingScreen('MyBorrowingScreen'),
-  NoticeListScreen: pendingScreen('NoticeListScreen'),
-  NoticeScreen: pendingScreen('NoticeScreen'),
+  NoticeListScreen,
+  NoticeScreen,
   NotificationSettingScreen,
   NotifyHistoryScreen: pendingScreen('NotifyHistoryScreen'),
-  OptionScreen: pendingScreen('OptionScreen'),
+  OptionScreen,
   PayingScreen: pendingScreen('PayingScreen'),
   PaymentHistoryScreen: pendingScreen('PaymentHistoryScreen'),
   PaymentScreen: pendingScreen('PaymentScreen'),
@@ -123,7 +134,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   ReservationScreen: pendingScreen('ReservationScreen'),
   ResetPasswordScreen: pendingScreen('ResetPasswordScreen'),
   SettingsScreen,
-  SingleBookScreen: pendingScreen('SingleBookScreen'),
+  SingleBookScreen,
   SwitchScreen,
   TestingPaymentScreen: pendingScreen('TestingPaymentScreen'),
   UpdateContactScreen,

@@ -1,0 +1,59 @@
+import React from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+
+import { I18n } from '../core/i18n/I18n';
+import { ToolsPushQueue } from '../core/push/ToolsPushQueue';
+import type { NewsItem } from '../core/store/library';
+import { ViewBox } from '../shell/frame/ViewBox';
+import type { LoadingProps } from '../shell/wrappers/withLoading';
+import type { StoreProps } from '../shell/wrappers/withStore';
+import { LibraryNewsCell } from './LibraryNewsCell';
+
+export type LibraryMessageScreenProps = StoreProps & LoadingProps;
+
+/** The library's news, newest first; reading them refreshes the news and event counters. */
+export class LibraryMessageScreen extends React.Component<LibraryMessageScreenProps> {
+  componentDidMount() {
+    this.props.onLoadingStart();
+    this.props.libraryActions.getNewList({
+      callback: () => {
+        this.props.onLoadingEnd();
+        void ToolsPushQueue.setToolPushQueue();
+      },
+    });
+  }
+
+  _renderItem = ({ item, index }: { item: NewsItem; index: number }) => (
+    <LibraryNewsCell testID={`news-${index}`} newInfo={item} showContent />
+  );
+
+  _renderList() {
+    const news = this.props.library?.news;
+    if (!Array.isArray(news)) return null;
+    return (
+      <FlatList
+        testID="news-list"
+        style={styles.list}
+        data={news}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={this._renderItem}
+      />
+    );
+  }
+
+  render() {
+    return (
+      <ViewBox back>
+        <Text style={styles.heading}>{I18n.L_Message}</Text>
+        {this._renderList()}
+      </ViewBox>
+    );
+  }
+}
+
+export default LibraryMessageScreen;
+
+const styles = StyleSheet.create({
+  heading: { fontSize: 24, fontWeight: '500', color: '#da0101', marginVertical: 10, marginHorizontal: 20 },
+  list: { flex: 1 },
+});

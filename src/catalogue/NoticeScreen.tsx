@@ -1,0 +1,45 @@
+import React from 'react';
+
+import { NavigationService } from '../core/navigation/NavigationService';
+import type { LoadingProps } from '../shell/wrappers/withLoading';
+import type { StoreProps } from '../shell/wrappers/withStore';
+import { NoticePanel, type NoticeAlert } from './NoticePanel';
+
+export type NoticeScreenProps = Partial<StoreProps> &
+  Partial<LoadingProps> & {
+    route?: { params?: { alert?: NoticeAlert | null } };
+    navigation?: { goBack?: () => void };
+  };
+
+type State = { htmlUrl: string; title: string; alert: NoticeAlert | null | undefined };
+
+const fromAlert = (alert: NoticeAlert | null | undefined) => ({
+  htmlUrl: String(alert?.message ?? ''),
+  title: String(alert?.title ?? ''),
+});
+
+/** The page of an important notice opened from a push message, over the current screen. */
+export class NoticeScreen extends React.Component<NoticeScreenProps, State> {
+  constructor(props: NoticeScreenProps) {
+    super(props);
+    const alert = props.route?.params?.alert;
+    this.state = { ...fromAlert(alert), alert };
+  }
+
+  // Another notice routed to the open page replaces it in place.
+  static getDerivedStateFromProps(props: NoticeScreenProps, state: State): Partial<State> | null {
+    const alert = props.route?.params?.alert;
+    return alert === state.alert ? null : { ...fromAlert(alert), alert };
+  }
+
+  private close = () => {
+    if (this.props.navigation?.goBack) this.props.navigation.goBack();
+    else NavigationService.goBack();
+  };
+
+  render() {
+    return <NoticePanel htmlUrl={this.state.htmlUrl} title={this.state.title} onClose={this.close} />;
+  }
+}
+
+export default NoticeScreen;

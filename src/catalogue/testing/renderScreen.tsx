@@ -1,0 +1,88 @@
+import { AlertHost } from '@platform/alert';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { createAppStore } from '../../core/store/store';
+import { PickerHost } from '../../kit/PickerUtil';
+import { withStore } from '../../shell/wrappers/withStore';
+
+type Listener = () => void;
+
+/** The screen's own navigation object, as the stack hands it: focus events and going back. */
+export function fakeNavigation() {
+  const listeners = new Map<string, Set<Listener>>();
+  const navigation = {
+    goBackCalls: 0,
+    addListener(name: string, listener: Listener) {
+      const set = listeners.get(name) ?? new Set<Listener>();
+      set.add(listener);
+      listeners.set(name, set);
+      return () => set.delete(listener);
+    },
+    /** How many listeners of that event are attached now. */
+    listenerCount: (name: string) => listeners.get(name)?.size ?? 0,
+    emit(name: string) {
+      for (const listener of [...(listeners.get(name) ?? [])]) listener();
+    },
+    goBack() {
+      navigation.goBackCalls += 1;
+    },
+    canGoBack: () => true,
+  };
+  return navigation;
+}
+
+export type FakeNavigation = ReturnType<typeof fakeNavigation>;
+
+export interface RenderScreenOptions {
+  params?: Record<string, unknown>;
+  routeName?: string;
+  /** A store of the caller's (default: a fresh one). */
+  store?: ReturnType<typeof createAppStore>['store'];
+}
+
+/**
+ * Draws a screen as the navigator offers it: bound to a real application store (its 22 values and 12 creator
+ * groups), with recording loading functions, a navigation object and a route, under the picker and alert hosts.
+ */
+export function renderScreen(Screen: React.ComponentType<any>, options: RenderScreenOptions = {}) {
+  const store = options.store ?? createAppStore().store;
+  const loading = { starts: 0, ends: 0, autos: [] as number[] };
+  const loadingProps = {
+    onLoadingStart: () => {
+      loading.starts += 1;
+    },
+    onLoadingEnd: () => {
+      loading.ends += 1;
+    },
+    onLoadingAutoStartEnd: (ms: number) => {
+      loading.autos.push(ms);
+    },
+  };
+  const Bound = withStore(Screen);
+  const navigation = fakeNavigation();
+  let route = { key: 'route-1', name: options.routeName ?? 'Screen', params: options.params };
+  const tree = () => (
+    <Provider store={store}>
+      <Bound {...loadingProps} navigation={navigation} route={route} />
+      <PickerHost />
+      <AlertHost />
+    </Provider>
+  );
+  const utils = render(tree());
+  return {
+    ...utils,
+    store,
+    loading,
+    navigation,
+    /** The stack merged new params into the route. */
+    setParams(params: Record<string, unknown>) {
+      route = { ...route, params: { ...route.params, ...params } };
+      utils.rerender(tree());
+    },
+    async focus() {
+      await act(async () => navigation.emit('focus'));
+    },
+  };
+}

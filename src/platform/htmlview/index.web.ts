@@ -1,0 +1,6 @@
+import { HtmlText as Html } from './HtmlText';
+import type { HtmlViewAdapter } from './types';
+
+export type * from './types';
+
+export const HtmlText: HtmlViewAdapter['HtmlText'] = Html;
