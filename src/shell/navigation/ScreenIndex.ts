@@ -23,6 +23,23 @@ import { HomeScreen } from '../screens/HomeScreen';
 import { SwitchScreen } from '../screens/SwitchScreen';
 import { NotificationSettingScreen } from '../settings/NotificationSettingScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
+import {
+  BecomeAMemberScreen,
+  DeveloperScreen,
+  ForgetPasswordResetScreen,
+  ForgetPasswordScreen,
+  LoginScreen,
+  PortalBrowserScreen,
+} from '../../signin';
+import {
+  CaptchaSubmitScreen,
+  CheckReaderCodeResultScreen,
+  CheckReaderCodeScreen,
+  ForceResetPasswordScreen,
+  ForgetUserCodeScreen,
+  UpdateContactScreen,
+  UpdateUserCodeScreen,
+} from '../../signin/activation';
 
 export type ScreenName =
   | 'BecomeAMemberScreen'
@@ -79,33 +96,33 @@ export type ScreenName =
  * `pendingScreen`; replace that line with the real screen's import when it is built.
  */
 export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
-  BecomeAMemberScreen: pendingScreen('BecomeAMemberScreen'),
+  BecomeAMemberScreen,
   BookCollectionScreen,
   BookInfoScreen,
   BookScreen,
   BorrowingHistoryScreen: pendingScreen('BorrowingHistoryScreen'),
   BorrowingResultScreen: pendingScreen('BorrowingResultScreen'),
   BrowserScreen,
-  CaptchaSubmitScreen: pendingScreen('CaptchaSubmitScreen'),
-  CheckReaderCodeResultScreen: pendingScreen('CheckReaderCodeResultScreen'),
-  CheckReaderCodeScreen: pendingScreen('CheckReaderCodeScreen'),
+  CaptchaSubmitScreen,
+  CheckReaderCodeResultScreen,
+  CheckReaderCodeScreen,
   CollectBookListScreen: pendingScreen('CollectBookListScreen'),
   CollectListScreen: pendingScreen('CollectListScreen'),
   CustomMenuScreen,
-  DeveloperScreen: pendingScreen('DeveloperScreen'),
+  DeveloperScreen,
   EntranceBorrowScreen: pendingScreen('EntranceBorrowScreen'),
   FinesListScreen,
-  ForceResetPasswordScreen: pendingScreen('ForceResetPasswordScreen'),
-  ForgetPasswordResetScreen: pendingScreen('ForgetPasswordResetScreen'),
-  ForgetPasswordScreen: pendingScreen('ForgetPasswordScreen'),
-  ForgetUserCodeScreen: pendingScreen('ForgetUserCodeScreen'),
+  ForceResetPasswordScreen,
+  ForgetPasswordResetScreen,
+  ForgetPasswordScreen,
+  ForgetUserCodeScreen,
   HomeScreen,
   ImportantNoticeScreen,
   InformationScreen,
   LibraryCardScreen: pendingScreen('LibraryCardScreen'),
   LibraryMessageScreen,
   LocationScreen,
-  LoginScreen: pendingScreen('LoginScreen'),
+  LoginScreen,
   ManageAccountsScreen: pendingScreen('ManageAccountsScreen'),
   MyBorrowingScreen: pendingScreen('MyBorrowingScreen'),
   NoticeListScreen,
@@ -116,7 +133,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   PayingScreen,
   PaymentHistoryScreen,
   PaymentScreen,
-  PortalBrowserScreen: pendingScreen('PortalBrowserScreen'),
+  PortalBrowserScreen,
   ProfileScreen: pendingScreen('ProfileScreen'),
   QRScanSreen: pendingScreen('QRScanSreen'),
   ReservationScreen: pendingScreen('ReservationScreen'),
@@ -125,6 +142,6 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   SingleBookScreen,
   SwitchScreen,
   TestingPaymentScreen,
-  UpdateContactScreen: pendingScreen('UpdateContactScreen'),
-  UpdateUserCodeScreen: pendingScreen('UpdateUserCodeScreen'),
+  UpdateContactScreen,
+  UpdateUserCodeScreen,
 };
