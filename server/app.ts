@@ -9,6 +9,7 @@ import { Code, fail } from './envelope';
 import { parseLocale } from './i18n';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppRoutes } from './routes/app';
+import { registerAppPagesRoutes } from './routes/appPages';
 import { registerCollectRoutes } from './routes/collect';
 import { registerCommonRoutes } from './routes/common';
 import { registerFeeRoutes } from './routes/fee';
@@ -159,6 +160,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerCollectRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerPagesRoutes(app, ctx);
+  registerAppPagesRoutes(app, ctx);
   if (options.enableTestEndpoints) registerTestOnlyRoutes(app, ctx);
 
   const web = await registerWeb(app, options.webDir);

@@ -6,6 +6,7 @@ import { resetDatabase } from '../db';
 import { patronByCard } from '../domain/profile';
 import { Code, fail, ok } from '../envelope';
 import { object, text } from '../schemas';
+import { APP_SETTINGS } from '../seed/content';
 
 // Only registered when the server is started with test endpoints enabled.
 export function registerTestOnlyRoutes(app: FastifyInstance, ctx: ServerContext): void {
@@ -41,5 +42,20 @@ export function registerTestOnlyRoutes(app: FastifyInstance, ctx: ServerContext)
         at,
       })),
     );
+  });
+
+  // Sets one of the app-init switches (for example is_open_transition false: the activation mode of sign-in).
+  app.post<{ Body: { key: string; value: unknown } }>('/__test/settings', async (request) => {
+    const body = (request.body ?? {}) as { key?: unknown; value?: unknown };
+    const key = body.key;
+    if (typeof key !== 'string' || !Object.prototype.hasOwnProperty.call(APP_SETTINGS, key)) {
+      return fail(request.locale, Code.INVALID_INPUT, 'invalidField', { field: 'key' });
+    }
+    ctx.db
+      .prepare(
+        'INSERT INTO settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
+      )
+      .run(key, JSON.stringify(body.value ?? null));
+    return ok(request.locale, {});
   });
 }

@@ -1,4 +1,3 @@
-// Minimal.
 import * as Clipboard from 'expo-clipboard';
 
 import type { ClipboardAdapter } from './types';

@@ -1,4 +1,3 @@
-// Minimal.
 import type { ClipboardAdapter } from './types';
 
 const copied: string[] = [];

@@ -1,4 +1,3 @@
-// Minimal.
 export interface ClipboardAdapter {
   setStringAsync(text: string): Promise<boolean>;
 }

@@ -36,6 +36,23 @@ import { HomeScreen } from '../screens/HomeScreen';
 import { SwitchScreen } from '../screens/SwitchScreen';
 import { NotificationSettingScreen } from '../settings/NotificationSettingScreen';
 import { SettingsScreen } from '../settings/SettingsScreen';
+import {
+  BecomeAMemberScreen,
+  DeveloperScreen,
+  ForgetPasswordResetScreen,
+  ForgetPasswordScreen,
+  LoginScreen,
+  PortalBrowserScreen,
+} from '../../signin';
+import {
+  CaptchaSubmitScreen,
+  CheckReaderCodeResultScreen,
+  CheckReaderCodeScreen,
+  ForceResetPasswordScreen,
+  ForgetUserCodeScreen,
+  UpdateContactScreen,
+  UpdateUserCodeScreen,
+} from '../../signin/activation';
 
 export type ScreenName =
   | 'BecomeAMemberScreen'
@@ -92,33 +109,33 @@ export type ScreenName =
  * `pendingScreen`; replace that line with the real screen's import when it is built.
  */
 export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
-  BecomeAMemberScreen: pendingScreen('BecomeAMemberScreen'),
+  BecomeAMemberScreen,
   BookCollectionScreen,
   BookInfoScreen,
   BookScreen,
   BorrowingHistoryScreen,
   BorrowingResultScreen,
   BrowserScreen,
-  CaptchaSubmitScreen: pendingScreen('CaptchaSubmitScreen'),
-  CheckReaderCodeResultScreen: pendingScreen('CheckReaderCodeResultScreen'),
-  CheckReaderCodeScreen: pendingScreen('CheckReaderCodeScreen'),
+  CaptchaSubmitScreen,
+  CheckReaderCodeResultScreen,
+  CheckReaderCodeScreen,
   CollectBookListScreen,
   CollectListScreen,
   CustomMenuScreen,
-  DeveloperScreen: pendingScreen('DeveloperScreen'),
+  DeveloperScreen,
   EntranceBorrowScreen,
   FinesListScreen,
-  ForceResetPasswordScreen: pendingScreen('ForceResetPasswordScreen'),
-  ForgetPasswordResetScreen: pendingScreen('ForgetPasswordResetScreen'),
-  ForgetPasswordScreen: pendingScreen('ForgetPasswordScreen'),
-  ForgetUserCodeScreen: pendingScreen('ForgetUserCodeScreen'),
+  ForceResetPasswordScreen,
+  ForgetPasswordResetScreen,
+  ForgetPasswordScreen,
+  ForgetUserCodeScreen,
   HomeScreen,
   ImportantNoticeScreen,
   InformationScreen,
   LibraryCardScreen,
   LibraryMessageScreen,
   LocationScreen,
-  LoginScreen: pendingScreen('LoginScreen'),
+  LoginScreen,
   ManageAccountsScreen,
   MyBorrowingScreen,
   NoticeListScreen,
@@ -129,7 +146,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   PayingScreen,
   PaymentHistoryScreen,
   PaymentScreen,
-  PortalBrowserScreen: pendingScreen('PortalBrowserScreen'),
+  PortalBrowserScreen,
   ProfileScreen,
   QRScanSreen,
   ReservationScreen,
@@ -138,6 +155,6 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   SingleBookScreen,
   SwitchScreen,
   TestingPaymentScreen,
-  UpdateContactScreen: pendingScreen('UpdateContactScreen'),
-  UpdateUserCodeScreen: pendingScreen('UpdateUserCodeScreen'),
+  UpdateContactScreen,
+  UpdateUserCodeScreen,
 };

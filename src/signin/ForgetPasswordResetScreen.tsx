@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import { Alerter } from '../core/alerts/Alerter';
+import type { ApiReply } from '../core/http/ApiReply';
+import { I18n } from '../core/i18n/I18n';
+import { NavigationService } from '../core/navigation/NavigationService';
+import { Button } from '../kit/components/Button';
+import type { PasswordRecoveryRequest } from './ForgetPasswordScreen';
+import { formStyles } from './parts/formStyles';
+import { FormScreen } from './parts/FormScreen';
+import { IconField } from './parts/IconField';
+import { LogoHeader } from './parts/LogoHeader';
+import { alertLocal, alertServer } from './parts/messages';
+import type { SigninScreenProps } from './SigninScreenProps';
+
+export type ForgetPasswordResetParams = { requestInfo?: PasswordRecoveryRequest };
+
+/** Password recovery, second step: the SMS code and the new password; the server judges the password. */
+export function ForgetPasswordResetScreen(props: SigninScreenProps<ForgetPasswordResetParams>) {
+  const { usersActions, onLoadingStart, onLoadingEnd, route, transitionInfo } = props;
+  const [captcha, setCaptcha] = useState('');
+  const [newPW, setNewPW] = useState('');
+  const [newPW2, setNewPW2] = useState('');
+  const rules = transitionInfo?.transition_message;
+
+  const reset = () => {
+    onLoadingStart?.();
+    // The first step's fields stay, so a failed try can be corrected and sent again.
+    const requestInfo = route?.params?.requestInfo;
+    usersActions.postForgPassword({
+      body: { ...requestInfo, password: newPW, captcha },
+      callback: (reply: ApiReply) => {
+        onLoadingEnd?.();
+        if (reply.code !== 0) {
+          alertServer(reply.message);
+          return;
+        }
+        Alerter.alertView({
+          title: reply.message,
+          buttons: [{ text: I18n.TEXT_CONFIRM, onPress: () => NavigationService.navigate('Login') }],
+          options: { cancelable: false },
+        });
+      },
+    });
+  };
+
+  const confirm = () => {
+    const problem =
+      captcha === ''
+        ? I18n.InputCaptcha
+        : newPW === ''
+          ? I18n.InputNewPassword
+          : newPW2 === ''
+            ? I18n.ConfirmNewPassword
+            : newPW !== newPW2
+              ? I18n.NotEqualPassword
+              : null;
+    if (problem) {
+      alertLocal(problem);
+      return;
+    }
+    Alerter.alertView({
+      title: I18n.IfChangePassowrd,
+      buttons: [
+        { text: I18n.NO, style: 'cancel' },
+        { text: I18n.YES, onPress: reset },
+      ],
+      options: { cancelable: true },
+    });
+  };
+
+  return (
+    <FormScreen testID="forget-password-reset-screen">
+      <LogoHeader />
+      <Text style={formStyles.title} accessibilityRole="header">
+        {I18n.PasswordReset}
+      </Text>
+      <IconField
+        testID="reset-captcha"
+        value={captcha}
+        onChangeText={setCaptcha}
+        placeholder={I18n.VERIFICE}
+        keyboardType="number-pad"
+      />
+      <IconField
+        testID="reset-new"
+        value={newPW}
+        onChangeText={setNewPW}
+        placeholder={I18n.NewPassword}
+        secure
+      />
+      <IconField
+        testID="reset-repeat"
+        value={newPW2}
+        onChangeText={setNewPW2}
+        placeholder={I18n.DoubleConfirmNewPassword}
+        secure
+      />
+      {typeof rules === 'string' && rules !== '' ? (
+        <Text testID="password-rules" style={formStyles.rules}>
+          {rules}
+        </Text>
+      ) : null}
+      <Button
+        testID="reset-confirm"
+        label={I18n.TEXT_CONFIRM}
+        style={formStyles.primaryButton}
+        labelStyle={formStyles.primaryLabel}
+        onPress={confirm}
+      />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,98 @@
+import { useEffect, useState } from 'react';
+import { Text } from 'react-native';
+
+import type { ApiReply } from '../core/http/ApiReply';
+import { I18n } from '../core/i18n/I18n';
+import { NavigationService } from '../core/navigation/NavigationService';
+import { Button } from '../kit/components/Button';
+import { PickerUtil } from '../kit/PickerUtil';
+import { formStyles } from './parts/formStyles';
+import { FormScreen } from './parts/FormScreen';
+import { IconField } from './parts/IconField';
+import { IdTypeField, NO_ID_TYPE, type IdTypeChoice } from './parts/IdTypeField';
+import { LogoHeader } from './parts/LogoHeader';
+import { alertLocal, alertServer } from './parts/messages';
+import type { SigninScreenProps } from './SigninScreenProps';
+
+/** The first step's body, handed on to the second step. */
+export interface PasswordRecoveryRequest {
+  idType: string;
+  idNum: string;
+  phone: string;
+}
+
+/** Password recovery, first step: mobile number and identity document; the server sends an SMS code. */
+export function ForgetPasswordScreen(props: SigninScreenProps) {
+  const { usersActions, onLoadingStart, onLoadingEnd } = props;
+  const [phone, setPhone] = useState('');
+  const [idNum, setIdNum] = useState('');
+  const [idType, setIdType] = useState<IdTypeChoice>(NO_ID_TYPE);
+  const [waiting, setWaiting] = useState(false);
+
+  // Leaving the screen closes the wheel picker.
+  useEffect(() => () => PickerUtil.hide(), []);
+
+  const nextStep = () => {
+    setWaiting(true);
+    onLoadingStart?.();
+    PickerUtil.hide();
+    const problem =
+      phone === ''
+        ? I18n.InputPhoneNum
+        : idType.IDTypeKey === ''
+          ? I18n.SelectCardType
+          : idNum === ''
+            ? I18n.InputIDNum
+            : null;
+    if (problem) {
+      onLoadingEnd?.();
+      setWaiting(false);
+      alertLocal(problem);
+      return;
+    }
+    const requestInfo: PasswordRecoveryRequest = { idType: idType.IDTypeKey, idNum, phone };
+    usersActions.postForgPassword({
+      body: requestInfo,
+      callback: (reply: ApiReply) => {
+        onLoadingEnd?.();
+        setWaiting(false);
+        if (reply.code === 0) NavigationService.navigate('ForgetPasswordReset', { requestInfo });
+        else alertServer(reply.message);
+      },
+    });
+  };
+
+  return (
+    <FormScreen testID="forget-password-screen">
+      <LogoHeader />
+      <Text style={formStyles.title} accessibilityRole="header">
+        {I18n.FORGET_PASS}
+      </Text>
+      <IconField
+        testID="recovery-phone"
+        value={phone}
+        onChangeText={setPhone}
+        placeholder={I18n.PHONE}
+        keyboardType="phone-pad"
+        onFocus={() => PickerUtil.hide()}
+      />
+      <IdTypeField choice={idType} onPick={setIdType} />
+      <IconField
+        testID="recovery-id-num"
+        value={idNum}
+        onChangeText={setIdNum}
+        placeholder={I18n.IDNumber2}
+        onFocus={() => PickerUtil.hide()}
+      />
+      <Text style={formStyles.hint}>{I18n.IDNumberLimit}</Text>
+      <Button
+        testID="next-step"
+        label={I18n.NextStep}
+        disabled={waiting}
+        style={[formStyles.primaryButton, waiting && formStyles.disabledButton]}
+        labelStyle={formStyles.primaryLabel}
+        onPress={nextStep}
+      />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,151 @@
+import { alertFake } from '@platform/alert/memory';
+import { cookiesFake } from '@platform/cookies/memory';
+import { keyValueFake } from '@platform/keyvalue/memory';
+import { secureStoreFake } from '@platform/securestore/memory';
+import { webViewFake } from '@platform/webview/memory';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { HttpClient } from '../core/http/HttpClient';
+import { mu } from '../core/mu';
+import { TokenManager } from '../core/storage/TokenManager';
+import { portalLoginPage } from './LoginScreen';
+import { portalLoginOrigin, PortalBrowserScreen } from './PortalBrowserScreen';
+import { createScreenHarness, recordNavigation, type RecordedNavigation } from './testing/buildScreenProps';
+import { ConnectedScreen } from './testing/ConnectedScreen';
+import { DEMO_CARD, startLocalApiServer, type LocalApiServer } from './testing/localApiServer';
+
+const API = 'https://app-api.example.org';
+
+jest.mock('../core/config/settings', () => {
+  const actual = jest.requireActual('../core/config/settings');
+  return {
+    ...actual,
+    settings: {
+      ...actual.settings,
+      apiHostProd: 'https://app-api.example.org',
+      apiHostStaging: 'https://staging-api.example.org',
+      stagingAppHost: 'staging-app.example.org',
+    },
+  };
+});
+
+let server: LocalApiServer;
+let nav: RecordedNavigation[];
+
+beforeAll(async () => {
+  mu.appInit();
+  server = await startLocalApiServer();
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  keyValueFake.reset();
+  secureStoreFake.reset();
+  alertFake.reset();
+  cookiesFake.reset();
+  webViewFake.reset();
+  HttpClient.setJWTToken('');
+  nav = recordNavigation();
+});
+
+const PAGE = `${API}/app/zh-hant/page/oauth/login`;
+
+function show() {
+  const harness = createScreenHarness({ params: { url: PAGE, key: '2026-1-1' } });
+  render(<ConnectedScreen harness={harness} Screen={PortalBrowserScreen} />);
+  return harness;
+}
+
+const post = (data: string, sender: string) => act(() => webViewFake.current().postMessage(data, sender));
+
+test('the page opens with the header that marks the app', () => {
+  show();
+  expect(webViewFake.current().props.source).toEqual({
+    uri: PAGE,
+    headers: { 'X-Requested-With': 'AppWebView' },
+  });
+});
+
+test('a LOGIN message from the login page signs the patron in', async () => {
+  const harness = show();
+  post(JSON.stringify({ type: 'LOGIN', token: await server.tokenOf(DEMO_CARD) }), API);
+  expect(harness.loading.starts).toBe(1);
+  await waitFor(() => expect(nav.some((n) => n.name === 'Profile')).toBe(true));
+  expect(Object.keys(await TokenManager.getAccountList())).toEqual([DEMO_CARD]);
+});
+
+test.each([
+  'https://evil.example.com',
+  'https://app-api.example.org.evil.com',
+  'http://app-api.example.org',
+  'https://app-api.example.org:8443',
+  'null',
+  '',
+])('a LOGIN message from %j is ignored', async (sender) => {
+  const harness = show();
+  post(JSON.stringify({ type: 'LOGIN', token: await server.tokenOf(DEMO_CARD) }), sender);
+  await new Promise((r) => setTimeout(r, 100));
+  expect(harness.loading.starts).toBe(0);
+  expect(HttpClient.getJWTToken()).toBe('');
+  expect(await TokenManager.hasToken()).toBe(false);
+  expect(nav).toEqual([]);
+});
+
+test.each([
+  ['empty', ''],
+  ['not JSON', 'hello'],
+  ['null', 'null'],
+  ['zero', '0'],
+  ['false', 'false'],
+  ['another kind', JSON.stringify({ type: 'OTHER' })],
+  ['LOGIN without a token', JSON.stringify({ type: 'LOGIN' })],
+  ['LOGIN with an empty token', JSON.stringify({ type: 'LOGIN', token: '' })],
+])('%s only ends the overlay; the page stays', (_, data) => {
+  const harness = show();
+  post(data, API);
+  expect(harness.loading).toEqual({ starts: 1, ends: 1 });
+  expect(nav).toEqual([]);
+  expect(cookiesFake.calls()).toEqual([]);
+});
+
+test('BACK clears the cookies and closes the page', () => {
+  const harness = show();
+  post(JSON.stringify({ type: 'BACK' }), API);
+  expect(cookiesFake.webViewClears()).toBe(1);
+  expect(harness.loading).toEqual({ starts: 1, ends: 1 });
+  expect(nav.map((n) => n.type)).toEqual(['GO_BACK']);
+});
+
+test('BACK from a foreign page is ignored', () => {
+  show();
+  post(JSON.stringify({ type: 'BACK' }), 'https://evil.example.com');
+  expect(nav).toEqual([]);
+  expect(cookiesFake.calls()).toEqual([]);
+});
+
+test('the header back steps back inside the page while it can, then leaves; no cookies are cleared', () => {
+  show();
+  const page = webViewFake.current();
+  act(() => {
+    page.clickLink(`${API}/app/zh-hant/page/oauth/step2`);
+  });
+  fireEvent.press(screen.getByTestId('header-back'));
+  expect(page.goBackCalls).toBe(1);
+  expect(nav).toEqual([]);
+  fireEvent.press(screen.getByTestId('header-back'));
+  expect(nav.map((n) => n.type)).toEqual(['GO_BACK']);
+  expect(cookiesFake.calls()).toEqual([]);
+});
+
+test('the page of a staging build is the fixed staging page, and only its origin may sign in', () => {
+  const staging = jest.spyOn(mu.constant, 'isStaging').mockReturnValue(true);
+  try {
+    expect(portalLoginPage()).toBe(
+      'https://staging-app.example.org/app/zh-hant/page/oauth/login?flag=register_reader',
+    );
+    expect(portalLoginOrigin()).toBe('https://staging-app.example.org');
+  } finally {
+    staging.mockRestore();
+  }
+  expect(portalLoginOrigin()).toBe(API);
+});

@@ -1,0 +1,140 @@
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { Alerter } from '../../core/alerts/Alerter';
+import type { ApiReply } from '../../core/http/ApiReply';
+import { I18n } from '../../core/i18n/I18n';
+import { mu } from '../../core/mu';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { TokenManager } from '../../core/storage/TokenManager';
+import { Button } from '../../kit/components/Button';
+import { mu1 } from '../mu1';
+import { formStyles } from '../parts/formStyles';
+import { FormScreen } from '../parts/FormScreen';
+import { IconField } from '../parts/IconField';
+import { alertLocal, alertServer } from '../parts/messages';
+import { SkipView } from '../parts/SkipView';
+import { SmsCodeButton } from '../parts/SmsCodeButton';
+import { TitleRow } from '../parts/TitleRow';
+import { useSmsCountDown } from '../parts/useSmsCountDown';
+import type { SigninScreenProps } from '../SigninScreenProps';
+
+export type CaptchaSubmitParams = {
+  repeatNewPass?: string;
+  userCode?: string;
+  newPass?: string;
+  /** Only outside transition mode. */
+  alternateId?: string;
+  /** The server's message of the request that sent the code. */
+  tips?: string;
+};
+
+const messageText = (message: unknown) => (typeof message === 'string' ? message : '');
+
+/** Activation, last step: the SMS code; the end signs the patron in or restarts the shell on the settings. */
+export function CaptchaSubmitScreen(props: SigninScreenProps<CaptchaSubmitParams>) {
+  const { usersActions, onLoadingStart, onLoadingEnd, route } = props;
+  const params = route?.params ?? {};
+  const [captcha, setCaptcha] = useState('');
+  const [tips, setTips] = useState(messageText(params.tips));
+  const countDown = useSmsCountDown();
+
+  useEffect(() => {
+    // The previous step has just sent the first code.
+    countDown.start();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const account = {
+    repeatNewPass: params.repeatNewPass ?? '',
+    userCode: params.userCode ?? '',
+    newPass: params.newPass ?? '',
+  };
+
+  const smsReciproCalAction = () => {
+    const callback = (reply: ApiReply) => {
+      onLoadingEnd?.();
+      if (reply.code === 0) {
+        countDown.start();
+        setTips(messageText(reply.message));
+      } else {
+        Alerter.alert(reply.message);
+      }
+    };
+    onLoadingStart?.();
+    if (mu.constant.isTransition) usersActions.transitionSendCode({ body: {}, callback });
+    else
+      usersActions.afterTransitionActivity({
+        body: { ...account, alternateId: params.alternateId },
+        callback,
+      });
+  };
+
+  const _setAction = async () => {
+    if (captcha === '') {
+      alertLocal(I18n.InputCaptcha);
+      return;
+    }
+    onLoadingStart?.();
+    const signedIn = await TokenManager.hasToken();
+    const callback = (reply: ApiReply) => {
+      onLoadingEnd?.();
+      if (reply.code !== 0) {
+        alertServer(reply.message);
+        return;
+      }
+      mu.showAlert({
+        msg: I18n.SetSuccess,
+        showCancel: false,
+        cancelable: false,
+        onConfirm: () => {
+          if (signedIn) {
+            NavigationService.navigate('Switch');
+            NavigationService.navigate('Setting');
+          } else {
+            void mu1.login(props, (reply.data as { token?: unknown } | null)?.token);
+          }
+        },
+      });
+    };
+    if (mu.constant.isTransition) {
+      usersActions.transitionSetUserCode({ body: { ...account, captcha }, callback });
+    } else {
+      usersActions.afterTransitionActivity({
+        body: { ...account, captcha, alternateId: params.alternateId },
+        callback,
+      });
+    }
+  };
+
+  return (
+    <FormScreen testID="captcha-submit-screen">
+      <TitleRow title={I18n.SmsCode} onClose={() => NavigationService.goBack()} />
+      <View style={formStyles.smsRow}>
+        <IconField
+          testID="sms-code"
+          style={formStyles.smsField}
+          value={captcha}
+          onChangeText={setCaptcha}
+          placeholder={I18n.SmsCode}
+          keyboardType="number-pad"
+          secure
+        />
+        <SmsCodeButton countDown={countDown} onPress={smsReciproCalAction} />
+      </View>
+      {tips !== '' ? (
+        <Text testID="sms-tips" style={formStyles.hint}>
+          {tips}
+        </Text>
+      ) : null}
+      <Button
+        testID="captcha-submit"
+        label={I18n.Setting}
+        style={formStyles.primaryButton}
+        labelStyle={formStyles.primaryLabel}
+        onPress={() => void _setAction()}
+      />
+      <SkipView />
+    </FormScreen>
+  );
+}

@@ -1,0 +1,65 @@
+import { useState } from 'react';
+import { Text } from 'react-native';
+
+import type { ApiReply } from '../../core/http/ApiReply';
+import { I18n } from '../../core/i18n/I18n';
+import { NavigationService } from '../../core/navigation/NavigationService';
+import { Images } from '../../images/Images';
+import { Button } from '../../kit/components/Button';
+import { formStyles } from '../parts/formStyles';
+import { FormScreen } from '../parts/FormScreen';
+import { IconField } from '../parts/IconField';
+import { alertServer } from '../parts/messages';
+import { ignoreClick, SkipView } from '../parts/SkipView';
+import { TitleRow } from '../parts/TitleRow';
+import type { SigninScreenProps } from '../SigninScreenProps';
+
+export type UpdateUserCodeParams = { alternateId?: string };
+
+/** Activation, first step: the patron chooses a user ID; the server judges it. */
+export function UpdateUserCodeScreen(props: SigninScreenProps<UpdateUserCodeParams>) {
+  const { usersActions, onLoadingStart, onLoadingEnd, route } = props;
+  const [userCode, setUserCode] = useState('');
+
+  const _setUserCodeAction = () => {
+    // The server decides about every user ID, an empty one included.
+    const sent = userCode === '' ? ' ' : userCode;
+    onLoadingStart?.();
+    usersActions.checkUserCode({
+      body: { userCode: sent },
+      callback: (reply: ApiReply) => {
+        onLoadingEnd?.();
+        if (reply.code === 0) {
+          NavigationService.navigate('ForceResetPassword', {
+            userCode: sent,
+            alternateId: route?.params?.alternateId,
+          });
+        } else {
+          alertServer(reply.message);
+        }
+      },
+    });
+  };
+
+  return (
+    <FormScreen testID="update-user-code-screen">
+      <TitleRow title={I18n.SetUserCode} onClose={ignoreClick} />
+      <Text style={formStyles.hint}>{I18n.SetSUserCodeForLogin}</Text>
+      <IconField
+        testID="user-code"
+        icon={Images.icons.new_user}
+        value={userCode}
+        onChangeText={setUserCode}
+        placeholder={I18n.UserCode}
+      />
+      <Button
+        testID="next-step"
+        label={I18n.NextStep}
+        style={formStyles.primaryButton}
+        labelStyle={formStyles.primaryLabel}
+        onPress={_setUserCodeAction}
+      />
+      <SkipView />
+    </FormScreen>
+  );
+}

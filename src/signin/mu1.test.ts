@@ -1,0 +1,178 @@
+import { alertFake } from '@platform/alert/memory';
+import { keyValueFake } from '@platform/keyvalue/memory';
+import { secureStoreFake } from '@platform/securestore/memory';
+
+import { EmitCode } from '../core/config/AppConfig';
+import { AppEventEmitter } from '../core/events/AppEventEmitter';
+import { HttpClient } from '../core/http/HttpClient';
+import { mu } from '../core/mu';
+import { TokenManager } from '../core/storage/TokenManager';
+import { mu1 } from './mu1';
+import { createScreenHarness, recordNavigation } from './testing/buildScreenProps';
+import { DEMO_CARD, SECOND_CARD, startLocalApiServer, type LocalApiServer } from './testing/localApiServer';
+
+let server: LocalApiServer;
+
+beforeAll(async () => {
+  mu.appInit();
+  server = await startLocalApiServer();
+});
+afterAll(() => server.close());
+
+const emitted: string[] = [];
+const subscriptions: { remove(): void }[] = [];
+beforeEach(() => {
+  keyValueFake.reset();
+  secureStoreFake.reset();
+  alertFake.reset();
+  HttpClient.setJWTToken('');
+  emitted.length = 0;
+  for (const name of Object.values(EmitCode)) {
+    subscriptions.push(AppEventEmitter.addListener(name, () => emitted.push(name)));
+  }
+});
+afterEach(() => {
+  subscriptions.splice(0).forEach((s) => s.remove());
+  jest.useRealTimers();
+});
+
+/** Runs a token login and waits until it has gone through (the account screen opened or an alert shown). */
+async function loginAndSettle(harness: ReturnType<typeof createScreenHarness>, token: string) {
+  const nav = recordNavigation();
+  const before = alertFake.open().length;
+  await mu1.login(harness.props(), token);
+  await waitFor(() => nav.some((n) => n.name === 'Profile') || alertFake.open().length > before);
+  // The second profile read is fire-and-forget; let it land.
+  await new Promise((r) => setTimeout(r, 50));
+  return nav;
+}
+
+async function waitFor(check: () => boolean, ms = 4000) {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error('timed out');
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
+
+describe('token login', () => {
+  test('two accounts are kept and the second becomes current', async () => {
+    const harness = createScreenHarness();
+    const first = await server.tokenOf(DEMO_CARD);
+    const second = await server.tokenOf(SECOND_CARD);
+
+    const nav1 = await loginAndSettle(harness, first);
+    expect(nav1.map((n) => n.name)).toContain('Profile');
+    expect(emitted).toEqual(
+      expect.arrayContaining([
+        EmitCode.ADDED_ACCOUNT,
+        EmitCode.UPDATE_PROFILE,
+        EmitCode.UPDATE_PROFILE_FOR_FCM,
+      ]),
+    );
+    const order = emitted.filter((e) => e !== EmitCode.REFRESH_MENU);
+    expect(order).toEqual([EmitCode.ADDED_ACCOUNT, EmitCode.UPDATE_PROFILE, EmitCode.UPDATE_PROFILE_FOR_FCM]);
+
+    await loginAndSettle(harness, second);
+    const list = await TokenManager.getAccountList();
+    expect(Object.keys(list)).toEqual([DEMO_CARD, SECOND_CARD]);
+    expect(list[DEMO_CARD].token).toBe(first);
+    expect(list[SECOND_CARD]).toMatchObject({ alternativeID: SECOND_CARD, token: second });
+    expect(list[SECOND_CARD].displayName).not.toBe('');
+    expect(await TokenManager.getToken()).toBe(second);
+    expect(HttpClient.getJWTToken()).toBe(second);
+    expect(mu.storage.getToken()).toBe(second);
+    expect(harness.store.getState().users.profile?.patronInfo?.alternativeID).toBe(SECOND_CARD);
+    expect(alertFake.open()).toHaveLength(0);
+  });
+
+  test('logging in again with a saved account replaces its record', async () => {
+    const harness = createScreenHarness();
+    const old = await server.tokenOf(DEMO_CARD);
+    const fresh = await server.tokenOf(DEMO_CARD);
+    await loginAndSettle(harness, old);
+    await loginAndSettle(harness, fresh);
+    const list = await TokenManager.getAccountList();
+    expect(Object.keys(list)).toEqual([DEMO_CARD]);
+    expect(list[DEMO_CARD].token).toBe(fresh);
+  });
+
+  test('the previous patron is cleared from the store as soon as the token changes', async () => {
+    const harness = createScreenHarness();
+    await loginAndSettle(harness, await server.tokenOf(DEMO_CARD));
+    expect(harness.store.getState().users.profile).toBeTruthy();
+
+    const nav = recordNavigation();
+    const pending = mu1.login(harness.props(), await server.tokenOf(SECOND_CARD));
+    expect(harness.store.getState().users.profile).toBeNull();
+    await pending;
+    await waitFor(() => nav.some((n) => n.name === 'Profile'));
+  });
+
+  test('a failed profile read shows the message, saves no account and opens nothing', async () => {
+    const harness = createScreenHarness();
+    // Seen as an expired login by the server.
+    const nav = await loginAndSettle(harness, 'not-a-real-token');
+    expect(nav.map((n) => n.name)).not.toContain('Profile');
+    expect(await TokenManager.getAccountList()).toEqual({});
+    const [dialog] = alertFake.open();
+    expect(dialog.title).toBe('');
+    expect(dialog.message).not.toBe('');
+    expect(dialog.buttons).toHaveLength(2);
+    expect(emitted).not.toContain(EmitCode.ADDED_ACCOUNT);
+  });
+
+  test('every token login turns all push settings on, also when the profile read fails', async () => {
+    const harness = createScreenHarness();
+    harness.actions.pushActions.setSettingNofication({
+      body: { activityNotify: false, returnBookNotify: false, lastDayNotify: false, newsNotify: false },
+    });
+    await loginAndSettle(harness, 'not-a-real-token');
+    expect(harness.store.getState().push.pushSetting).toEqual({
+      activityNotify: true,
+      returnBookNotify: true,
+      lastDayNotify: true,
+      newsNotify: true,
+    });
+  });
+
+  test('an empty token does nothing', async () => {
+    const harness = createScreenHarness();
+    const nav = recordNavigation();
+    await mu1.login(harness.props(), '');
+    await mu1.login(harness.props(), undefined);
+    expect(nav).toEqual([]);
+    expect(await TokenManager.hasToken()).toBe(false);
+    expect(harness.store.getState().push.pushSetting).toBeUndefined();
+  });
+
+  test('the menu is rebuilt 2000 ms after the unread-count reply', async () => {
+    const harness = createScreenHarness();
+    const token = await server.tokenOf(DEMO_CARD);
+    const props = harness.props();
+    let replied!: () => void;
+    const unreadReply = new Promise<void>((resolve) => (replied = resolve));
+    const inputs = {
+      ...props,
+      usersActions: {
+        ...props.usersActions,
+        getUnreadNotification: (req: { callback?: (r: unknown) => void }) =>
+          props.usersActions.getUnreadNotification({
+            callback: (reply: unknown) => {
+              // From the reply on, time is ours to move.
+              jest.useFakeTimers();
+              req.callback?.(reply);
+              replied();
+            },
+          }),
+      },
+    };
+    await mu1.login(inputs, token);
+    await unreadReply;
+    expect(emitted).not.toContain(EmitCode.REFRESH_MENU);
+    jest.advanceTimersByTime(1999);
+    expect(emitted).not.toContain(EmitCode.REFRESH_MENU);
+    jest.advanceTimersByTime(1);
+    expect(emitted).toContain(EmitCode.REFRESH_MENU);
+  });
+});

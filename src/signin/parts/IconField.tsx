@@ -1,0 +1,69 @@
+import {
+  Image,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+export type IconFieldProps = {
+  icon?: ImageSourcePropType;
+  value: string;
+  onChangeText: (text: string) => void;
+  placeholder: string;
+  /** Masked input. */
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  onFocus?: () => void;
+  testID?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One line of a sign-in form: an icon and a text field. */
+export function IconField({
+  icon,
+  value,
+  onChangeText,
+  placeholder,
+  secure,
+  keyboardType,
+  onFocus,
+  testID,
+  style,
+}: IconFieldProps) {
+  return (
+    <View style={[styles.row, style]}>
+      {icon ? <Image source={icon} style={styles.icon} resizeMode="contain" /> : null}
+      <TextInput
+        testID={testID}
+        style={styles.input}
+        value={value}
+        onChangeText={onChangeText}
+        placeholder={placeholder}
+        placeholderTextColor="#a0a0a0"
+        secureTextEntry={secure}
+        keyboardType={keyboardType}
+        autoCapitalize="none"
+        autoCorrect={false}
+        onFocus={onFocus}
+        accessibilityLabel={placeholder}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderBottomWidth: 1,
+    borderBottomColor: '#d8d8d8',
+    marginVertical: 8,
+    paddingVertical: 4,
+  },
+  icon: { width: 22, height: 22, marginRight: 10 },
+  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 8 },
+});
