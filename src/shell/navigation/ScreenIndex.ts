@@ -30,7 +30,6 @@ import { PayingScreen } from '../../account/payment/PayingScreen';
 import { PaymentHistoryScreen } from '../../account/payment/PaymentHistoryScreen';
 import { PaymentScreen } from '../../account/payment/PaymentScreen';
 import { TestingPaymentScreen } from '../../account/payment/TestingPaymentScreen';
-import { pendingScreen } from '../placeholders/pendingScreen';
 import { BrowserScreen } from '../screens/BrowserScreen';
 import { HomeScreen } from '../screens/HomeScreen';
 import { SwitchScreen } from '../screens/SwitchScreen';
