@@ -1,4 +1,5 @@
 import React from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
@@ -32,13 +33,23 @@ export class NoticeScreen extends React.Component<NoticeScreenProps, State> {
     return alert === state.alert ? null : { ...fromAlert(alert), alert };
   }
 
+  /** The panel's own spacing; the start-up notice is drawn with more room around it. */
+  protected panelStyle: StyleProp<ViewStyle> = undefined;
+
   private close = () => {
     if (this.props.navigation?.goBack) this.props.navigation.goBack();
     else NavigationService.goBack();
   };
 
   render() {
-    return <NoticePanel htmlUrl={this.state.htmlUrl} title={this.state.title} onClose={this.close} />;
+    return (
+      <NoticePanel
+        htmlUrl={this.state.htmlUrl}
+        title={this.state.title}
+        onClose={this.close}
+        panelStyle={this.panelStyle}
+      />
+    );
   }
 }
 

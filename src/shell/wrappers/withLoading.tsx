@@ -1,5 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
+
+import { LoadingVeil, loadingWrapperStyles } from './LoadingVeil';
 
 /** Nothing shows for a request shorter than this. */
 export const LOADING_START_DELAY = 200;
@@ -97,36 +99,17 @@ export function withLoading<P extends object>(
 
     render() {
       return (
-        <View style={styles.container}>
+        <View style={loadingWrapperStyles.container}>
           <Screen
             {...this.props}
             onLoadingStart={this.onLoadingStart}
             onLoadingEnd={this.onLoadingEnd}
             onLoadingAutoStartEnd={this.onLoadingAutoStartEnd}
           />
-          {this.state.loading ? (
-            <Animated.View testID="loading-overlay" style={[styles.overlay, { opacity: this.fadeAnim }]}>
-              <ActivityIndicator size="large" color="#ffffff" />
-            </Animated.View>
-          ) : null}
+          {this.state.loading ? <LoadingVeil testID="loading-overlay" opacity={this.fadeAnim} /> : null}
         </View>
       );
     }
   }
   return WithLoading;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 99999,
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

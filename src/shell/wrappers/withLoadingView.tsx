@@ -1,5 +1,7 @@
 import React from 'react';
-import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Animated, View } from 'react-native';
+
+import { LoadingVeil, loadingWrapperStyles } from './LoadingVeil';
 
 import { LOADING_FADE_DURATION, LOADING_FULL_OPACITY } from './withLoading';
 
@@ -49,31 +51,12 @@ export function withLoadingView<P extends object>(
 
     render() {
       return (
-        <View style={styles.container}>
+        <View style={loadingWrapperStyles.container}>
           <Screen {...this.props} onLoadingStart={this.onLoadingStart} onLoadingEnd={this.onLoadingEnd} />
-          {this.state.loading ? (
-            <Animated.View testID="loading-view-overlay" style={[styles.overlay, { opacity: this.fadeAnim }]}>
-              <ActivityIndicator size="large" color="#ffffff" />
-            </Animated.View>
-          ) : null}
+          {this.state.loading ? <LoadingVeil testID="loading-view-overlay" opacity={this.fadeAnim} /> : null}
         </View>
       );
     }
   }
   return WithLoadingView;
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    zIndex: 99999,
-    backgroundColor: '#000000',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});
