@@ -103,10 +103,7 @@ export type ScreenName =
   | 'UpdateContactScreen'
   | 'UpdateUserCodeScreen';
 
-/**
- * The screen components the navigators show, by name. A screen that is still a placeholder is made by
- * `pendingScreen`; replace that line with the real screen's import when it is built.
- */
+/** The screen components the navigators show, by name. */
 export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   BecomeAMemberScreen,
   BookCollectionScreen,
