@@ -1,63 +1,11 @@
 import type { NavigationAction } from '@react-navigation/native';
-import { bindActionCreators } from '@reduxjs/toolkit';
 
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { collectActions } from '../../core/store/collect';
-import { commonActions } from '../../core/store/common';
-import { informationActions } from '../../core/store/information';
-import { langActions } from '../../core/store/language';
-import { lastPickupActions } from '../../core/store/lastPickup';
-import { libraryActions } from '../../core/store/library';
-import { loginActions } from '../../core/store/login';
-import { menuActions } from '../../core/store/menu';
-import { paymentActions } from '../../core/store/payment';
-import { pushActions } from '../../core/store/push';
-import { createAppStore, type RootState } from '../../core/store/store';
-import { symphonyActions } from '../../core/store/symphony';
-import { usersActions } from '../../core/store/users';
+import { createAppStore } from '../../core/store/store';
+import { mapStoreActions, mapStoreState, type StoreActions } from '../../shell/wrappers/withStore';
 
-const groups = {
-  lastPickupActions,
-  menuActions,
-  langActions,
-  pushActions,
-  usersActions,
-  libraryActions,
-  loginActions,
-  commonActions,
-  symphonyActions,
-  informationActions,
-  paymentActions,
-  collectActions,
-};
-
-/** The store values a wrapped screen receives. */
-export function storeValuesOf(state: RootState) {
-  return {
-    push: state.push,
-    historyNoticeList: state.users.historyNoticeList,
-    pickupLocation: state.library.pickupLocation,
-    lastPickup: state.lastPickup,
-    library: state.library,
-    locations: state.library.locations,
-    profile: state.users.profile,
-    headerBanner: state.common.headerBanner,
-    footerBanner: state.common.footerBanner,
-    recommandedReadingList: state.common.recommandedReadingList,
-    searchResult: state.common.searchResult,
-    information: state.information,
-    symphony: state.symphony,
-    pushSetting: state.push.pushSetting,
-    unreadNotice: state.users.unreadNotice,
-    borrowHistory: state.users.borrowHistory,
-    paymentHistory: state.users.paymentHistoryList,
-    transitionInfo: state.users.transitionInfo,
-    entranceBorrowCountData: state.users.entranceBorrowCountData,
-    entranceBorrowSeniorData: state.users.entranceBorrowSeniorData,
-    collectList: state.collect.collectList,
-    collectBookList: state.collect.collectBookList,
-  };
-}
+/** The store values a wrapped screen receives: the binding wrapper's own. */
+export const storeValuesOf = mapStoreState;
 
 export interface LoadingCalls {
   starts: number;
@@ -70,9 +18,8 @@ export interface LoadingCalls {
  */
 export function createScreenHarness(route?: { params?: Record<string, unknown> }) {
   const { store } = createAppStore();
-  const actions = Object.fromEntries(
-    Object.entries(groups).map(([name, group]) => [name, bindActionCreators(group as any, store.dispatch)]),
-  ) as { [K in keyof typeof groups]: any };
+  // The sign-in screens type their creator groups loosely; the functions are the binding wrapper's own.
+  const actions = mapStoreActions(store.dispatch) as { [K in keyof StoreActions]: any };
   const loading: LoadingCalls = { starts: 0, ends: 0 };
   const navigation = { goBack: () => NavigationService.goBack() };
   const props = (extra: Record<string, unknown> = {}) => ({
