@@ -36,6 +36,11 @@ function refuse(locale: Locale, r: Refusal) {
   return fail(locale, r.code, r.key, r.params);
 }
 
+/** The account already has a user ID (400306): the reply names it. */
+function hasUserCode(locale: Locale, userCode: string) {
+  return fail(locale, Code.HAS_USER_CODE, 'hasUserCode', { userCode }, { userCode });
+}
+
 /** The picture type of uploaded bytes, or null when they are no picture we accept. */
 function pictureType(bytes: Buffer): string | null {
   if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg';
@@ -382,15 +387,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const patron = patronOf(request);
       if (!patron) return sendLoginRequired(request, reply);
       const locale = request.locale;
-      if (patron.user_code) {
-        return fail(
-          locale,
-          Code.HAS_USER_CODE,
-          'hasUserCode',
-          { userCode: patron.user_code },
-          { userCode: patron.user_code },
-        );
-      }
+      if (patron.user_code) return hasUserCode(locale, patron.user_code);
       const body = request.body ?? {};
       if (typeof body !== 'object' || Array.isArray(body) || body === null) {
         return fail(locale, Code.INVALID_INPUT, 'invalidField', { field: 'body' });
@@ -424,15 +421,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       if (!patron) return sendLoginRequired(request, reply);
       const locale = request.locale;
       const { userCode, newPass, repeatNewPass, captcha } = request.body;
-      if (patron.user_code) {
-        return fail(
-          locale,
-          Code.HAS_USER_CODE,
-          'hasUserCode',
-          { userCode: patron.user_code },
-          { userCode: patron.user_code },
-        );
-      }
+      if (patron.user_code) return hasUserCode(locale, patron.user_code);
       const refusal = checkNewAccount(ctx, patron.id, userCode, newPass, repeatNewPass);
       if (refusal) return refuse(locale, refusal);
       // Setting a user ID and password is always confirmed by the code sent to the patron's phone.
@@ -454,15 +443,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const locale = request.locale;
       const patron = patronByCardOrIdNumber(ctx, request.body.alternateId.trim(), idNumberLogin());
       if (!patron) return fail(locale, Code.READER_NOT_FOUND, 'readerNotFound');
-      if (patron.user_code) {
-        return fail(
-          locale,
-          Code.HAS_USER_CODE,
-          'hasUserCode',
-          { userCode: patron.user_code },
-          { userCode: patron.user_code },
-        );
-      }
+      if (patron.user_code) return hasUserCode(locale, patron.user_code);
       return ok(locale, {}, 'activationStart');
     },
   );
@@ -502,15 +483,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const locale = request.locale;
       const patron = patronByCardOrIdNumber(ctx, alternateId.trim(), idNumberLogin());
       if (!patron) return fail(locale, Code.READER_NOT_FOUND, 'readerNotFound');
-      if (patron.user_code) {
-        return fail(
-          locale,
-          Code.HAS_USER_CODE,
-          'hasUserCode',
-          { userCode: patron.user_code },
-          { userCode: patron.user_code },
-        );
-      }
+      if (patron.user_code) return hasUserCode(locale, patron.user_code);
       const refusal = checkNewAccount(ctx, patron.id, userCode, newPass, repeatNewPass);
       if (refusal) return refuse(locale, refusal);
       if (captcha === undefined || captcha.trim() === '') return sendCodeTo(ctx, 'activate', patron, locale);

@@ -8,7 +8,15 @@ import { CheckBoxs } from '../kit/components/CheckBoxs';
 import { Collapse } from '../kit/components/Collapse';
 import { BookEditrorCell } from './BookEditrorCell';
 import type { LoanRow, LoanSection, RenewPermission } from './loanSections';
-import { closedDisplay, displayFor, FadeRow, toggledDisplay, type SectionDisplay } from './sectionDisplay';
+import {
+  closedDisplay,
+  displayAt,
+  displayFor,
+  FadeRow,
+  toggledDisplay,
+  withDisplay,
+  type SectionDisplay,
+} from './sectionDisplay';
 
 export interface BorrowCollapseProps {
   data: LoanSection[];
@@ -49,15 +57,11 @@ export class BorrowCollapse extends React.Component<BorrowCollapseProps, BorrowC
   }
 
   private display(index: number): SectionDisplay {
-    return this.state.displays[index] ?? displayFor(false);
+    return displayAt(this.state.displays, index);
   }
 
   private setDisplay(index: number, next: (d: SectionDisplay) => SectionDisplay) {
-    this.setState((state) => {
-      const displays = [...state.displays];
-      displays[index] = next(displays[index] ?? displayFor(false));
-      return { displays };
-    });
+    this.setState((state) => ({ displays: withDisplay(state.displays, index, next) }));
   }
 
   collapseClick = (sectionIndex: number) => {

@@ -7,7 +7,15 @@ import { Images } from '../images/Images';
 import { Collapse } from '../kit/components/Collapse';
 import { BookBorrowInfo } from './BookBorrowInfo';
 import type { HoldSection } from './holdSections';
-import { closedDisplay, displayFor, FadeRow, toggledDisplay, type SectionDisplay } from './sectionDisplay';
+import {
+  closedDisplay,
+  displayAt,
+  displayFor,
+  FadeRow,
+  toggledDisplay,
+  withDisplay,
+  type SectionDisplay,
+} from './sectionDisplay';
 
 export interface ReservationCollapseProps {
   data: HoldSection[];
@@ -35,15 +43,11 @@ export class ReservationCollapse extends React.Component<ReservationCollapseProp
   }
 
   private display(index: number): SectionDisplay {
-    return this.state.displays[index] ?? displayFor(false);
+    return displayAt(this.state.displays, index);
   }
 
   private setDisplay(index: number, next: (d: SectionDisplay) => SectionDisplay) {
-    this.setState((state) => {
-      const displays = [...state.displays];
-      displays[index] = next(displays[index] ?? displayFor(false));
-      return { displays };
-    });
+    this.setState((state) => ({ displays: withDisplay(state.displays, index, next) }));
   }
 
   collapseClick = (index: number) => {

@@ -50,6 +50,22 @@ export function toggledDisplay(display: SectionDisplay, hasRows: boolean): Secti
 }
 
 /** The display once the closing rows have faded out. */
+/** The display of one section; a section not known yet is closed. */
+export function displayAt(displays: readonly SectionDisplay[], index: number): SectionDisplay {
+  return displays[index] ?? displayFor(false);
+}
+
+/** A copy of the displays with one section's display replaced. */
+export function withDisplay(
+  displays: readonly SectionDisplay[],
+  index: number,
+  next: (d: SectionDisplay) => SectionDisplay,
+): SectionDisplay[] {
+  const copy = [...displays];
+  copy[index] = next(displayAt(displays, index));
+  return copy;
+}
+
 export function closedDisplay(display: SectionDisplay): SectionDisplay {
   return { ...display, open: false, visibility: 'close' };
 }
