@@ -75,3 +75,50 @@ export function ensureWebBuild() {
   }
   fs.writeFileSync(stampFile, want);
 }
+
+const CHROMIUM_NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+const CHROMIUM_INSTALL = 'apt-get update && apt-get install -y chromium fonts-noto-cjk';
+
+function findChromium() {
+  const fromEnv = process.env.CHROME_PATH;
+  if (fromEnv && fs.existsSync(fromEnv)) return fromEnv;
+  const dirs = (process.env.PATH ?? '').split(path.delimiter);
+  for (const name of CHROMIUM_NAMES) {
+    for (const dir of dirs) {
+      const candidate = dir && path.join(dir, name);
+      if (candidate && fs.existsSync(candidate)) return candidate;
+    }
+  }
+  return null;
+}
+
+function isDebianLike() {
+  try {
+    const release = fs.readFileSync('/etc/os-release', 'utf8');
+    return /^(ID|ID_LIKE)=.*\b(debian|ubuntu)\b/m.test(release);
+  } catch {
+    return fs.existsSync('/etc/debian_version');
+  }
+}
+
+// The browser suite drives the system Chromium. A bare Debian or Ubuntu machine gets it (and the CJK fonts the
+// Chinese screens need) from its own packages when we may install; anywhere else we say what to run.
+export function ensureChromium() {
+  let found = findChromium();
+  if (!found && process.getuid?.() === 0 && isDebianLike()) {
+    console.log(`No Chromium found; installing it: ${CHROMIUM_INSTALL}`);
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    if (run('sh', ['-c', `${CHROMIUM_INSTALL.replace('install -y', 'install -y -qq')}`], { env }) === 0) {
+      found = findChromium();
+    }
+  }
+  if (!found) {
+    console.error(
+      `No Chromium found for the browser suite. Install it with:\n  sudo sh -c '${CHROMIUM_INSTALL}'\n` +
+        'or point CHROME_PATH at a Chromium or Chrome binary.',
+    );
+    process.exit(1);
+  }
+  process.env.CHROME_PATH = found;
+  return found;
+}

@@ -3,9 +3,10 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { ensureInstalled, ensureWebBuild, run } from './ensure.mjs';
+import { ensureChromium, ensureInstalled, ensureWebBuild, run } from './ensure.mjs';
 
 ensureInstalled();
+ensureChromium();
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'library-test-'));
