@@ -124,6 +124,18 @@ describe('one operation at a time', () => {
     expect(await TokenManager.getToken()).toBe('tok-LB9');
   });
 
+  test.each([
+    ['before', true],
+    ['after', false],
+  ])('a token restore queued %s a cleanToken never brings the dropped login back', async (_when, first) => {
+    await given(['LB9'], 'LB9');
+    HttpClient.setJWTToken('');
+    const restore = () => TokenManager.restoreClientToken(true);
+    const clean = () => TokenManager.cleanToken('tok-LB9');
+    await Promise.all(first ? [restore(), clean()] : [clean(), restore()]);
+    expect(await state()).toEqual({ keys: [], current: null, bearer: '', fast: '' });
+  });
+
   test('two 401 replies for the same token drop one account only', async () => {
     await given(['LB9', 'LB3', 'LB5'], 'LB9');
     await Promise.all([TokenManager.cleanToken('tok-LB9'), TokenManager.cleanToken('tok-LB9')]);
