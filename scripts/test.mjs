@@ -19,6 +19,7 @@ function step(name, ok) {
 
 step('type check', run('npx', ['tsc', '--noEmit', '-p', '.']) === 0);
 step('lint', run('npx', ['eslint', '.', '--max-warnings=0']) === 0);
+step('phone build', run('node', ['scripts/phone-check.mjs']) === 0);
 
 const jestOut = path.join(tmp, 'jest.json');
 const jestCode = run('npx', ['jest', '--ci', '--passWithNoTests', '--json', `--outputFile=${jestOut}`]);

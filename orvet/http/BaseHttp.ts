@@ -16,6 +16,11 @@ declare module 'axios' {
      * its own reads it here.
      */
     orvetRequest?: RequestConfig;
+    /**
+     * The login this request carried ("" for none), recorded by the engine's interceptor; not set for a
+     * request that goes without the engine's credentials at all (another base URL).
+     */
+    orvetCredential?: string;
   }
 }
 
@@ -52,6 +57,12 @@ export interface ResponseModel<T = any> {
   isSuccess: boolean;
   /** True only for a value taken from the cache. */
   isCache: boolean;
+  /**
+   * True for a reply to a login that is no longer the current one (a switch or sign-out came between): it is
+   * none of the current caller's business, so it carries no data and its failure was neither toasted nor
+   * handled.
+   */
+  isStale?: boolean;
 }
 
 export type RequestInterceptor = (request: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
@@ -177,6 +188,8 @@ export abstract class BaseHttp<Init = void> {
     onFail?: (code: number, msg: string) => void,
   ): void {
     void this.requestAsync<T>(request).then((res) => {
+      // A reply for an earlier login reaches neither callback.
+      if (res.isStale) return;
       try {
         if (res.isSuccess) onSuccess(res.data as T);
         else onFail?.(res.code, res.msg);
@@ -263,6 +276,11 @@ export abstract class BaseHttp<Init = void> {
     return failure.description;
   }
 
+  /** Whether the login a request carried (see `orvetCredential`) is still the current one. */
+  protected _isCurrentCredential(_credential: string): boolean {
+    return true;
+  }
+
   /** Texts that must never reach the log (the current login token, say). */
   protected _logSecrets(): string[] {
     return [];
@@ -297,6 +315,7 @@ export abstract class BaseHttp<Init = void> {
         `body=${logText(request.data ?? {}, secrets)}`,
       );
       let raw: unknown;
+      let credential: string | undefined;
       try {
         const reply = await this._instance.request({
           url: request.path,
@@ -308,9 +327,13 @@ export abstract class BaseHttp<Init = void> {
           orvetRequest: request,
         });
         raw = reply.data;
+        credential = reply.config?.orvetCredential;
       } catch (e) {
+        if (this._isStale(isAxiosError(e) ? e.config?.orvetCredential : undefined))
+          return this._stale(request);
         return this._transportFailure(classify(e), request);
       }
+      if (this._isStale(credential)) return this._stale(request);
       const body = readBody(raw);
       const code = body ? this._responseCode(body) : undefined;
       if (!body || typeof code !== 'number' || !Number.isInteger(code)) {
@@ -327,6 +350,20 @@ export abstract class BaseHttp<Init = void> {
       const again = this._askErrorHandler(code, msg, request);
       if (!again || sent >= this.maxResend) return { code, msg, isSuccess: false, isCache: false };
     }
+  }
+
+  private _isStale(credential: string | undefined): boolean {
+    if (credential === undefined) return false;
+    let current = true;
+    this._safely(() => {
+      current = this._isCurrentCredential(credential);
+    });
+    return !current;
+  }
+
+  private _stale<T>(request: RequestConfig): ResponseModel<T> {
+    this._log('stale', request.path, 'reply for an earlier login dropped');
+    return { code: -1, msg: '', isSuccess: false, isCache: false, isStale: true };
   }
 
   private _transportFailure<T>(failure: TransportFailure, request: RequestConfig): ResponseModel<T> {

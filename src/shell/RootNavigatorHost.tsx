@@ -14,7 +14,6 @@ import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 import { Alerter } from '../core/alerts/Alerter';
 import { EmitCode, NotificationType } from '../core/config/AppConfig';
 import { AppEventEmitter } from '../core/events/AppEventEmitter';
-import { HttpClient } from '../core/http/HttpClient';
 import { I18n } from '../core/i18n/I18n';
 import { mu } from '../core/mu';
 import { NavigationService } from '../core/navigation/NavigationService';
@@ -120,10 +119,7 @@ async function openAfterProfile(routeName: string, loadToken: boolean): Promise<
     NavigationService.navigate('Login');
     return;
   }
-  if (loadToken && HttpClient.JWTTokenIsEmpty()) {
-    const token = await TokenManager.getToken();
-    if (token) HttpClient.setJWTToken(token);
-  }
+  if (loadToken) await TokenManager.restoreClientToken(true);
   store.dispatch(
     usersActions.getProfile({
       callback: (reply) => {
@@ -297,11 +293,7 @@ async function uploadPushToken(token: string): Promise<void> {
   if (!token || !(await hasToken())) return;
   // The host can read the push token before the start gate has handed the stored login to the client; sending
   // the upload without it would be answered 401 and cost the patron the login.
-  if (HttpClient.JWTTokenIsEmpty()) {
-    const login = await TokenManager.getToken();
-    if (!login) return;
-    HttpClient.setJWTToken(login);
-  }
+  if (!(await TokenManager.restoreClientToken(true))) return;
   const device = Platform.OS === 'ios' ? 'ios' : Platform.OS === 'android' ? 'android' : Platform.OS;
   store.dispatch(
     usersActions.updateFirebaseToken({

@@ -103,9 +103,9 @@ describe('token login', () => {
     expect(harness.store.getState().users.profile).toBeTruthy();
 
     const nav = recordNavigation();
-    const pending = mu1.login(harness.props(), await server.tokenOf(SECOND_CARD));
+    // The token changes in the login store's queue; by the time the new profile is asked for, the old is gone.
+    await mu1.login(harness.props(), await server.tokenOf(SECOND_CARD));
     expect(harness.store.getState().users.profile).toBeNull();
-    await pending;
     await waitFor(() => nav.some((n) => n.name === 'Profile'));
   });
 
@@ -174,5 +174,40 @@ describe('token login', () => {
     expect(emitted).not.toContain(EmitCode.REFRESH_MENU);
     jest.advanceTimersByTime(1);
     expect(emitted).toContain(EmitCode.REFRESH_MENU);
+  });
+});
+
+describe('a sign-in overlapping another change of the login', () => {
+  const saved = (id: string) => ({ displayName: id, alternativeID: id, token: `tok-${id}`, photo: null });
+
+  test.each([
+    ['a queued cleanToken of a late 401 for A', () => TokenManager.cleanToken('tok-A')],
+    ['a switch to B', () => TokenManager.switchCurrentToken('B')],
+    ['the removal of the current account', () => TokenManager.cleanToken()],
+    ['the removal of another account', () => TokenManager.cleanToken('tok-B')],
+  ])('during %s: N is current everywhere and its profile is read as N', async (_name, change) => {
+    await TokenManager.saveTokenWithUserData('A', saved('A'));
+    await TokenManager.saveTokenWithUserData('B', saved('B'));
+    await TokenManager.setCurrentToken('tok-A');
+    const profileReadWith: string[] = [];
+    const inputs = {
+      pushActions: { setSettingNofication: jest.fn() },
+      usersActions: {
+        clearPatronData: jest.fn(),
+        getProfile: () => profileReadWith.push(HttpClient.getJWTToken()),
+        getUnreadNotification: jest.fn(),
+      },
+    };
+
+    const other = change();
+    await mu1.login(inputs, 'tok-N');
+    await other;
+
+    expect(profileReadWith).toEqual(['tok-N']);
+    expect({
+      memory: HttpClient.getJWTToken(),
+      fast: mu.storage.getToken(),
+      stored: await TokenManager.getToken(),
+    }).toEqual({ memory: 'tok-N', fast: 'tok-N', stored: 'tok-N' });
   });
 });

@@ -1,7 +1,6 @@
 import { EmitCode } from '../core/config/AppConfig';
 import { AppEventEmitter } from '../core/events/AppEventEmitter';
 import type { ApiReply } from '../core/http/ApiReply';
-import { HttpClient } from '../core/http/HttpClient';
 import { I18n } from '../core/i18n/I18n';
 import { mu } from '../core/mu';
 import { NavigationService } from '../core/navigation/NavigationService';
@@ -66,10 +65,14 @@ export class TokenLoginHelper {
     const { pushActions, usersActions } = inputs;
     const endLoading = () => inputs.onLoadingEnd?.();
 
-    HttpClient.setJWTToken(token);
+    // In the login store's queue, so an earlier switch or dropped login cannot overwrite this one afterwards.
+    if (!(await TokenManager.setCurrentToken(token))) {
+      // The store refused it (the patron is told): the earlier login stays, and nothing is sent.
+      endLoading();
+      return;
+    }
     // The previous patron's data must never show under the new login.
     usersActions.clearPatronData();
-    await TokenManager.saveToken(token);
 
     pushActions.setSettingNofication({ body: { ...settingPushInfo } });
 
@@ -100,7 +103,8 @@ export class TokenLoginHelper {
       mu.alert({ title: '', msg: typeof message === 'string' ? message : '' });
       return;
     }
-    await TokenManager.saveTokenWithUserData(account.alternativeID, account);
+    // An account list the store refused is told there; the sign-in stops as after a failed read.
+    if (!(await TokenManager.saveTokenWithUserData(account.alternativeID, account))) return;
     endLoading();
     AppEventEmitter.emit(EmitCode.ADDED_ACCOUNT);
     AppEventEmitter.emit(EmitCode.UPDATE_PROFILE);

@@ -21,6 +21,10 @@ beforeAll(async () => {
           .end('{"code":0,"message":"late","data":{}}');
       }, 400);
     },
+    // Status, headers and the start of the body arrive, then the body stalls for good.
+    '/stalled': (_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' }).write('{"code":0,');
+    },
     '/empty': text(''),
     '/null': text('null', 200, 'application/json'),
     '/html': text('<html><body>Gateway</body></html>', 200, 'text/html'),
@@ -56,6 +60,12 @@ describe('failure handling', () => {
       'no reply within the time-out',
       '/slow',
       { timeout: 100 },
+      { code: -1, message: netErr(en.NetworkTimeout), data: {} },
+    ],
+    [
+      'a body that stalls after the headers',
+      '/stalled',
+      { timeout: 300 },
       { code: -1, message: netErr(en.NetworkTimeout), data: {} },
     ],
     ['an empty body', '/empty', {}, { code: -1, message: en.NetWorkErrorWifi, data: {} }],

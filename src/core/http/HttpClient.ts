@@ -52,7 +52,14 @@ function originOf(url: string): string {
   return m ? m[1].toLowerCase() : '';
 }
 
-type Outcome = { kind: 'response'; response: Response } | { kind: 'timeout' };
+/** A failure of this request as the envelope its caller gets. */
+function failureOf(error: unknown, carried: string): Exchange {
+  if (error instanceof AppError && error.errorType === 'Server') {
+    return { reply: envelope(error.expired ? 401 : -1, error.message), token: carried };
+  }
+  // No connection, refused, broken, or an empty, null or non-JSON body.
+  return { reply: envelope(-1, I18n.NetWorkErrorWifi), token: carried };
+}
 
 async function send(
   method: HttpMethod,
@@ -77,25 +84,14 @@ async function send(
   if (sendsToken) headers.Authorization = `Bearer ${token}`;
   const carried = sendsToken ? token : '';
 
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  try {
-    const request = fetch(url, {
+  const abort = new AbortController();
+  const exchange = async (): Promise<Exchange> => {
+    const response = await fetch(url, {
       method: method === 'post' ? 'POST' : 'GET',
       headers,
       body: hasBody ? JSON.stringify(body) : undefined,
+      signal: abort.signal,
     });
-    // A late result of a request that timed out is dropped without an unhandled rejection.
-    request.catch(() => undefined);
-    const timedOut = new Promise<Outcome>((resolve) => {
-      timer = setTimeout(() => resolve({ kind: 'timeout' }), limit);
-    });
-    const outcome = await Promise.race([
-      request.then((response): Outcome => ({ kind: 'response', response })),
-      timedOut,
-    ]);
-    clearTimeout(timer);
-    if (outcome.kind === 'timeout') throw serverFailure(I18n.NetworkTimeout);
-    const { response } = outcome;
     if (response.status === 401) throw serverFailure(I18n.TokenExpired, true);
     if (response.status >= 400) throw serverFailure(`${I18n.ServerError} - code:${response.status}`);
     const text = await response.text();
@@ -103,13 +99,21 @@ async function send(
     if (parsed === null) throw new AppError('empty reply');
     // The server's envelope goes on exactly as parsed; one without a `code` is a failure to its caller.
     return { reply: parsed as ApiReply, token: carried };
-  } catch (error) {
+  };
+
+  // The time-out covers the whole request, body included: a reply whose body stalls must not keep a screen
+  // waiting. The late result is dropped and the connection let go.
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timedOut = new Promise<Exchange>((resolve) => {
+    timer = setTimeout(() => {
+      resolve(failureOf(serverFailure(I18n.NetworkTimeout), carried));
+      abort.abort();
+    }, limit);
+  });
+  try {
+    return await Promise.race([exchange().catch((error: unknown) => failureOf(error, carried)), timedOut]);
+  } finally {
     clearTimeout(timer);
-    if (error instanceof AppError && error.errorType === 'Server') {
-      return { reply: envelope(error.expired ? 401 : -1, error.message), token: carried };
-    }
-    // No connection, refused, broken, or an empty, null or non-JSON body.
-    return { reply: envelope(-1, I18n.NetWorkErrorWifi), token: carried };
   }
 }
 

@@ -157,6 +157,55 @@ describe('failures reach the caller as values', () => {
   });
 });
 
+describe('a late reply for an earlier login', () => {
+  // [case, the reply, the login change while it is in flight]
+  test.each<[string, Reply, string]>([
+    ['a 401 after a switch', { status: 401, body: envelope(401, null, 'expired') }, 'tok-B'],
+    ['an envelope 401 after a switch', { body: envelope(401, null, 'expired') }, 'tok-B'],
+    ['data after a switch', { body: envelope(0, { feeList: ['A-1'] }) }, 'tok-B'],
+    ['data after a sign-out', { body: envelope(0, { feeList: ['A-1'] }) }, ''],
+    ['a time-out after a switch', 'hang', 'tok-B'],
+  ])('%s reaches no caller, toasts nothing and leaves the current login', async (_name, reply, next) => {
+    const held: ((r: Reply) => void)[] = [];
+    api.setRoute(() => new Promise<Reply>((resolve) => held.push(resolve)));
+    mu.storage.setToken('tok-A');
+    const { http, host } = client({ timeout: 300 });
+    const loggedOut = jest.fn();
+    const sub = AppEventEmitter.addListener(EmitCode.LOG_OUT, loggedOut);
+    const onSuccess = jest.fn();
+    const onFail = jest.fn();
+
+    http.requestCallback({ path: 'fee/status', method: 'GET' }, onSuccess, onFail);
+    const pending = http.requestAsync({ path: 'fee/create', method: 'POST' });
+    while (api.received.length < 2) await new Promise((r) => setTimeout(r, 5));
+    expect(api.received.map((r) => r.headers.authorization)).toEqual(['Bearer tok-A', 'Bearer tok-A']);
+    mu.storage.setToken(next);
+    if (reply !== 'hang') held.forEach((send) => send(reply));
+
+    const res = await pending;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(res).toEqual({ code: -1, msg: '', isSuccess: false, isCache: false, isStale: true });
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(onFail).not.toHaveBeenCalled();
+    expect(toastFake.shown).toEqual([]);
+    expect(loggedOut).not.toHaveBeenCalled();
+    expect(mu.storage.getToken()).toBe(next);
+    // The overlay of the POST still goes away.
+    expect(host.hiddenLoading).toHaveBeenCalledTimes(1);
+    sub.remove();
+  });
+
+  test("the current login's own late reply still arrives", async () => {
+    mu.storage.setToken('tok-A');
+    api.setRoute(() => ({ status: 401, body: envelope(401, null, 'expired') }));
+    const { http } = client();
+    const res = await http.requestAsync({ path: 'fee/status', method: 'GET' });
+    expect(res).toMatchObject({ code: 401, isSuccess: false });
+    expect(res.isStale).toBeUndefined();
+    expect(toastFake.shown).toEqual([I18n.TokenExpired]);
+  });
+});
+
 describe('what each request carries', () => {
   beforeEach(() => api.setRoute(() => ({ body: envelope(0) })));
 

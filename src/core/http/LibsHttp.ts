@@ -54,8 +54,11 @@ export class LibsHttp extends BaseHttp<LibsHttpHost> {
   protected _requestInterceptors(request: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     request.headers.set('w-version', this.host.constant.hotUpdateVersion);
     // Only the API server gets the patron's login; a request that names its own base URL (the notifier) never.
-    if (this.host.isLogin && this._isOwnBaseUrl(request.orvetRequest)) {
-      request.headers.set('Authorization', 'Bearer ' + this.host.storage.getToken());
+    // The login it carried is recorded, so that its reply can be told apart once another patron is current.
+    if (this._isOwnBaseUrl(request.orvetRequest)) {
+      const carried = this._currentLogin();
+      if (carried !== '') request.headers.set('Authorization', 'Bearer ' + carried);
+      request.orvetCredential = carried;
     }
     const _locale = I18n.getLanguage();
     const method = (request.method ?? '').toLowerCase();
@@ -72,6 +75,14 @@ export class LibsHttp extends BaseHttp<LibsHttpHost> {
   protected _currentBaseUrl(): string {
     if (this.host.constant.isStaging() && !AppConfig.isStagingMode()) return ApiServer.BASE_URL.PROD + 'api/';
     return super._currentBaseUrl();
+  }
+
+  private _currentLogin(): string {
+    return this.host.isLogin ? this.host.storage.getToken() : '';
+  }
+
+  protected _isCurrentCredential(credential: string): boolean {
+    return credential === this._currentLogin();
   }
 
   protected _responseData(body: Record<string, unknown>): unknown {

@@ -49,6 +49,7 @@ beforeEach(() => {
     await new Promise((r) => setTimeout(r, 20));
     cleaned.push(token);
     order.push('cleanToken');
+    return true;
   });
   buildInfoFake.reset();
   alertFake.reset();

@@ -49,6 +49,7 @@ describe('fetchData', () => {
     };
     jest.spyOn(TokenManager, 'cleanToken').mockImplementation(async () => {
       events.push('cleanToken');
+      return true;
     });
     const request = {
       method: 'post' as const,

@@ -374,4 +374,5 @@ export const en: Record<StringKey, string> = {
   DeleteUserCode: '',
   IfDeleteUserCode: '',
   PasswordHint: 'Your password expires on {DATE}. Please change it in time.',
+  LoginNotSaved: 'The login could not be saved on this phone. Please try again.',
 };

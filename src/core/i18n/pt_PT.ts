@@ -375,4 +375,5 @@ export const pt_PT: Record<StringKey, string> = {
   DeleteUserCode: 'Eliminar ID de utilizador',
   IfDeleteUserCode: 'Eliminar o ID de utilizador?',
   PasswordHint: 'A sua palavra-passe expira a {DATE}. Altere-a atempadamente.',
+  LoginNotSaved: 'Não foi possível guardar a sessão neste telemóvel. Tente novamente.',
 };

@@ -371,4 +371,5 @@ export const zh_CN: Record<StringKey, string> = {
   DeleteUserCode: '删除用户代号',
   IfDeleteUserCode: '是否删除用户代号？',
   PasswordHint: '您的密码将于{DATE}到期，请及时修改。',
+  LoginNotSaved: '登录资料未能保存在这部手机上，请再试一次。',
 };

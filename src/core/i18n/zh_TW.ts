@@ -370,4 +370,5 @@ export const zh_TW = {
   DeleteUserCode: '刪除用戶代號',
   IfDeleteUserCode: '是否刪除用戶代號？',
   PasswordHint: '您的密碼將於{DATE}到期，請及時修改。',
+  LoginNotSaved: '登入資料未能儲存在這部手機上，請再試一次。',
 } as const satisfies Record<string, string>;

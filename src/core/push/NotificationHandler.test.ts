@@ -79,3 +79,24 @@ test('the action "Yes" opens the app on its notification; other actions do not',
   notificationsFake.tap('2', 'Yes');
   expect(routed.map((n) => n.title)).toEqual(['B']);
 });
+
+test('the log shows a notification by its id and type only, and never the device token', () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const notification: OpenedNotification = {
+    id: '7',
+    title: 'Reader 2001',
+    message: 'Your loan of "Secret Title" is due',
+    data: { type: 'BOOK_RETURN', webUrl: 'https://example.org/p?token=tok-A' },
+    userInteraction: true,
+    action: 'Yes',
+  };
+  handler.onNotification(notification);
+  handler.onAction(notification);
+  handler.onRegister({ os: 'android', token: 'device-token-123' });
+  const written = JSON.stringify([...log.mock.calls, ...warn.mock.calls]);
+  for (const secret of ['Reader 2001', 'Secret Title', 'tok-A', 'device-token-123']) {
+    expect(written).not.toContain(secret);
+  }
+  expect(log).toHaveBeenCalledWith('NotificationHandler:', { id: '7', type: 'BOOK_RETURN' });
+});

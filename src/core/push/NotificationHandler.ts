@@ -3,6 +3,11 @@ import type { OpenedNotification } from '@platform/notifications/types';
 
 import { Log } from './Log';
 
+/** What the log may show of a notification: its id and type, never its content or anything it carries. */
+function logged(notification: OpenedNotification): { id: string; type: unknown } {
+  return { id: notification.id, type: notification.data?.type };
+}
+
 export type NotificationCallback = (notification: OpenedNotification) => void;
 export type RegisterCallback = (token: { os: string; token: string }) => void;
 
@@ -40,17 +45,18 @@ export class NotificationHandlerImpl {
   }
 
   onNotification(notification: OpenedNotification): void {
-    console.log('NotificationHandler:', notification);
+    console.log('NotificationHandler:', logged(notification));
     this.notificationCallback?.(notification);
   }
 
   onRegister(token: { os: string; token: string }): void {
-    console.log('NotificationHandler:', token);
+    // The device token addresses this phone: it is never logged.
+    console.log('NotificationHandler: registered', token.os);
     this.registerCallback?.(token);
   }
 
   onAction(notification: OpenedNotification): void {
-    console.log('Notification action received:', notification.action, notification);
+    console.log('Notification action received:', notification.action, logged(notification));
     // "Yes" opens the app on that notification.
     if (notification.action === 'Yes') this.onNotification({ ...notification, userInteraction: true });
   }

@@ -53,7 +53,7 @@ async function readToken(): Promise<void> {
     for (const w of waiters) w.successBlock(token);
     return;
   }
-  console.warn("User doesn't have a device token yet, token = ", token);
+  console.warn("User doesn't have a device token yet");
   push.requestPermission().catch(() => undefined);
   for (const w of [...tokenWaiters]) {
     try {

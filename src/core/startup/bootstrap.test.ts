@@ -95,9 +95,9 @@ test.each([
       { id: 'Android', name: 'Custom Notification', sound: 'default', importance: 4, vibrate: true },
     ]);
     expect(setHandler.mock.calls).toEqual([[start.handler]]);
-    expect(register).toHaveBeenCalledTimes(1);
-    expect(register.mock.calls[0][0]).toBe('app');
-    expect(register.mock.calls[0][1]()).toBe(start.Root);
+    // "app" is the app record's name; the native hosts that prebuild makes start "main".
+    expect(register.mock.calls.map(([name]) => name)).toEqual(['app', 'main']);
+    for (const [, factory] of register.mock.calls) expect(factory()).toBe(start.Root);
 
     await start.app.versionCheck;
     expect(start.log().slice(start.steps.length)).toEqual(['App', 'mu.appInit', 'forceUpdate']);

@@ -13,10 +13,8 @@ import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry, Platform } from 'react-native';
 
 import { createBackgroundPushHandler } from './backgroundPushHandler';
+import { APP_NAME, ROOT_COMPONENT_NAMES } from './rootNames';
 import { startupLog } from './startupLog';
-
-/** The app's name with the platform; the root component is registered under it. */
-export const APP_NAME = 'app';
 
 export const backgroundPushHandler = createBackgroundPushHandler({
   post: (n) => RemoteMessages.setLocalNotification(n),
@@ -57,7 +55,7 @@ export function bootstrap(): readonly string[] {
   RemoteMessages.setBackgroundMessageHandler(backgroundPushHandler);
   step('backgroundMessageHandler');
 
-  AppRegistry.registerComponent(APP_NAME, () => Root);
+  for (const name of ROOT_COMPONENT_NAMES) AppRegistry.registerComponent(name, () => Root);
   step('registerComponent');
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     AppRegistry.runApplication(APP_NAME, { rootTag: document.getElementById('root') });

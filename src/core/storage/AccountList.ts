@@ -51,9 +51,12 @@ export function withoutAccount(list: AccountList, alternativeID: string): Accoun
   return next;
 }
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
 function toSavedAccount(key: string, value: unknown): SavedAccount | null {
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const v = value as Record<string, unknown>;
+  if (!isRecord(value)) return null;
+  const v = value;
   if (typeof v.token !== 'string') return null;
   return {
     displayName: typeof v.displayName === 'string' ? v.displayName : '',
@@ -63,26 +66,33 @@ function toSavedAccount(key: string, value: unknown): SavedAccount | null {
   };
 }
 
-/**
- * Reads the stored text of the list. A text that is not JSON or not an object reads as an empty list;
- * an entry without a token is left out, the others stay.
- */
-export function parseAccountList(text: string | null | undefined): AccountList {
-  if (typeof text !== 'string' || text === '') return {};
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return {};
-  }
-  if (value === null || typeof value !== 'object' || Array.isArray(value)) return {};
+/** The list from a parsed record of entries; an entry without a token is left out, the others stay. */
+export function accountListFrom(record: Record<string, unknown>): AccountList {
   const list: AccountList = {};
-  const record = value as Record<string, unknown>;
   for (const key of Object.keys(record)) {
     const account = toSavedAccount(key, record[key]);
     if (account) define(list, key, account);
   }
   return list;
+}
+
+/** The JSON value of a stored text; undefined for a text that is empty or not JSON. */
+export function parseStored(text: string | null | undefined): unknown {
+  if (typeof text !== 'string' || text === '') return undefined;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Reads the stored text of the list. A text that is not JSON or not an object reads as an empty list;
+ * an entry without a token is left out, the others stay.
+ */
+export function parseAccountList(text: string | null | undefined): AccountList {
+  const value = parseStored(text);
+  return isRecord(value) ? accountListFrom(value) : {};
 }
 
 export function serializeAccountList(list: AccountList): string {

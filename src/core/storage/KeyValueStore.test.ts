@@ -20,13 +20,13 @@ describe('KeyValueStore', () => {
     expect(await KeyValueStore.getKeyValue(key)).toBeNull();
   });
 
-  test('a failing store never throws: writes are dropped, reads give no value', async () => {
+  test('a failing store never throws: writes answer false, reads give no value', async () => {
     keyValueFake.setFailing(true);
     secureStoreFake.setFailing(true);
-    for (const key of ['openNewsKey', '@loginToken']) {
-      await expect(KeyValueStore.storeKeyValue(key, 'x')).resolves.toBeUndefined();
+    for (const key of ['openNewsKey', '@loginToken', '@accountList.0031']) {
+      await expect(KeyValueStore.storeKeyValue(key, 'x')).resolves.toBe(false);
       await expect(KeyValueStore.getKeyValue(key)).resolves.toBeUndefined();
-      await expect(KeyValueStore.removeKeyValue(key)).resolves.toBeUndefined();
+      await expect(KeyValueStore.removeKeyValue(key)).resolves.toBe(false);
     }
     await expect(KeyValueStore.clearStore()).resolves.toBeUndefined();
   });

@@ -6,7 +6,10 @@ import { Log } from '../push/Log';
 /** Keys whose values hold login tokens; they live in the protected credential storage. */
 export const PROTECTED_KEYS: readonly string[] = ['@loginToken', '@accountList'];
 
-const isProtected = (key: string) => PROTECTED_KEYS.includes(key);
+/** The saved-account list keeps one entry per account under keys with this prefix (protected as well). */
+export const ACCOUNT_ENTRY_PREFIX = '@accountList.';
+
+const isProtected = (key: string) => PROTECTED_KEYS.includes(key) || key.startsWith(ACCOUNT_ENTRY_PREFIX);
 
 async function readProtected(key: string): Promise<string | null> {
   const value = await secureStore.getItemAsync(key);
@@ -24,17 +27,20 @@ async function readProtected(key: string): Promise<string | null> {
 }
 
 /**
- * The persistent asynchronous key-value store. No operation fails: a failed write or removal is logged
- * and ignored; a failed read answers `undefined` (an absent key answers `null`). Values are never logged.
+ * The persistent asynchronous key-value store. No operation throws: a write or removal answers whether the
+ * store took it (the login's keeper must not go on as if a refused write had been saved); a failed read
+ * answers `undefined` (an absent key answers `null`). Values are never logged.
  */
 export const KeyValueStore = {
-  async storeKeyValue(key: string, value: string): Promise<void> {
+  async storeKeyValue(key: string, value: string): Promise<boolean> {
     try {
       if (isProtected(key)) await secureStore.setItemAsync(key, value);
       else await keyValue.setItem(key, value);
       Log.info('storeKeyValue', key);
+      return true;
     } catch (error) {
       Log.warn('storeKeyValue failed', key, error);
+      return false;
     }
   },
 
@@ -49,7 +55,7 @@ export const KeyValueStore = {
     }
   },
 
-  async removeKeyValue(key: string): Promise<void> {
+  async removeKeyValue(key: string): Promise<boolean> {
     try {
       if (isProtected(key)) {
         await secureStore.deleteItemAsync(key);
@@ -58,8 +64,10 @@ export const KeyValueStore = {
         await keyValue.removeItem(key);
       }
       Log.info('removeKeyValue', key);
+      return true;
     } catch (error) {
       Log.warn('removeKeyValue failed', key, error);
+      return false;
     }
   },
 

@@ -1,8 +1,11 @@
+import { alertFake } from '@platform/alert/memory';
 import { fastStoreFake } from '@platform/faststore/memory';
 import { keyValueFake } from '@platform/keyvalue/memory';
 import { secureStoreFake } from '@platform/securestore/memory';
 
 import { HttpClient } from '../http/HttpClient';
+import { en } from '../i18n/en';
+import { I18n } from '../i18n/I18n';
 import { mu } from '../mu';
 import { accountListKeys, type SavedAccount } from './AccountList';
 import { TokenManager } from './TokenManager';
@@ -37,6 +40,7 @@ beforeEach(() => {
   keyValueFake.reset();
   secureStoreFake.reset();
   fastStoreFake.reset();
+  alertFake.reset();
   HttpClient.setJWTToken('');
 });
 
@@ -120,6 +124,18 @@ describe('one operation at a time', () => {
     expect(await TokenManager.getToken()).toBe('tok-LB9');
   });
 
+  test.each([
+    ['before', true],
+    ['after', false],
+  ])('a token restore queued %s a cleanToken never brings the dropped login back', async (_when, first) => {
+    await given(['LB9'], 'LB9');
+    HttpClient.setJWTToken('');
+    const restore = () => TokenManager.restoreClientToken(true);
+    const clean = () => TokenManager.cleanToken('tok-LB9');
+    await Promise.all(first ? [restore(), clean()] : [clean(), restore()]);
+    expect(await state()).toEqual({ keys: [], current: null, bearer: '', fast: '' });
+  });
+
   test('two 401 replies for the same token drop one account only', async () => {
     await given(['LB9', 'LB3', 'LB5'], 'LB9');
     await Promise.all([TokenManager.cleanToken('tok-LB9'), TokenManager.cleanToken('tok-LB9')]);
@@ -157,7 +173,10 @@ describe('saved accounts', () => {
   test('tokens live in the protected store under its key names, never in the plain store', async () => {
     await given(['2001'], '2001');
     expect(secureStoreFake.raw('loginToken')).toBe('tok-2001');
-    expect(JSON.parse(secureStoreFake.raw('accountList') ?? '')).toEqual({ '2001': account('2001') });
+    // The list is its card numbers in order; each account is an entry of its own.
+    expect(JSON.parse(secureStoreFake.raw('accountList') ?? '')).toEqual(['2001']);
+    const entries = secureStoreFake.storedNames().filter((n) => n.startsWith('accountList.'));
+    expect(entries.map((n) => JSON.parse(secureStoreFake.raw(n) ?? ''))).toEqual([account('2001')]);
     expect(secureStoreFake.raw('default_storage.token')).toContain('tok-2001');
     expect(keyValueFake.keys()).toEqual([]);
     expect(fastStoreFake.plainKeys('default_storage')).toEqual([]);
@@ -197,8 +216,9 @@ describe('unreadable stored values', () => {
     await expect(TokenManager.hasToken()).resolves.toBe(false);
     await expect(TokenManager.getToken()).resolves.toBeNull();
     await expect(TokenManager.getAccountList()).resolves.toEqual({});
-    await expect(TokenManager.cleanToken()).resolves.toBeUndefined();
-    await expect(TokenManager.saveTokenWithUserData('LB3', account('LB3'))).resolves.toBeUndefined();
+    // A write it refuses is reported, no longer taken as saved.
+    await expect(TokenManager.cleanToken()).resolves.toBe(false);
+    await expect(TokenManager.saveTokenWithUserData('LB3', account('LB3'))).resolves.toBe(false);
   });
 
   test('a login kept in the plain store by an earlier version moves to the protected store', async () => {
@@ -206,5 +226,69 @@ describe('unreadable stored values', () => {
     expect(await TokenManager.getToken()).toBe('tok-old');
     expect(secureStoreFake.raw('loginToken')).toBe('tok-old');
     expect(keyValueFake.raw('@loginToken')).toBeUndefined();
+  });
+});
+
+describe('refused writes of the protected store', () => {
+  // A store that refuses values over about 2 KB, as expo-secure-store does on some iOS versions.
+  const LIMIT = 2048;
+  const long = (id: string): SavedAccount => ({
+    ...account(id),
+    displayName: `Patron with a rather long name ${id}`,
+    token: `tok-${id}-${'x'.repeat(120)}`,
+    photo: `/api/photos/${id}-${'p'.repeat(60)}.jpg`,
+  });
+  const cards = Array.from({ length: 16 }, (_, i) => `C${i}`);
+  const notSaved = () => alertFake.open().filter((a) => a.title === en.LoginNotSaved);
+
+  beforeEach(() => I18n.setLanguage('en'));
+
+  test('a long account list still fits: every account is kept, in order', async () => {
+    secureStoreFake.setMaxLength(LIMIT);
+    expect(JSON.stringify(Object.fromEntries(cards.map((c) => [c, long(c)]))).length).toBeGreaterThan(LIMIT);
+    for (const c of cards) await expect(TokenManager.saveTokenWithUserData(c, long(c))).resolves.toBe(true);
+    const list = await TokenManager.getAccountList();
+    expect(accountListKeys(list)).toEqual(cards);
+    expect(list.C15).toEqual(long('C15'));
+    expect(notSaved()).toEqual([]);
+  });
+
+  test('a list kept as one text by an earlier version is read, and its accounts carried over', async () => {
+    secureStoreFake.setRaw('accountList', JSON.stringify({ LB9: account('LB9'), LB3: account('LB3') }));
+    secureStoreFake.setRaw('loginToken', 'tok-LB9');
+    expect(accountListKeys(await TokenManager.getAccountList())).toEqual(['LB9', 'LB3']);
+    await TokenManager.saveTokenWithUserData('LB5', account('LB5'));
+    expect(JSON.parse(secureStoreFake.raw('accountList') ?? '')).toEqual(['LB9', 'LB3', 'LB5']);
+    expect(await TokenManager.getAccountList()).toEqual({
+      LB9: account('LB9'),
+      LB3: account('LB3'),
+      LB5: account('LB5'),
+    });
+    await TokenManager.cleanToken();
+    expect(await state()).toMatchObject({ keys: ['LB3', 'LB5'], current: 'tok-LB3' });
+    // The dropped account's entry, which holds its token, is gone from the store.
+    expect(JSON.stringify(secureStoreFake.storedNames().map((n) => secureStoreFake.raw(n)))).not.toContain(
+      'tok-LB9',
+    );
+  });
+
+  test.each([
+    ['a sign-in', () => TokenManager.setCurrentToken(`tok-N-${'n'.repeat(LIMIT)}`)],
+    [
+      'saving an account',
+      () => TokenManager.saveTokenWithUserData('N', { ...long('N'), photo: 'p'.repeat(LIMIT) }),
+    ],
+    ['a switch', () => TokenManager.switchCurrentToken('BIG')],
+  ])('%s the store refuses fails with a message and keeps what was stored before', async (_name, change) => {
+    await given(['LB9', 'LB3'], 'LB9');
+    // An account whose token alone is over the limit, saved before the store had one.
+    await TokenManager.saveTokenWithUserData('BIG', { ...account('BIG'), token: 'b'.repeat(LIMIT + 1) });
+    secureStoreFake.setMaxLength(LIMIT);
+    const before = await state();
+
+    await expect(change()).resolves.toBe(false);
+    expect(notSaved()).toHaveLength(1);
+    expect(await state()).toEqual(before);
+    expect(before).toMatchObject({ keys: ['LB9', 'LB3', 'BIG'], current: 'tok-LB9', bearer: 'tok-LB9' });
   });
 });

@@ -3,6 +3,8 @@ import type { SecureStoreAdapter } from './types';
 
 const values = new Map<string, string>();
 let failing = false;
+// Some iOS versions refuse values over about 2 KB; a test can set such a limit.
+let maxLength = Infinity;
 
 function check(): void {
   if (failing) throw new Error('secure store unavailable');
@@ -15,6 +17,7 @@ export const getItem: SecureStoreAdapter['getItem'] = (name) => {
 
 export const setItem: SecureStoreAdapter['setItem'] = (name, value) => {
   check();
+  if (value.length > maxLength) throw new Error('value too large for the secure store');
   values.set(toStoredName(name), value);
 };
 
@@ -37,8 +40,13 @@ export const secureStoreFake = {
   setFailing: (flag: boolean): void => {
     failing = flag;
   },
+  /** Refuses writes of values longer than this. */
+  setMaxLength: (length: number): void => {
+    maxLength = length;
+  },
   reset: (): void => {
     values.clear();
     failing = false;
+    maxLength = Infinity;
   },
 };

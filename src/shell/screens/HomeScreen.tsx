@@ -7,7 +7,6 @@ import { Alerter } from '../../core/alerts/Alerter';
 import { EmitCode } from '../../core/config/AppConfig';
 import { AppEventEmitter } from '../../core/events/AppEventEmitter';
 import type { ApiReply } from '../../core/http/ApiReply';
-import { HttpClient } from '../../core/http/HttpClient';
 import { I18n } from '../../core/i18n/I18n';
 import { LinkUtil } from '../../core/links/LinkUtil';
 import { mu } from '../../core/mu';
@@ -145,9 +144,7 @@ export class HomeScreen extends React.Component<HomeScreenProps, State> {
   }
 
   private async ensureClientToken(): Promise<void> {
-    if (!HttpClient.JWTTokenIsEmpty()) return;
-    const token = await TokenManager.getToken();
-    if (token) HttpClient.setJWTToken(token);
+    await TokenManager.restoreClientToken(true);
   }
 
   private onProfileFailure(reply: ApiReply) {

@@ -5,7 +5,6 @@ import { connect } from 'react-redux';
 
 import { EmitCode } from '../../core/config/AppConfig';
 import { AppEventEmitter } from '../../core/events/AppEventEmitter';
-import { HttpClient } from '../../core/http/HttpClient';
 import { I18n, type LanguageCode } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { TokenManager } from '../../core/storage/TokenManager';
@@ -43,10 +42,7 @@ export class SwitchScreenView extends React.Component<SwitchScreenProps> {
   }
 
   private async start() {
-    if (await TokenManager.hasToken()) {
-      const token = await TokenManager.getToken();
-      if (token) HttpClient.setJWTToken(token);
-    }
+    await TokenManager.restoreClientToken(false);
     if (!this.mounted) return;
     this.goHome(NAVIGATE_ATTEMPTS);
   }
