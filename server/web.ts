@@ -11,6 +11,14 @@ const NOT_BUILT_PAGE = `<!doctype html>
 <body><p>The web bundle is not built yet. Run <code>npm run build:web</code> (or <code>npm start</code>) and reload this page.</p></body></html>
 `;
 
+/** Build outputs named by their content hash ("index-<md5>.js", "icon.<md5>.png") never change. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
+
+/** Hashed files are kept for a year; everything else (index.html above all) is checked again each time. */
+export function cacheControlOf(filePath: string): string {
+  return HASHED_NAME.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** Paths that belong to the server itself and never fall back to the app's page. */
 function isServerPath(url: string): boolean {
   return url.startsWith('/api/') || url === '/api' || url.startsWith('/__test');
@@ -31,6 +39,8 @@ export async function registerWeb(
       wildcard: true,
       index: ['index.html'],
       serveDotFiles: false,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => reply.header('Cache-Control', cacheControlOf(filePath)),
     });
   }
   return {
