@@ -2,8 +2,10 @@ import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { openDatabase } from './db';
+import { preferredEncoding } from './web';
 import { DEMO_CARD, PASSWORD, startTestServer, type TestServer } from './testServer';
 
 const LOGIN = '/api/symphony/security/login?_locale=en';
@@ -256,7 +258,24 @@ describe('replies: headers, compression, CORS, addresses, framework errors', () 
       const res = await get(url, accept ? { 'accept-encoding': accept } : {});
       expect(res.statusCode).toBe(200);
       expect(res.headers['content-encoding']).toBe(encoding);
+      const body =
+        encoding === 'br'
+          ? zlib.brotliDecompressSync(res.rawPayload)
+          : encoding === 'gzip'
+            ? zlib.gunzipSync(res.rawPayload)
+            : res.rawPayload;
+      if (url.endsWith('.js')) expect(body.toString()).toBe('x'.repeat(5000));
+      else expect(body.length).toBeGreaterThan(1000);
     }
+  });
+
+  test.each([
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0', null],
+    [undefined, null],
+  ])('Accept-Encoding %j picks %j for the precompressed build files', (accept, expected) => {
+    expect(preferredEncoding(accept)).toBe(expected);
   });
 
   test('hashed build files are cached for good, index.html is revalidated every time', async () => {
