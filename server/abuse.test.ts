@@ -239,6 +239,8 @@ describe('replies: headers, compression, CORS, addresses, framework errors', () 
       expect(csp).toMatch(/frame-ancestors 'self'/);
       expect(csp).toMatch(/script-src 'self'(;|$)/);
       expect(csp).toMatch(/object-src 'none'/);
+      // Pictures addressed by the public origin load even when the page came by another address.
+      expect(csp).toMatch(/img-src [^;]*https:\/\/lib\.example\.org/);
       expect(res.headers['x-content-type-options']).toBe('nosniff');
       expect(res.headers['referrer-policy']).toBe('same-origin');
       expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');

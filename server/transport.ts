@@ -51,7 +51,9 @@ export function answerClientError(error: Error & { code?: string }, socket: Sock
  * loaded by script tags), styles itself inline, shows pictures from data: and blob: addresses (photos
  * picked or taken) and shows web pages in frames: this origin's and the library's sites.
  */
-function appPolicy(extraOrigins: string[]) {
+function appPolicy(publicOrigin: () => string, corsOrigins: string[]) {
+  // Pictures and pages are addressed by the public origin, which may differ from the one the page came by.
+  const extraOrigins = [() => publicOrigin(), ...corsOrigins];
   return {
     defaultSrc: ["'self'"],
     scriptSrc: ["'self'"],
@@ -84,7 +86,7 @@ export async function registerReplyHeaders(
   });
   await app.register(helmet, {
     global: true,
-    contentSecurityPolicy: { useDefaults: false, directives: appPolicy(corsOrigins) },
+    contentSecurityPolicy: { useDefaults: false, directives: appPolicy(publicOrigin, corsOrigins) },
     // Plain HTTP on the local network: a Strict-Transport-Security header would only mislead.
     strictTransportSecurity: false,
     referrerPolicy: { policy: 'same-origin' },
