@@ -70,6 +70,30 @@ describe('sign-in under load and under guessing', () => {
     expect((await login(s, DEMO_CARD, PASSWORD, '10.0.0.1')).json().code).toBe(0);
   });
 
+  test('the card number and the user ID share one count, and a password reset lifts the lock of that device', async () => {
+    const address = '10.0.0.9';
+    for (let i = 0; i < 4; i++) await login(s, DEMO_CARD, 'bad', address);
+    const byUserId = await s.app.inject({
+      method: 'POST',
+      url: '/api/symphony/security/app_login',
+      payload: { username: 'demo', password: 'bad' },
+      remoteAddress: address,
+    });
+    expect(byUserId.json().code).toBe(400102);
+    const identity = { idType: 'BIR', idNum: '51234567', phone: '61234567' };
+    const reset = (body: object) =>
+      s.app.inject({
+        method: 'POST',
+        url: '/api/symphony/forgot_password',
+        payload: body,
+        remoteAddress: address,
+      });
+    expect((await reset(identity)).json().code).toBe(0);
+    const captcha = await s.lastSmsCode(identity.phone);
+    expect((await reset({ ...identity, password: 'NewPass123', captcha })).json().code).toBe(0);
+    expect((await login(s, DEMO_CARD, 'NewPass123', address)).json().code).toBe(0);
+  });
+
   test('an unknown card is locked out like a known one, and the lock grows with every further failure', async () => {
     fakeDate();
     const start = Date.now();

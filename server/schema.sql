@@ -82,9 +82,7 @@ CREATE TABLE patrons (
   activity_notify INTEGER NOT NULL DEFAULT 1,
   return_book_notify INTEGER NOT NULL DEFAULT 1,
   last_day_notify INTEGER NOT NULL DEFAULT 1,
-  news_notify INTEGER NOT NULL DEFAULT 1,
-  failed_logins INTEGER NOT NULL DEFAULT 0,
-  locked_until INTEGER NOT NULL DEFAULT 0
+  news_notify INTEGER NOT NULL DEFAULT 1
 );
 CREATE INDEX patrons_id_num ON patrons(id_num);
 CREATE INDEX patrons_phone ON patrons(phone);

@@ -24,6 +24,7 @@ import { Code, fail, ok, sendLoginRequired, type Envelope } from '../envelope';
 import { isLocale, pick, type Locale, type TextKey } from '../i18n';
 import { object, text } from '../schemas';
 import { setting } from './app';
+import { loginPairKey } from './login';
 
 const PHOTO_MAX_MB = 2;
 /** Base64 of the bytes that the app takes as "no photo". */
@@ -99,9 +100,7 @@ async function setUserCodeAndPassword(
   const hash = await hashPassword(newPass);
   try {
     ctx.db
-      .prepare(
-        'UPDATE patrons SET user_code = ?, password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?',
-      )
+      .prepare('UPDATE patrons SET user_code = ?, password_hash = ? WHERE id = ?')
       .run(userCode, hash, patronId);
     return true;
   } catch {
@@ -549,11 +548,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       if (verifyCode(ctx, 'forgot_password', phone, captcha) !== 'ok')
         return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
       const hash = await hashPassword(password);
-      ctx.db
-        .prepare('UPDATE patrons SET password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?')
-        .run(hash, patron.id);
-      // A reset password ends every login made with the old one.
+      ctx.db.prepare('UPDATE patrons SET password_hash = ? WHERE id = ?').run(hash, patron.id);
+      // A reset password ends every login made with the old one, and the lock-out of this device.
       ctx.db.prepare('DELETE FROM tokens WHERE patron_id = ?').run(patron.id);
+      ctx.throttles.loginPair.clear(loginPairKey(patron, '', request.ip));
       return ok(locale, {}, 'passwordReset');
     },
   );

@@ -14,6 +14,14 @@ let dummyHash: Promise<string> | null = null;
 
 const loginBody = object({ username: text(64), password: text(128) }, ['username', 'password']);
 
+/**
+ * The throttle key of a sign-in name from an address: a known patron by record (so the card, the document
+ * number and the user ID share their count), an unknown name by its text.
+ */
+export function loginPairKey(patron: PatronRow | undefined, username: string, address: string): string {
+  return `${patron ? `#${patron.id}` : `?${username.toLowerCase()}`}\n${address}`;
+}
+
 const lockedReply = (locale: Locale, ms: number) =>
   fail(locale, Code.ACCOUNT_LOCKED, 'accountLocked', { minutes: Math.max(1, Math.ceil(ms / 60000)) });
 
@@ -32,7 +40,7 @@ export async function passwordLogin(
 ) {
   const { loginPair, loginAddress } = ctx.throttles;
   const now = ctx.now().getTime();
-  const pairKey = `${login.username.toLowerCase()}\n${login.address}`;
+  const pairKey = loginPairKey(patron, login.username, login.address);
   const locked = Math.max(loginPair.lockedFor(pairKey, now), loginAddress.lockedFor(login.address, now));
   if (locked > 0) return lockedReply(locale, locked);
   const usable = patron !== undefined && patron.password_hash.startsWith('scrypt$');
