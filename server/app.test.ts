@@ -8,7 +8,8 @@ import { DEMO_CARD, startTestServer, type TestServer } from './testServer';
 describe('transport: envelope, login check, languages, CORS', () => {
   let s: TestServer;
   beforeAll(async () => {
-    s = await startTestServer();
+    // A development server's origin, named in the settings.
+    s = await startTestServer({ corsOrigins: ['http://localhost:8081'] });
     // A route that fails, to see the 500 answer.
     s.app.get('/api/__fails', async () => {
       throw new Error('boom');
@@ -60,7 +61,7 @@ describe('transport: envelope, login check, languages, CORS', () => {
   ] as const)('%s carries the CORS header and an envelope', async (_, method, url, status) => {
     const res = await s.call(method, url, undefined, undefined, { origin: 'http://localhost:8081' });
     expect(res.status).toBe(status);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(typeof res.body.code).toBe('number');
     expect(typeof res.body.message).toBe('string');
   });
@@ -76,7 +77,7 @@ describe('transport: envelope, login check, languages, CORS', () => {
       },
     });
     expect(res.statusCode).toBeLessThan(300);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     const allowed = String(res.headers['access-control-allow-headers']).toLowerCase();
     for (const h of ['authorization', 'content-type', 'w-version']) expect(allowed).toContain(h);
   });
@@ -89,7 +90,7 @@ describe('transport: envelope, login check, languages, CORS', () => {
       headers: { 'content-type': 'application/json', origin: 'http://localhost:8081' },
     });
     expect(res.statusCode).toBe(400);
-    expect(res.headers['access-control-allow-origin']).toBe('*');
+    expect(res.headers['access-control-allow-origin']).toBe('http://localhost:8081');
     expect(res.json()).toMatchObject({ code: 400, message: 'The request body is not valid JSON.' });
   });
 

@@ -1,12 +1,13 @@
 import path from 'node:path';
 
-import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { SentSms, ServerContext } from './context';
 import { openDatabase } from './db';
+import { FailureThrottle } from './domain/throttle';
 import { Code, fail } from './envelope';
 import { parseLocale } from './i18n';
+import { registerRouteLimits, type LimitGroup, type RouteLimit } from './limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppRoutes } from './routes/app';
 import { registerAppPagesRoutes } from './routes/appPages';
@@ -23,6 +24,7 @@ import { registerTestOnlyRoutes } from './routes/testOnly';
 import { registerToolsRoutes } from './routes/tools';
 import './types';
 import { registerWeb } from './web';
+import { answerClientError, localeOfUrl, registerReplyHeaders } from './transport';
 
 export interface ServerOptions {
   /** Folder of the database file; ":memory:" for a private in-memory database (tests). */
@@ -41,11 +43,42 @@ export interface ServerOptions {
   smsFixedCode?: string;
   /** Calling code accepted before a local mobile number (default "853"). */
   phoneCallingCode?: string;
+  /** Origin of the server as its clients reach it (e.g. "https://lib.example.org"); default the listening address. */
+  publicOrigin?: string;
+  /** Origins besides the public one whose pages may call the API (e.g. a development server's). */
+  corsOrigins?: string[];
+  /** Request limits of the sign-in and recovery routes (per client address and overall). */
+  limits?: Partial<Record<LimitGroup, RouteLimit>>;
 }
 
 const DEFAULT_TOKEN_TTL = 30 * 24 * 60 * 60;
 const BODY_LIMIT = 1024 * 1024;
 const SMS_KEPT = 50;
+const MINUTE = 60_000;
+
+/** "scheme://host[:port]" of a URL text, or null. */
+export function originOfUrl(text: string | undefined): string | null {
+  if (!text) return null;
+  try {
+    const url = new URL(text);
+    return /^https?:$/.test(url.protocol) ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/** The address the server listens on, as an origin; before it listens, the loopback address. */
+function listeningOrigin(app: FastifyInstance): string {
+  const address = app.server.address();
+  if (!address || typeof address === 'string') return 'http://127.0.0.1';
+  const unspecified = address.address === '0.0.0.0' || address.address === '::';
+  const host = unspecified
+    ? '127.0.0.1'
+    : address.family === 'IPv6'
+      ? `[${address.address}]`
+      : address.address;
+  return `http://${host}:${address.port}`;
+}
 
 /** Field path of a schema validation failure, for the patron-facing message. */
 function fieldOf(error: FastifyError): string {
@@ -64,6 +97,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: options.logger ? { redact: ['req.headers.authorization'] } : false,
     bodyLimit: BODY_LIMIT,
+    // A bad URL encoding, and what the HTTP parser refuses, answer in the envelope too.
+    frameworkErrors: (error, request, reply) => {
+      (reply as unknown as FastifyReply)
+        .code(400)
+        .send(fail(localeOfUrl(request.raw.url), 400, 'badRequest'));
+    },
+    clientErrorHandler: answerClientError,
     ajv: {
       customOptions: { coerceTypes: false, removeAdditional: false, allErrors: false, allowUnionTypes: true },
     },
@@ -72,6 +112,27 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook('onClose', async () => db.close());
 
   const sentSms: SentSms[] = [];
+  const configuredOrigin = originOfUrl(options.publicOrigin);
+  const throttles = {
+    // Five failures of one sign-in name from one address lock that pair for 15 minutes, then twice as long.
+    loginPair: new FailureThrottle({
+      freeFailures: 4,
+      firstLockMs: 15 * MINUTE,
+      maxLockMs: 24 * 60 * MINUTE,
+      forgetMs: 24 * 60 * MINUTE,
+      maxKeys: 100_000,
+    }),
+    // One address trying many names: a higher count, then growing pauses.
+    loginAddress: new FailureThrottle({
+      freeFailures: 20,
+      firstLockMs: MINUTE,
+      maxLockMs: 60 * MINUTE,
+      forgetMs: 60 * MINUTE,
+      maxKeys: 100_000,
+    }),
+  };
+  await registerReplyHeaders(app, () => ctx.settings.publicOrigin(), options.corsOrigins ?? []);
+  const routeLimits = await registerRouteLimits(app, options.limits);
   const ctx: ServerContext = {
     db,
     settings: {
@@ -88,6 +149,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         options.phoneCallingCode && /^\d{1,4}$/.test(options.phoneCallingCode)
           ? options.phoneCallingCode
           : '853',
+      publicOrigin: () => configuredOrigin ?? listeningOrigin(app),
     },
     now: () => new Date(),
     sentSms,
@@ -96,21 +158,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       if (sentSms.length > SMS_KEPT) sentSms.shift();
       if (options.printSms) console.log(`[sms] to ${sms.phone}: ${sms.text}`);
     },
+    throttles,
+    resetGuards() {
+      throttles.loginPair.reset();
+      throttles.loginAddress.reset();
+      routeLimits.reset();
+    },
   };
 
   app.decorateRequest('locale', 'zh_TW');
   app.decorateRequest('patronId', 0);
-
-  // CORS on every reply (errors and 401 included) so a development server on another origin can call us.
-  await app.register(cors, {
-    origin: '*',
-    methods: ['GET', 'HEAD', 'POST', 'OPTIONS'],
-    allowedHeaders: ['Authorization', 'Content-Type', 'Accept', 'w-version', 'X-Requested-With'],
-    maxAge: 600,
-  });
+  app.decorateRequest('publicOrigin', '');
 
   app.addHook('onRequest', async (request) => {
     request.locale = parseLocale((request.query as Record<string, unknown> | undefined)?._locale);
+    request.publicOrigin = ctx.settings.publicOrigin();
   });
 
   // Clients send POSTs without a body but sometimes with a JSON content type: an empty body is no body.

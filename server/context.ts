@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import type { FailureThrottle } from './domain/throttle';
 
 /** Settings of one server instance, resolved from the options of buildServer. */
 export interface ServerSettings {
@@ -8,6 +9,8 @@ export interface ServerSettings {
   smsFixedCode: string | null;
   /** The territory's telephone calling code, accepted before a local mobile number. */
   phoneCallingCode: string;
+  /** Scheme, host and port of the server as its clients reach it: the base of every absolute address. */
+  publicOrigin(): string;
 }
 
 export interface SentSms {
@@ -27,4 +30,8 @@ export interface ServerContext {
   sendSms(sms: SentSms): void;
   /** Recent messages, newest last (for the test-only endpoint). */
   sentSms: SentSms[];
+  /** Failed sign-ins per (sign-in name, client address) pair and per client address. */
+  throttles: { loginPair: FailureThrottle; loginAddress: FailureThrottle };
+  /** Forget every count of the abuse guards (the test-only reset). */
+  resetGuards(): void;
 }

@@ -8,7 +8,7 @@ import { seedDatabase } from './seed';
 export type DB = Database.Database;
 
 /** Bump when schema.sql changes: an older database file is then rebuilt and seeded afresh. */
-export const SCHEMA_VERSION = '2';
+export const SCHEMA_VERSION = '3';
 const DB_FILE = 'library.sqlite';
 
 function schemaText(): string {
@@ -27,6 +27,9 @@ export function openDatabase(dataDir: string, log: (line: string) => void = () =
     fs.mkdirSync(dataDir, { recursive: true });
     db = new Database(path.join(dataDir, DB_FILE));
     db.pragma('journal_mode = WAL');
+    // In WAL mode the driver's default (NORMAL) may lose the last commits on a power cut; payments and
+    // renewals once acknowledged must survive one, so every commit is synced.
+    db.pragma('synchronous = FULL');
   }
   db.pragma('foreign_keys = ON');
   migrate(db, log);

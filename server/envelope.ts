@@ -13,6 +13,7 @@ export interface Envelope<T = unknown> {
 export const Code = {
   OK: 0,
   LOGIN_REQUIRED: 401,
+  TOO_MANY_REQUESTS: 429,
   INVALID_INPUT: 400001,
   NOT_FOUND: 400004,
   LOGIN_FAILED: 400101,

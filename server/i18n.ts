@@ -540,6 +540,27 @@ const texts = {
     'Multa por atraso de obra reservada',
   ],
   'fee.SHIPCOST': ['運送費', '运送费', 'Transport fee', 'Taxa de transporte'],
+
+  // abuse limits and transport errors
+  tooManyRequests: [
+    '請求過於頻繁，請稍後再試',
+    '请求过于频繁，请稍后再试',
+    'Too many requests. Please try again later.',
+    'Demasiados pedidos. Tente novamente mais tarde.',
+  ],
+  smsLimit: [
+    '驗證碼發送次數已達上限，請稍後再試',
+    '验证码发送次数已达上限，请稍后再试',
+    'Too many verification codes have been sent. Please try again later.',
+    'Foram enviados demasiados códigos de verificação. Tente novamente mais tarde.',
+  ],
+  badRequest: ['請求格式不正確', '请求格式不正确', 'The request is malformed.', 'O pedido está mal formado.'],
+  headersTooLarge: [
+    '請求標頭過大',
+    '请求标头过大',
+    'The request headers are too large.',
+    'Os cabeçalhos do pedido são demasiado grandes.',
+  ],
 } satisfies Record<string, readonly [string, string, string, string]>;
 
 export type TextKey = keyof typeof texts;

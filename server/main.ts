@@ -18,6 +18,11 @@ async function main(): Promise<void> {
     printSms: true,
     smsFixedCode: process.env.SMS_FIXED_CODE || undefined,
     phoneCallingCode: process.env.PHONE_CALLING_CODE || undefined,
+    publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    corsOrigins: (process.env.CORS_ORIGINS ?? '')
+      .split(',')
+      .map((o: string) => o.trim())
+      .filter(Boolean),
   });
   await app.listen({ port, host });
   console.log(`Library app served at http://${host}:${port}`);

@@ -82,9 +82,7 @@ CREATE TABLE patrons (
   activity_notify INTEGER NOT NULL DEFAULT 1,
   return_book_notify INTEGER NOT NULL DEFAULT 1,
   last_day_notify INTEGER NOT NULL DEFAULT 1,
-  news_notify INTEGER NOT NULL DEFAULT 1,
-  failed_logins INTEGER NOT NULL DEFAULT 0,
-  locked_until INTEGER NOT NULL DEFAULT 0
+  news_notify INTEGER NOT NULL DEFAULT 1
 );
 CREATE INDEX patrons_id_num ON patrons(id_num);
 CREATE INDEX patrons_phone ON patrons(phone);
@@ -301,20 +299,13 @@ CREATE TABLE magazine_issues (
   sort INTEGER NOT NULL DEFAULT 0
 );
 
--- Catalogue searches, so that later pages repeat the same query.
-CREATE TABLE searches (
-  query_id TEXT PRIMARY KEY,
-  match_expr TEXT NOT NULL,
-  branch_id INTEGER,
-  total_hits INTEGER NOT NULL,
-  created_at INTEGER NOT NULL
-);
-
 -- SMS verification codes, kept only as hashes.
 CREATE TABLE sms_codes (
   id INTEGER PRIMARY KEY,
   purpose TEXT NOT NULL,
   phone TEXT NOT NULL,
+  -- The client address that asked for it, for the cap per address.
+  address TEXT NOT NULL DEFAULT '',
   patron_id INTEGER,
   code_hash TEXT NOT NULL,
   created_at INTEGER NOT NULL,
@@ -323,6 +314,9 @@ CREATE TABLE sms_codes (
   used INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX sms_codes_lookup ON sms_codes(purpose, phone);
+CREATE INDEX sms_codes_phone ON sms_codes(phone, created_at);
+CREATE INDEX sms_codes_address ON sms_codes(address, created_at);
+CREATE INDEX sms_codes_age ON sms_codes(created_at);
 
 CREATE TABLE computer_logins (
   code TEXT PRIMARY KEY,

@@ -21,8 +21,10 @@ export function toId(value: unknown): number | null {
   return null;
 }
 
-/** Absolute origin of the request, for picture addresses that the app loads from the network. */
-export function originOf(request: { protocol: string; host: string }): string {
-  const host = /^[A-Za-z0-9.\-:[\]]{1,255}$/.test(request.host) ? request.host : '127.0.0.1';
-  return `${request.protocol}://${host}`;
+/**
+ * The server's public origin, for absolute addresses (pictures, the payment page). It comes from the
+ * settings, never from the request's Host header, which any client can set.
+ */
+export function originOf(request: { publicOrigin: string }): string {
+  return request.publicOrigin;
 }

@@ -6,6 +6,8 @@ declare module 'fastify' {
     locale: Locale;
     /** The signed-in patron (set by requireLogin; 0 on requests that need no login). */
     patronId: number;
+    /** The server's public origin (a setting). */
+    publicOrigin: string;
   }
 }
 

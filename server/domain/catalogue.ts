@@ -126,6 +126,84 @@ export interface SearchPage {
   listTitleInfo: TitleInfo[];
 }
 
+/** Searches whose later pages can still be asked for; the oldest go first beyond this count. */
+const SEARCHES_KEPT = 10_000;
+/** Ranked hits kept in memory, by query and in all, so a repeated query and its later pages rank nothing. */
+const RANKINGS_KEPT = 256;
+const RANKED_IDS_KEPT = 2_000_000;
+
+// Search handles live in a temporary table (in memory): a search flood neither grows the database file nor
+// writes to it. Indexed by handle for the page look-up and by age for the purge.
+const SEARCHES_TABLE = `
+CREATE TEMP TABLE IF NOT EXISTS searches (
+  id INTEGER PRIMARY KEY,
+  query_id TEXT NOT NULL UNIQUE,
+  match_expr TEXT NOT NULL,
+  branch_id INTEGER,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS temp.searches_age ON searches(created_at);`;
+
+interface SearchStore {
+  rankings: Map<string, Int32Array>;
+  rankedIds: number;
+}
+
+const stores = new WeakMap<ServerContext['db'], SearchStore>();
+
+function storeOf(ctx: ServerContext): SearchStore {
+  let store = stores.get(ctx.db);
+  if (!store) {
+    ctx.db.pragma('temp_store = MEMORY');
+    ctx.db.exec(SEARCHES_TABLE);
+    store = { rankings: new Map(), rankedIds: 0 };
+    stores.set(ctx.db, store);
+  }
+  return store;
+}
+
+/** Forget every search handle and ranking (after the catalogue was rebuilt). */
+export function forgetSearches(ctx: ServerContext): void {
+  const store = storeOf(ctx);
+  store.rankings.clear();
+  store.rankedIds = 0;
+  ctx.db.exec('DELETE FROM temp.searches');
+}
+
+/** Title ids of every hit, best first: by bm25 rank, then by id. */
+function rankedIds(ctx: ServerContext, match: string, branchId: number | null): Int32Array {
+  const store = storeOf(ctx);
+  const key = `${branchId ?? ''}\u0000${match}`;
+  const kept = store.rankings.get(key);
+  if (kept) {
+    // Most recently used last.
+    store.rankings.delete(key);
+    store.rankings.set(key, kept);
+    return kept;
+  }
+  const branchFilter =
+    branchId === null
+      ? ''
+      : 'AND EXISTS (SELECT 1 FROM items i WHERE i.title_id = f.rowid AND i.branch_id = ?)';
+  const rows = ctx.db
+    .prepare(
+      `SELECT f.rowid AS id FROM titles_fts f WHERE titles_fts MATCH ? ${branchFilter}
+       ORDER BY bm25(titles_fts), f.rowid`,
+    )
+    .pluck()
+    .all(...(branchId === null ? [match] : [match, branchId])) as number[];
+  const ids = Int32Array.from(rows);
+  store.rankings.set(key, ids);
+  store.rankedIds += ids.length;
+  for (const [oldKey, old] of store.rankings) {
+    if (store.rankings.size <= RANKINGS_KEPT && store.rankedIds <= RANKED_IDS_KEPT) break;
+    if (oldKey === key) continue;
+    store.rankings.delete(oldKey);
+    store.rankedIds -= old.length;
+  }
+  return ids;
+}
+
 function runSearch(
   ctx: ServerContext,
   match: string,
@@ -133,27 +211,17 @@ function runSearch(
   offset: number,
   locale: Locale,
 ) {
-  const params: (string | number)[] = [match];
-  let branchFilter = '';
-  if (branchId !== null) {
-    branchFilter = 'AND EXISTS (SELECT 1 FROM items i WHERE i.title_id = t.id AND i.branch_id = ?)';
-    params.push(branchId);
-  }
-  const total = (
-    ctx.db
-      .prepare(
-        `SELECT COUNT(*) AS n FROM titles_fts f JOIN titles t ON t.id = f.rowid WHERE titles_fts MATCH ? ${branchFilter}`,
-      )
-      .get(...params) as { n: number }
-  ).n;
+  const ids = rankedIds(ctx, match, branchId);
+  const pageIds = Array.from(ids.subarray(offset, offset + SEARCH_PAGE_SIZE));
   const rows = ctx.db
-    .prepare(
-      `SELECT ${TITLE_COLUMNS} FROM titles_fts f JOIN titles t ON t.id = f.rowid
-       WHERE titles_fts MATCH ? ${branchFilter}
-       ORDER BY bm25(titles_fts), t.id LIMIT ? OFFSET ?`,
-    )
-    .all(...params, SEARCH_PAGE_SIZE, offset) as TitleRow[];
-  return { total, hits: rows.map((r) => toTitleInfo(r, locale)) };
+    .prepare(`SELECT ${TITLE_COLUMNS} FROM titles t WHERE t.id IN (SELECT value FROM json_each(?))`)
+    .all(JSON.stringify(pageIds)) as TitleRow[];
+  const byId = new Map(rows.map((r) => [r.id, r]));
+  const hits = pageIds.flatMap((id) => {
+    const row = byId.get(id);
+    return row ? [toTitleInfo(row, locale)] : [];
+  });
+  return { total: ids.length, hits };
 }
 
 /** First page of a new search; the returned queryID names it for the following pages. */
@@ -163,17 +231,19 @@ export function startSearch(
   branchId: number | null,
   locale: Locale,
 ): SearchPage {
+  storeOf(ctx);
   const queryID = randomBytes(12).toString('hex');
   const now = ctx.now().getTime();
-  ctx.db.prepare('DELETE FROM searches WHERE created_at < ?').run(now - SEARCH_TTL_MS);
   // Nothing searchable in the keywords: an empty result whose later pages are empty too.
   const { total, hits } =
     match === null ? { total: 0, hits: [] } : runSearch(ctx, match, branchId, 0, locale);
+  const { lastInsertRowid } = ctx.db
+    .prepare('INSERT INTO temp.searches (query_id, match_expr, branch_id, created_at) VALUES (?, ?, ?, ?)')
+    .run(queryID, match ?? '', branchId, now);
+  // Both purges walk an index from its oldest end: the expired ones, and those beyond the count kept.
   ctx.db
-    .prepare(
-      'INSERT INTO searches (query_id, match_expr, branch_id, total_hits, created_at) VALUES (?, ?, ?, ?, ?)',
-    )
-    .run(queryID, match ?? '', branchId, total, now);
+    .prepare('DELETE FROM temp.searches WHERE created_at < ? OR id <= ?')
+    .run(now - SEARCH_TTL_MS, Number(lastInsertRowid) - SEARCHES_KEPT);
   return { queryID, totalHits: total, listTitleInfo: hits };
 }
 
@@ -184,10 +254,11 @@ export function searchPage(
   page: number,
   locale: Locale,
 ): SearchPage | null {
+  storeOf(ctx);
   const search = ctx.db
-    .prepare('SELECT match_expr, branch_id, total_hits FROM searches WHERE query_id = ? AND created_at >= ?')
+    .prepare('SELECT match_expr, branch_id FROM temp.searches WHERE query_id = ? AND created_at >= ?')
     .get(queryID, ctx.now().getTime() - SEARCH_TTL_MS) as
-    { match_expr: string; branch_id: number | null; total_hits: number } | undefined;
+    { match_expr: string; branch_id: number | null } | undefined;
   if (!search) return null;
   if (search.match_expr === '') return { queryID, totalHits: 0, listTitleInfo: [] };
   const { total, hits } = runSearch(

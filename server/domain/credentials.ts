@@ -1,27 +1,40 @@
-import { createHash, randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
-// Patron passwords: scrypt with a random salt per patron.
+// Patron passwords: scrypt with a random salt per patron. A hash takes tens of milliseconds, so requests
+// run it on the thread pool; only the seed, before the server listens, hashes synchronously.
 const SCRYPT_N = 16384;
 const KEY_LENGTH = 32;
 
-export function hashPassword(password: string): string {
+function scryptAsync(password: string, salt: Buffer, n: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, { N: n }, (err, key) => (err ? reject(err) : resolve(key)));
+  });
+}
+
+const formatHash = (salt: Buffer, key: Buffer) =>
+  `scrypt$${SCRYPT_N}$${salt.toString('base64')}$${key.toString('base64')}`;
+
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const key = scryptSync(password, salt, KEY_LENGTH, { N: SCRYPT_N });
-  return `scrypt$${SCRYPT_N}$${salt.toString('base64')}$${key.toString('base64')}`;
+  return formatHash(salt, await scryptAsync(password, salt, SCRYPT_N));
+}
+
+export function hashPasswordSync(password: string): string {
+  const salt = randomBytes(16);
+  return formatHash(salt, scryptSync(password, salt, KEY_LENGTH, { N: SCRYPT_N }));
 }
 
 /** A stored hash that no password matches (seeded background patrons cannot sign in). */
 export const UNUSABLE_PASSWORD = '!';
 
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 4 || parts[0] !== 'scrypt') return false;
   const n = Number(parts[1]);
   const salt = Buffer.from(parts[2], 'base64');
   const expected = Buffer.from(parts[3], 'base64');
   if (!Number.isInteger(n) || n < 2 || expected.length !== KEY_LENGTH) return false;
-  const key = scryptSync(password, salt, KEY_LENGTH, { N: n });
-  return timingSafeEqual(key, expected);
+  return timingSafeEqual(await scryptAsync(password, salt, n), expected);
 }
 
 export function sha256(text: string): string {

@@ -24,13 +24,11 @@ export interface PatronRow {
   return_book_notify: number;
   last_day_notify: number;
   news_notify: number;
-  failed_logins: number;
-  locked_until: number;
 }
 
 const PATRON_COLUMNS = `id, alternative_id, display_name, password_hash, user_code, barcode, expire_at, id_type, id_num, birthday,
   phone, email, locale, fee_currency, photo_key, photo IS NOT NULL AS has_photo, activity_notify, return_book_notify,
-  last_day_notify, news_notify, failed_logins, locked_until`;
+  last_day_notify, news_notify`;
 
 export function patronById(ctx: ServerContext, id: number): PatronRow | undefined {
   return ctx.db.prepare(`SELECT ${PATRON_COLUMNS} FROM patrons WHERE id = ?`).get(id) as

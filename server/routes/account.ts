@@ -18,12 +18,13 @@ import {
   photoPath,
   type PatronRow,
 } from '../domain/profile';
-import { sendCode, verifyCode, type SmsPurpose } from '../domain/sms';
+import { sendCode, smsRefusal, verifyCode, type SmsPurpose } from '../domain/sms';
 import { formatDateTime, parseDate, formatDate } from '../domain/time';
 import { Code, fail, ok, sendLoginRequired, type Envelope } from '../envelope';
 import { isLocale, pick, type Locale, type TextKey } from '../i18n';
 import { object, text } from '../schemas';
 import { setting } from './app';
+import { loginPairKey } from './login';
 
 const PHOTO_MAX_MB = 2;
 /** Base64 of the bytes that the app takes as "no photo". */
@@ -90,18 +91,17 @@ function checkNewAccount(
   return null;
 }
 
-function setUserCodeAndPassword(
+async function setUserCodeAndPassword(
   ctx: ServerContext,
   patronId: number,
   userCode: string,
   newPass: string,
-): boolean {
+): Promise<boolean> {
+  const hash = await hashPassword(newPass);
   try {
     ctx.db
-      .prepare(
-        'UPDATE patrons SET user_code = ?, password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?',
-      )
-      .run(userCode, hashPassword(newPass), patronId);
+      .prepare('UPDATE patrons SET user_code = ?, password_hash = ? WHERE id = ?')
+      .run(userCode, hash, patronId);
     return true;
   } catch {
     // The unique index refused it: another patron took the user ID a moment ago.
@@ -114,10 +114,11 @@ function sendCodeTo(
   purpose: SmsPurpose,
   patron: PatronRow,
   locale: Locale,
+  address: string,
 ): Envelope<unknown> {
   if (!patron.phone) return fail(locale, Code.SMS_REFUSED, 'noPhoneOnFile');
-  const sent = sendCode(ctx, purpose, patron.phone, patron.id, locale);
-  if (!sent.ok) return fail(locale, Code.SMS_REFUSED, 'smsTooSoon', { seconds: sent.waitSeconds });
+  const sent = sendCode(ctx, purpose, patron.phone, patron.id, locale, address);
+  if (!sent.ok) return smsRefusal(locale, sent);
   return ok(locale, {}, 'smsSent', { tail: phoneTail(patron.phone) });
 }
 
@@ -344,11 +345,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     if (!patron) return sendLoginRequired(request, reply);
     const { oldPass, newPass, repeatNewPass } = request.body;
     const locale = request.locale;
-    if (!verifyPassword(oldPass, patron.password_hash))
+    if (!(await verifyPassword(oldPass, patron.password_hash)))
       return fail(locale, Code.PASSWORD_REFUSED, 'passwordWrong');
     if (newPass !== repeatNewPass) return fail(locale, Code.PASSWORD_REFUSED, 'passwordMismatch');
     if (!passwordFollowsRules(newPass)) return fail(locale, Code.PASSWORD_REFUSED, 'passwordRule');
-    ctx.db.prepare('UPDATE patrons SET password_hash = ? WHERE id = ?').run(hashPassword(newPass), patron.id);
+    const hash = await hashPassword(newPass);
+    ctx.db.prepare('UPDATE patrons SET password_hash = ? WHERE id = ?').run(hash, patron.id);
     // Other logins of this patron end; the one that changed the password stays.
     const current = bearerToken(request);
     ctx.db
@@ -409,7 +411,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
         const refusal = checkNewAccount(ctx, patron.id, userCode ?? '', newPass ?? '', repeatNewPass ?? '');
         if (refusal) return refuse(locale, refusal);
       }
-      return sendCodeTo(ctx, 'transition', patron, locale);
+      return sendCodeTo(ctx, 'transition', patron, locale, request.ip);
     },
   );
 
@@ -428,7 +430,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       if (!captcha || captcha.trim() === '') return fail(locale, Code.SMS_REFUSED, 'smsRequired');
       if (verifyCode(ctx, 'transition', patron.phone, captcha) !== 'ok')
         return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
-      if (!setUserCodeAndPassword(ctx, patron.id, userCode, newPass))
+      if (!(await setUserCodeAndPassword(ctx, patron.id, userCode, newPass)))
         return fail(locale, Code.USER_CODE_REFUSED, 'userCodeTaken');
       return ok(locale, {}, 'userCodeSet');
     },
@@ -486,10 +488,11 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       if (patron.user_code) return hasUserCode(locale, patron.user_code);
       const refusal = checkNewAccount(ctx, patron.id, userCode, newPass, repeatNewPass);
       if (refusal) return refuse(locale, refusal);
-      if (captcha === undefined || captcha.trim() === '') return sendCodeTo(ctx, 'activate', patron, locale);
+      if (captcha === undefined || captcha.trim() === '')
+        return sendCodeTo(ctx, 'activate', patron, locale, request.ip);
       if (verifyCode(ctx, 'activate', patron.phone, captcha) !== 'ok')
         return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
-      if (!setUserCodeAndPassword(ctx, patron.id, userCode, newPass))
+      if (!(await setUserCodeAndPassword(ctx, patron.id, userCode, newPass)))
         return fail(locale, Code.USER_CODE_REFUSED, 'userCodeTaken');
       return ok(locale, { token: issueToken(ctx, patron.id) }, 'activated');
     },
@@ -538,17 +541,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       if (!found) return fail(locale, Code.READER_NOT_FOUND, 'readerNotFound');
       const patron = patronById(ctx, found.id)!;
       if (password === undefined && captcha === undefined)
-        return sendCodeTo(ctx, 'forgot_password', patron, locale);
+        return sendCodeTo(ctx, 'forgot_password', patron, locale, request.ip);
       if (!captcha || captcha.trim() === '') return fail(locale, Code.SMS_REFUSED, 'smsRequired');
       if (password === undefined || !passwordFollowsRules(password))
         return fail(locale, Code.PASSWORD_REFUSED, 'passwordRule');
       if (verifyCode(ctx, 'forgot_password', phone, captcha) !== 'ok')
         return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
-      ctx.db
-        .prepare('UPDATE patrons SET password_hash = ?, failed_logins = 0, locked_until = 0 WHERE id = ?')
-        .run(hashPassword(password), patron.id);
-      // A reset password ends every login made with the old one.
+      const hash = await hashPassword(password);
+      ctx.db.prepare('UPDATE patrons SET password_hash = ? WHERE id = ?').run(hash, patron.id);
+      // A reset password ends every login made with the old one, and the lock-out of this device.
       ctx.db.prepare('DELETE FROM tokens WHERE patron_id = ?').run(patron.id);
+      ctx.throttles.loginPair.clear(loginPairKey(patron, '', request.ip));
       return ok(locale, {}, 'passwordReset');
     },
   );

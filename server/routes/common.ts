@@ -5,7 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import { bearerToken, patronForToken } from '../auth';
 import type { ServerContext } from '../context';
 import { isEmail, normalizePhone, phoneTail } from '../domain/credentials';
-import { sendCode } from '../domain/sms';
+import { sendCode, smsRefusal } from '../domain/sms';
 import { Code, fail, ok } from '../envelope';
 import { pick, t } from '../i18n';
 import { object, originOf, text } from '../schemas';
@@ -43,8 +43,8 @@ export function registerCommonRoutes(app: FastifyInstance, ctx: ServerContext): 
       const locale = request.locale;
       const phone = normalizePhone(request.body.phone, ctx.settings.phoneCallingCode);
       if (!phone) return fail(locale, Code.INVALID_INPUT, 'phoneInvalid');
-      const sent = sendCode(ctx, 'phone', phone, null, locale);
-      if (!sent.ok) return fail(locale, Code.SMS_REFUSED, 'smsTooSoon', { seconds: sent.waitSeconds });
+      const sent = sendCode(ctx, 'phone', phone, null, locale, request.ip);
+      if (!sent.ok) return smsRefusal(locale, sent);
       return ok(locale, {}, 'smsSent', { tail: phoneTail(phone) });
     },
   );

@@ -9,48 +9,48 @@ import type { Locale } from '../i18n';
 import { object, text } from '../schemas';
 import { setting } from './app';
 
-const MAX_FAILED_LOGINS = 5;
-const LOCK_MINUTES = 15;
-
 // Checked against unknown accounts too, so that both take the same time.
-let dummyHash: string | null = null;
+let dummyHash: Promise<string> | null = null;
 
 const loginBody = object({ username: text(64), password: text(128) }, ['username', 'password']);
 
 /**
- * Check a password with a lock after repeated failures. Unknown accounts and wrong passwords give
- * the same answer, so the reply does not tell which card numbers exist.
+ * The throttle key of a sign-in name from an address: a known patron by record (so the card, the document
+ * number and the user ID share their count), an unknown name by its text.
  */
-export function passwordLogin(
+export function loginPairKey(patron: PatronRow | undefined, username: string, address: string): string {
+  return `${patron ? `#${patron.id}` : `?${username.toLowerCase()}`}\n${address}`;
+}
+
+const lockedReply = (locale: Locale, ms: number) =>
+  fail(locale, Code.ACCOUNT_LOCKED, 'accountLocked', { minutes: Math.max(1, Math.ceil(ms / 60000)) });
+
+/**
+ * Check a password, slowing down guessers. Failures lock the pair of sign-in name and client address (so a
+ * stranger elsewhere cannot lock the patron out) and, beyond a higher count, the address itself. Unknown
+ * accounts count and cost the same as wrong passwords, and get the same answer, so the reply does not
+ * tell which card numbers exist.
+ */
+export async function passwordLogin(
   ctx: ServerContext,
   patron: PatronRow | undefined,
-  password: string,
+  login: { username: string; password: string; address: string },
   locale: Locale,
   failKey: 'loginFailed' | 'userLoginFailed',
 ) {
+  const { loginPair, loginAddress } = ctx.throttles;
   const now = ctx.now().getTime();
-  if (!patron) {
-    dummyHash ??= hashPassword('not a password');
-    verifyPassword(password, dummyHash);
-    return fail(locale, Code.LOGIN_FAILED, failKey);
+  const pairKey = loginPairKey(patron, login.username, login.address);
+  const locked = Math.max(loginPair.lockedFor(pairKey, now), loginAddress.lockedFor(login.address, now));
+  if (locked > 0) return lockedReply(locale, locked);
+  const usable = patron !== undefined && patron.password_hash.startsWith('scrypt$');
+  dummyHash ??= hashPassword('not a password');
+  const matches = await verifyPassword(login.password, usable ? patron.password_hash : await dummyHash);
+  if (!usable || !matches) {
+    const lock = Math.max(loginPair.fail(pairKey, now), loginAddress.fail(login.address, now));
+    return lock > 0 ? lockedReply(locale, lock) : fail(locale, Code.LOGIN_FAILED, failKey);
   }
-  if (patron.locked_until > now) {
-    return fail(locale, Code.ACCOUNT_LOCKED, 'accountLocked', {
-      minutes: Math.ceil((patron.locked_until - now) / 60000),
-    });
-  }
-  if (!verifyPassword(password, patron.password_hash)) {
-    const failed = patron.failed_logins + 1;
-    if (failed >= MAX_FAILED_LOGINS) {
-      ctx.db
-        .prepare('UPDATE patrons SET failed_logins = 0, locked_until = ? WHERE id = ?')
-        .run(now + LOCK_MINUTES * 60000, patron.id);
-      return fail(locale, Code.ACCOUNT_LOCKED, 'accountLocked', { minutes: LOCK_MINUTES });
-    }
-    ctx.db.prepare('UPDATE patrons SET failed_logins = ? WHERE id = ?').run(failed, patron.id);
-    return fail(locale, Code.LOGIN_FAILED, failKey);
-  }
-  ctx.db.prepare('UPDATE patrons SET failed_logins = 0, locked_until = 0 WHERE id = ?').run(patron.id);
+  loginPair.clear(pairKey);
   return ok(locale, { token: issueToken(ctx, patron.id) }, 'loginSuccess');
 }
 
@@ -60,13 +60,14 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: ServerContext): v
     '/api/symphony/security/login',
     { schema: { body: loginBody } },
     async (request) => {
-      const { username, password } = request.body;
+      const username = request.body.username.trim();
       const patron = patronByCardOrIdNumber(
         ctx,
-        username.trim(),
+        username,
         setting<unknown>(ctx, 'open_id_no', true) === true,
       );
-      return passwordLogin(ctx, patron, password, request.locale, 'loginFailed');
+      const login = { username, password: request.body.password, address: request.ip };
+      return passwordLogin(ctx, patron, login, request.locale, 'loginFailed');
     },
   );
 
@@ -75,14 +76,9 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: ServerContext): v
     '/api/symphony/security/app_login',
     { schema: { body: loginBody } },
     async (request) => {
-      const { username, password } = request.body;
-      return passwordLogin(
-        ctx,
-        patronByUserCode(ctx, username.trim()),
-        password,
-        request.locale,
-        'userLoginFailed',
-      );
+      const username = request.body.username.trim();
+      const login = { username, password: request.body.password, address: request.ip };
+      return passwordLogin(ctx, patronByUserCode(ctx, username), login, request.locale, 'userLoginFailed');
     },
   );
 }

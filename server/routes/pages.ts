@@ -181,7 +181,13 @@ function booksHtml(ctx: ServerContext, locale: Locale): string {
 
 function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
   // The pages carry no secrets, but addresses such as the card application's hold a login token: never cache.
-  return reply.code(status).header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(html);
+  // Their inline script talks to the app's web view; the app (this origin) is the only one that may frame them.
+  return reply
+    .code(status)
+    .header('Cache-Control', 'no-store')
+    .header('Content-Security-Policy', "frame-ancestors 'self'")
+    .type('text/html; charset=utf-8')
+    .send(html);
 }
 
 export function registerPagesRoutes(app: FastifyInstance, ctx: ServerContext): void {

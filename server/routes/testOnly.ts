@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { issueToken } from '../auth';
 import type { ServerContext } from '../context';
 import { resetDatabase } from '../db';
+import { forgetSearches } from '../domain/catalogue';
 import { patronByCard } from '../domain/profile';
 import { Code, fail, ok } from '../envelope';
 import { object, text } from '../schemas';
@@ -14,6 +15,8 @@ export function registerTestOnlyRoutes(app: FastifyInstance, ctx: ServerContext)
   app.post('/__test/reset', async (request) => {
     resetDatabase(ctx.db, ctx.now());
     ctx.sentSms.length = 0;
+    ctx.resetGuards();
+    forgetSearches(ctx);
     return ok(request.locale, {});
   });
 

@@ -4,7 +4,7 @@ import type Database from 'better-sqlite3';
 
 import { ftsText } from '../domain/search';
 import { addDays, formatDate, formatDateTime, formatTime } from '../domain/time';
-import { hashPassword, UNUSABLE_PASSWORD } from '../domain/credentials';
+import { hashPasswordSync, UNUSABLE_PASSWORD } from '../domain/credentials';
 import { BRANCHES } from './branches';
 import { generateCatalogue, type TitleSeed } from './catalogue';
 import {
@@ -146,7 +146,7 @@ export function seedDatabase(db: Database.Database, now: Date = new Date()): voi
     }
 
     for (const plan of DEMO_PATRONS) {
-      const patronId = insertPatron(db, plan, today, hashPassword);
+      const patronId = insertPatron(db, plan, today, hashPasswordSync);
       for (const loan of plan.loans) {
         const item = take();
         insertLoan.run(

@@ -63,6 +63,8 @@ async function open(titleID: unknown) {
   await r.focus();
   await waitFor(() => expect(r.loading.starts).toBe(2));
   await waitFor(() => expect(r.loading.ends).toBe(2));
+  // The pick-up branches are asked for at mount too; Reserve needs them.
+  await waitFor(() => expect(r.store.getState().library.pickupLocation).toHaveLength(pickup.length));
   return r;
 }
 

@@ -1,0 +1,89 @@
+import rateLimit from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyReply, FastifyRequest, onRequestHookHandler } from 'fastify';
+
+import { Code, fail } from './envelope';
+
+// Request limits of the routes that cost a password hash or send an SMS, per client address and for all
+// clients together, so that neither one client nor a crowd can flood them.
+
+export interface RouteLimit {
+  perAddress: number;
+  overall: number;
+  windowMs: number;
+}
+
+export type LimitGroup = 'login' | 'recovery';
+
+export const DEFAULT_LIMITS: Record<LimitGroup, RouteLimit> = {
+  login: { perAddress: 30, overall: 300, windowMs: 60_000 },
+  recovery: { perAddress: 30, overall: 300, windowMs: 10 * 60_000 },
+};
+
+/** The limited routes: sign-in, and every route that sends an SMS code or looks an account up. */
+const LIMITED_ROUTES: Record<string, LimitGroup> = {
+  '/api/symphony/security/login': 'login',
+  '/api/symphony/security/app_login': 'login',
+  '/api/symphony/send_verification_code': 'recovery',
+  '/api/symphony/account/send_verification_code': 'recovery',
+  '/api/symphony/account/update_user_code_program': 'recovery',
+  '/api/symphony/activateAlternateId': 'recovery',
+  '/api/symphony/check_usercode': 'recovery',
+  '/api/symphony/activate': 'recovery',
+  '/api/symphony/queryAlternateID': 'recovery',
+  '/api/symphony/forgot_password': 'recovery',
+  '/api/symphony/forgot_usercode': 'recovery',
+};
+
+/**
+ * Registers the limits; call before the routes are added. Returns the reset of every count (the key
+ * carries a generation, so older counts are simply never read again).
+ */
+export async function registerRouteLimits(
+  app: FastifyInstance,
+  limits: Partial<Record<LimitGroup, RouteLimit>> = {},
+): Promise<{ reset(): void }> {
+  await app.register(rateLimit, { global: false });
+  let generation = 0;
+  const checks = new Map<LimitGroup, onRequestHookHandler>();
+  for (const group of Object.keys(DEFAULT_LIMITS) as LimitGroup[]) {
+    const { perAddress, overall, windowMs } = { ...DEFAULT_LIMITS[group], ...limits[group] };
+    const counters = [
+      app.createRateLimit({
+        max: perAddress,
+        timeWindow: windowMs,
+        keyGenerator: (request) => `${generation}|${group}|${request.ip}`,
+      }),
+      app.createRateLimit({
+        max: overall,
+        timeWindow: windowMs,
+        keyGenerator: () => `${generation}|${group}`,
+      }),
+    ];
+    checks.set(group, async (request: FastifyRequest, reply: FastifyReply) => {
+      for (const count of counters) {
+        const result = await count(request);
+        if (!result.isAllowed && result.isExceeded) {
+          return reply
+            .code(429)
+            .header('retry-after', String(Math.max(1, result.ttlInSeconds)))
+            .send(fail(request.locale, Code.TOO_MANY_REQUESTS, 'tooManyRequests'));
+        }
+      }
+    });
+  }
+  app.addHook('onRoute', (route) => {
+    const group = LIMITED_ROUTES[route.url];
+    const check = group && checks.get(group);
+    if (!check) return;
+    const existing = route.onRequest;
+    route.onRequest = [
+      check,
+      ...(existing === undefined ? [] : Array.isArray(existing) ? existing : [existing]),
+    ];
+  });
+  return {
+    reset() {
+      generation += 1;
+    },
+  };
+}
