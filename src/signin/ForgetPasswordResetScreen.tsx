@@ -13,6 +13,7 @@ import { IconField } from './parts/IconField';
 import { LogoHeader } from './parts/LogoHeader';
 import { alertLocal, alertServer } from './parts/messages';
 import type { SigninScreenProps } from './SigninScreenProps';
+import { useSingleRun } from '../kit/singleRun';
 
 export type ForgetPasswordResetParams = { requestInfo?: PasswordRecoveryRequest };
 
@@ -23,27 +24,30 @@ export function ForgetPasswordResetScreen(props: SigninScreenProps<ForgetPasswor
   const [newPW, setNewPW] = useState('');
   const [newPW2, setNewPW2] = useState('');
   const rules = transitionInfo?.transition_message;
+  const once = useSingleRun();
 
-  const reset = () => {
-    onLoadingStart?.();
-    // The first step's fields stay, so a failed try can be corrected and sent again.
-    const requestInfo = route?.params?.requestInfo;
-    usersActions.postForgPassword({
-      body: { ...requestInfo, password: newPW, captcha },
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        if (reply.code !== 0) {
-          alertServer(reply.message);
-          return;
-        }
-        Alerter.alertView({
-          title: reply.message,
-          buttons: [{ text: I18n.TEXT_CONFIRM, onPress: () => NavigationService.navigate('Login') }],
-          options: { cancelable: false },
-        });
-      },
+  const reset = () =>
+    once.run((done) => {
+      onLoadingStart?.();
+      // The first step's fields stay, so a failed try can be corrected and sent again.
+      const requestInfo = route?.params?.requestInfo;
+      usersActions.postForgPassword({
+        body: { ...requestInfo, password: newPW, captcha },
+        callback: (reply: ApiReply) => {
+          onLoadingEnd?.();
+          done();
+          if (reply.code !== 0) {
+            alertServer(reply.message);
+            return;
+          }
+          Alerter.alertView({
+            title: reply.message,
+            buttons: [{ text: I18n.TEXT_CONFIRM, onPress: () => NavigationService.navigate('Login') }],
+            options: { cancelable: false },
+          });
+        },
+      });
     });
-  };
 
   const confirm = () => {
     const problem =

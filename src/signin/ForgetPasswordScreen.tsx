@@ -13,6 +13,7 @@ import { IdTypeField, NO_ID_TYPE, type IdTypeChoice } from './parts/IdTypeField'
 import { LogoHeader } from './parts/LogoHeader';
 import { alertLocal, alertServer } from './parts/messages';
 import type { SigninScreenProps } from './SigninScreenProps';
+import { useSingleRun } from '../kit/singleRun';
 
 /** The first step's body, handed on to the second step. */
 export interface PasswordRecoveryRequest {
@@ -32,7 +33,10 @@ export function ForgetPasswordScreen(props: SigninScreenProps) {
   // Leaving the screen closes the wheel picker.
   useEffect(() => () => PickerUtil.hide(), []);
 
+  const once = useSingleRun();
+
   const nextStep = () => {
+    if (once.isRunning()) return;
     setWaiting(true);
     onLoadingStart?.();
     PickerUtil.hide();
@@ -51,15 +55,18 @@ export function ForgetPasswordScreen(props: SigninScreenProps) {
       return;
     }
     const requestInfo: PasswordRecoveryRequest = { idType: idType.IDTypeKey, idNum, phone };
-    usersActions.postForgPassword({
-      body: requestInfo,
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        setWaiting(false);
-        if (reply.code === 0) NavigationService.navigate('ForgetPasswordReset', { requestInfo });
-        else alertServer(reply.message);
-      },
-    });
+    once.run((done) =>
+      usersActions.postForgPassword({
+        body: requestInfo,
+        callback: (reply: ApiReply) => {
+          onLoadingEnd?.();
+          done();
+          setWaiting(false);
+          if (reply.code === 0) NavigationService.navigate('ForgetPasswordReset', { requestInfo });
+          else alertServer(reply.message);
+        },
+      }),
+    );
   };
 
   return (

@@ -15,6 +15,7 @@ import { newPasswordProblem } from '../parts/passwordRules';
 import { SkipView } from '../parts/SkipView';
 import { TitleRow } from '../parts/TitleRow';
 import type { SigninScreenProps } from '../SigninScreenProps';
+import { useSingleRun } from '../../kit/singleRun';
 
 export type ForceResetPasswordParams = { userCode?: string; alternateId?: string };
 
@@ -24,6 +25,8 @@ export function ForceResetPasswordScreen(props: SigninScreenProps<ForceResetPass
   const [newPass, setNewPass] = useState('');
   const [repeatNewPass, setRepeatNewPass] = useState('');
   const rules = transitionInfo?.transition_message;
+
+  const once = useSingleRun();
 
   const _nextStepAction = () => {
     const problem = newPasswordProblem(newPass, repeatNewPass);
@@ -38,12 +41,17 @@ export function ForceResetPasswordScreen(props: SigninScreenProps<ForceResetPass
       : { repeatNewPass, userCode, newPass, alternateId: route?.params?.alternateId };
     const callback = (reply: ApiReply) => {
       onLoadingEnd?.();
+      release();
       if (reply.code === 0) NavigationService.navigate('CaptchaSubmit', { ...body, tips: reply.message });
       else alertServer(reply.message);
     };
-    onLoadingStart?.();
-    if (transition) usersActions.transitionSendCode({ body, callback });
-    else usersActions.afterTransitionActivity({ body, callback });
+    let release = () => {};
+    once.run((done) => {
+      release = done;
+      onLoadingStart?.();
+      if (transition) usersActions.transitionSendCode({ body, callback });
+      else usersActions.afterTransitionActivity({ body, callback });
+    });
   };
 
   return (

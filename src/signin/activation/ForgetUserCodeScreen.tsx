@@ -15,6 +15,7 @@ import { isMobileNumber } from '../parts/phonePattern';
 import { SmsCodeButton } from '../parts/SmsCodeButton';
 import { useSmsCountDown } from '../parts/useSmsCountDown';
 import type { SigninScreenProps } from '../SigninScreenProps';
+import { useSingleRun } from '../../kit/singleRun';
 
 /** User-ID recovery: mobile number, identity document and an SMS code; the server tells the user ID. */
 export function ForgetUserCodeScreen(props: SigninScreenProps) {
@@ -25,6 +26,9 @@ export function ForgetUserCodeScreen(props: SigninScreenProps) {
   const [captcha, setCaptcha] = useState('');
   const countDown = useSmsCountDown();
 
+  const sending = useSingleRun();
+  const recovering = useSingleRun();
+
   const smsReciproCalAction = () => {
     if (phone === '') {
       alertLocal(fieldRequired('Telephone'));
@@ -34,14 +38,17 @@ export function ForgetUserCodeScreen(props: SigninScreenProps) {
       alertLocal(I18n.PlEnterCorrectMobile);
       return;
     }
-    onLoadingStart?.();
-    commonActions.getSMSCode({
-      body: { phone },
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        if (reply.code === 0) countDown.start();
-        else alertServer(reply.message);
-      },
+    sending.run((done) => {
+      onLoadingStart?.();
+      commonActions.getSMSCode({
+        body: { phone },
+        callback: (reply: ApiReply) => {
+          onLoadingEnd?.();
+          done();
+          if (reply.code === 0) countDown.start();
+          else alertServer(reply.message);
+        },
+      });
     });
   };
 
@@ -60,15 +67,18 @@ export function ForgetUserCodeScreen(props: SigninScreenProps) {
       alertLocal(problem);
       return;
     }
-    onLoadingStart?.();
-    usersActions.forgotUserCode({
-      body: { phone, idNum, idType: idType.IDTypeKey, captcha },
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        if (reply.code === 0) NavigationService.goBack();
-        // The user ID, or where it was sent, is in the server's message.
-        alertServer(reply.message);
-      },
+    recovering.run((done) => {
+      onLoadingStart?.();
+      usersActions.forgotUserCode({
+        body: { phone, idNum, idType: idType.IDTypeKey, captcha },
+        callback: (reply: ApiReply) => {
+          onLoadingEnd?.();
+          done();
+          if (reply.code === 0) NavigationService.goBack();
+          // The user ID, or where it was sent, is in the server's message.
+          alertServer(reply.message);
+        },
+      });
     });
   };
 

@@ -17,6 +17,7 @@ import { isEmailAddress, isMobileNumber } from '../parts/phonePattern';
 import { SmsCodeButton } from '../parts/SmsCodeButton';
 import { useSmsCountDown } from '../parts/useSmsCountDown';
 import type { SigninScreenProps } from '../SigninScreenProps';
+import { useSingleRun } from '../../kit/singleRun';
 
 /**
  * After the contact update (or instead of it): a patron who has a user ID restarts the shell; one without goes
@@ -46,17 +47,23 @@ export function UpdateContactScreen(props: SigninScreenProps) {
   }, [profile]);
   const skip = () => goToSetUserCode(latestProfile.current);
 
+  const sending = useSingleRun();
+  const updating = useSingleRun();
+
   const getSmsCode = () => {
     if (mobile === '') return alertLocal(fieldRequired('Telephone'));
     if (!isMobileNumber(mobile)) return alertLocal(I18n.PlEnterCorrectMobile);
-    onLoadingStart?.();
-    commonActions.getSMSCode({
-      body: { phone: mobile },
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        if (reply.code === 0) countDown.start();
-        else alertServer(reply.message);
-      },
+    sending.run((done) => {
+      onLoadingStart?.();
+      commonActions.getSMSCode({
+        body: { phone: mobile },
+        callback: (reply: ApiReply) => {
+          onLoadingEnd?.();
+          done();
+          if (reply.code === 0) countDown.start();
+          else alertServer(reply.message);
+        },
+      });
     });
   };
 
@@ -74,23 +81,26 @@ export function UpdateContactScreen(props: SigninScreenProps) {
                 ? fieldRequired('SmsCode')
                 : null;
     if (problem) return alertLocal(problem);
-    onLoadingStart?.();
-    usersActions.updateUser({
-      body: { type: 'emailAndMobile', email, mobile, captcha },
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        if (reply.code !== 0) {
-          Alerter.alert(reply.message);
-          return;
-        }
-        setDone(true);
-        usersActions.getProfile({});
-        Alerter.alertView({
-          title: reply.message,
-          buttons: [{ text: I18n.TEXT_CONFIRM, onPress: skip }],
-          options: { cancelable: false },
-        });
-      },
+    updating.run((done) => {
+      onLoadingStart?.();
+      usersActions.updateUser({
+        body: { type: 'emailAndMobile', email, mobile, captcha },
+        callback: (reply: ApiReply) => {
+          onLoadingEnd?.();
+          done();
+          if (reply.code !== 0) {
+            Alerter.alert(reply.message);
+            return;
+          }
+          setDone(true);
+          usersActions.getProfile({});
+          Alerter.alertView({
+            title: reply.message,
+            buttons: [{ text: I18n.TEXT_CONFIRM, onPress: skip }],
+            options: { cancelable: false },
+          });
+        },
+      });
     });
   };
 

@@ -13,6 +13,7 @@ import { alertServer } from '../parts/messages';
 import { ignoreClick, SkipView } from '../parts/SkipView';
 import { TitleRow } from '../parts/TitleRow';
 import type { SigninScreenProps } from '../SigninScreenProps';
+import { useSingleRun } from '../../kit/singleRun';
 
 export type UpdateUserCodeParams = { alternateId?: string };
 
@@ -21,25 +22,29 @@ export function UpdateUserCodeScreen(props: SigninScreenProps<UpdateUserCodePara
   const { usersActions, onLoadingStart, onLoadingEnd, route } = props;
   const [userCode, setUserCode] = useState('');
 
-  const _setUserCodeAction = () => {
-    // The server decides about every user ID, an empty one included.
-    const sent = userCode === '' ? ' ' : userCode;
-    onLoadingStart?.();
-    usersActions.checkUserCode({
-      body: { userCode: sent },
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        if (reply.code === 0) {
-          NavigationService.navigate('ForceResetPassword', {
-            userCode: sent,
-            alternateId: route?.params?.alternateId,
-          });
-        } else {
-          alertServer(reply.message);
-        }
-      },
+  const once = useSingleRun();
+
+  const _setUserCodeAction = () =>
+    once.run((done) => {
+      // The server decides about every user ID, an empty one included.
+      const sent = userCode === '' ? ' ' : userCode;
+      onLoadingStart?.();
+      usersActions.checkUserCode({
+        body: { userCode: sent },
+        callback: (reply: ApiReply) => {
+          onLoadingEnd?.();
+          done();
+          if (reply.code === 0) {
+            NavigationService.navigate('ForceResetPassword', {
+              userCode: sent,
+              alternateId: route?.params?.alternateId,
+            });
+          } else {
+            alertServer(reply.message);
+          }
+        },
+      });
     });
-  };
 
   return (
     <FormScreen testID="update-user-code-screen">
