@@ -17,6 +17,7 @@ import { createSingleRun } from '../kit/singleRun';
 import { ViewBox } from '../shell/frame/ViewBox';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
+import { labelText } from '../kit/labelText';
 
 /** One copy of a title. */
 export interface HoldingItem {
@@ -223,7 +224,7 @@ export class BookInfoScreen extends React.Component<BookInfoScreenProps, State> 
           <Text style={styles.title}>{text(detail.title)}</Text>
         </View>
         {lines.map(([label, value]) => (
-          <Text key={label} style={styles.line}>{`${label}: ${value}`}</Text>
+          <Text key={label} style={styles.line}>{`${labelText(label)}${value}`}</Text>
         ))}
       </View>
     );
@@ -239,11 +240,11 @@ export class BookInfoScreen extends React.Component<BookInfoScreenProps, State> 
     return (
       <View key={index} testID={`copy-${index}`}>
         <Text style={styles.copyLine}>
-          {`${I18n.Library}：`}
+          {labelText(I18n.Library)}
           <Text style={styles.branch}>{text(item.libraryTitle)}</Text>
         </Text>
         {rows.map(([label, value]) => (
-          <Text key={label} style={styles.copyLine}>{`${label}：${value}`}</Text>
+          <Text key={label} style={styles.copyLine}>{`${labelText(label)}${value}`}</Text>
         ))}
         {reservable ? (
           <TouchableOpacity

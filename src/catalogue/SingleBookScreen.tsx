@@ -11,6 +11,7 @@ import { Images } from '../images/Images';
 import { ViewBox } from '../shell/frame/ViewBox';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
+import { labelText } from '../kit/labelText';
 
 export type SingleBookScreenProps = StoreProps &
   LoadingProps & {
@@ -131,7 +132,7 @@ export class SingleBookScreen extends React.Component<SingleBookScreenProps, Sta
         </Text>
         {rows.map(([label, value]) => (
           <Text key={label} style={styles.row} numberOfLines={1} adjustsFontSizeToFit>
-            {`${label}: ${value}`}
+            {`${labelText(label)}${value}`}
           </Text>
         ))}
       </ScrollView>

@@ -44,7 +44,7 @@ export const en: Record<StringKey, string> = {
   OverdueNotice: 'Overdue Return Notice',
   OverdueNoticeDesc: 'The system will send you an overdue notice on the first day after the return due date.',
   ContactUs: 'Contact us',
-  Save: 'Saved',
+  Save: 'Save',
   IsSave: 'Save?',
   NotificationSetting: 'Notification Settings',
   ApplyRenewAccount: 'Apply/ Renew Library Card',
@@ -374,4 +374,7 @@ export const en: Record<StringKey, string> = {
   DeleteUserCode: '',
   IfDeleteUserCode: '',
   PasswordHint: 'Your password expires on {DATE}. Please change it in time.',
+  LinkCannotOpen: 'This link cannot be opened.',
+  MoreBookRecommendations: 'More book recommendations',
+  LabelColon: ': ',
 };

@@ -375,4 +375,7 @@ export const pt_PT: Record<StringKey, string> = {
   DeleteUserCode: 'Eliminar ID de utilizador',
   IfDeleteUserCode: 'Eliminar o ID de utilizador?',
   PasswordHint: 'A sua palavra-passe expira a {DATE}. Altere-a atempadamente.',
+  LinkCannotOpen: 'Não é possível abrir esta ligação.',
+  MoreBookRecommendations: 'Mais livros recomendados',
+  LabelColon: ': ',
 };

@@ -371,4 +371,7 @@ export const zh_CN: Record<StringKey, string> = {
   DeleteUserCode: '删除用户代号',
   IfDeleteUserCode: '是否删除用户代号？',
   PasswordHint: '您的密码将于{DATE}到期，请及时修改。',
+  LinkCannotOpen: '无法打开这个链接。',
+  MoreBookRecommendations: '更多好书介绍',
+  LabelColon: '：',
 };

@@ -370,4 +370,7 @@ export const zh_TW = {
   DeleteUserCode: '刪除用戶代號',
   IfDeleteUserCode: '是否刪除用戶代號？',
   PasswordHint: '您的密碼將於{DATE}到期，請及時修改。',
+  LinkCannotOpen: '無法開啟這個連結。',
+  MoreBookRecommendations: '更多好書介紹',
+  LabelColon: '：',
 } as const satisfies Record<string, string>;

@@ -78,7 +78,7 @@ function getItemsForServiceGuide(): MenuItem[] {
       label: I18n.ISBNCenter,
       homeIcon: homeIcon(8),
       icon: drawerIcon(8),
-      onPress: () => void LinkUtil.openLink(WebLinks.isbnUrl()),
+      onPress: () => void LinkUtil.openLinkOrTell(WebLinks.isbnUrl()),
     },
     {
       id: MenuType.ReadersGuide,
@@ -151,7 +151,7 @@ function getItemsForMain(): MenuItem[] {
       label: I18n.ElectronicResources,
       homeIcon: Images.menus.newHome.source,
       icon: Images.menus.newDrawers.source,
-      onPress: () => void LinkUtil.openLink(WebLinks.resourceUrl()),
+      onPress: () => void LinkUtil.openLinkOrTell(WebLinks.resourceUrl()),
     },
     {
       id: MenuType.BookRecommand,

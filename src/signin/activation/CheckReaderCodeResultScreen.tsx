@@ -7,6 +7,7 @@ import { Button } from '../../kit/components/Button';
 import { ViewBox } from '../../shell/frame/ViewBox';
 import { formStyles } from '../parts/formStyles';
 import type { SigninScreenProps } from '../SigninScreenProps';
+import { labelText } from '../../kit/labelText';
 
 export type CheckReaderCodeResultParams = { data?: { userCode?: unknown } | null };
 
@@ -28,7 +29,7 @@ export function CheckReaderCodeResultScreen({
         <Text style={formStyles.title} accessibilityRole="header">
           {I18n.CheckResult}
         </Text>
-        <Text style={styles.label}>{`${I18n.ReaderCardNumIs}：`}</Text>
+        <Text style={styles.label}>{labelText(I18n.ReaderCardNumIs)}</Text>
         <Text testID="reader-card-number" selectable style={styles.number}>
           {number}
         </Text>

@@ -18,6 +18,7 @@ import { SmsCodeButton } from '../parts/SmsCodeButton';
 import { useSmsCountDown } from '../parts/useSmsCountDown';
 import type { SigninScreenProps } from '../SigninScreenProps';
 import { useSingleRun } from '../../kit/singleRun';
+import { labelText } from '../../kit/labelText';
 
 /**
  * After the contact update (or instead of it): a patron who has a user ID restarts the shell; one without goes
@@ -117,7 +118,7 @@ export function UpdateContactScreen(props: SigninScreenProps) {
           <Text style={formStyles.title} accessibilityRole="header">
             {I18n.UpdateContactInfo}
           </Text>
-          <Text style={formStyles.hint}>{`${I18n.UpdateContactForBetterService}：`}</Text>
+          <Text style={formStyles.hint}>{labelText(I18n.UpdateContactForBetterService)}</Text>
           <IconField
             testID="contact-email"
             icon={Images.icons.new_email}
