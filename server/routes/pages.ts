@@ -101,7 +101,10 @@ function escapeHtml(text: string): string {
 
 /** A stored text whose only markup is line breaks ("<br/>"): escaped, its breaks kept. */
 function linesHtml(text: string): string {
-  return text.split(/<br\s*\/?>/i).map(escapeHtml).join('<br>');
+  return text
+    .split(/<br\s*\/?>/i)
+    .map(escapeHtml)
+    .join('<br>');
 }
 
 // Posts one message to the app: the native web view's channel, or the parent window in a browser.
