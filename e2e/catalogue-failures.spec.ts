@@ -2,8 +2,14 @@ import { expect, test } from '@playwright/test';
 
 import { en } from '../src/core/i18n/en';
 import { onRoute, openCatalogue, search, signInBeforeStart } from './catalogueSupport';
+import { resetServer } from './signinRoads';
 
 test.use({ locale: 'en-US' });
+
+// The title's hold must not exist yet.
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
 
 test('a failed search says so and shows none of the earlier hits', async ({ page }) => {
   await openCatalogue(page);
