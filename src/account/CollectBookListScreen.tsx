@@ -20,8 +20,8 @@ import { Images } from '../images/Images';
 import { AppStyles } from '../kit/AppStyles';
 import { Button } from '../kit/components/Button';
 import { FlatList } from '../kit/components/FlatList';
-import { ViewBox } from '../shell/frame/ViewBox';
 import { createSingleRun } from '../kit/singleRun';
+import { ViewBox } from '../shell/frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 

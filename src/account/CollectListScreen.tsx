@@ -8,8 +8,8 @@ import { NavigationService } from '../core/navigation/NavigationService';
 import type { TitleInfo } from '../core/store/collect';
 import { Images } from '../images/Images';
 import { FlatList } from '../kit/components/FlatList';
-import { ViewBox } from '../shell/frame/ViewBox';
 import { createSingleRun } from '../kit/singleRun';
+import { ViewBox } from '../shell/frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import { routeParams, type AccountScreenProps } from './AccountScreenProps';
 

@@ -7,8 +7,8 @@ import { Images } from '../images/Images';
 import { AppStyles } from '../kit/AppStyles';
 import { AppUtil } from '../kit/AppUtil';
 import { DeviceUtil } from '../kit/DeviceUtil';
-import { TitleContentItem } from '../shell/frame/TitleContentItem';
 import { labelText } from '../kit/labelText';
+import { TitleContentItem } from '../shell/frame/TitleContentItem';
 
 export type BookCollectionCellProps = {
   reservation: TitleInfo;

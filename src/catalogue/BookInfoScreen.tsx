@@ -13,11 +13,11 @@ import type { BookDetail } from '../core/store/symphony';
 import { Images } from '../images/Images';
 import { AppUtil } from '../kit/AppUtil';
 import { PickerUtil } from '../kit/PickerUtil';
+import { labelText } from '../kit/labelText';
 import { createSingleRun } from '../kit/singleRun';
 import { ViewBox } from '../shell/frame/ViewBox';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
-import { labelText } from '../kit/labelText';
 
 /** One copy of a title. */
 export interface HoldingItem {

@@ -8,10 +8,10 @@ import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { BookDetail } from '../core/store/symphony';
 import { Images } from '../images/Images';
+import { labelText } from '../kit/labelText';
 import { ViewBox } from '../shell/frame/ViewBox';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
-import { labelText } from '../kit/labelText';
 
 export type SingleBookScreenProps = StoreProps &
   LoadingProps & {

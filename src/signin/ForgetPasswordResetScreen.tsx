@@ -6,6 +6,7 @@ import type { ApiReply } from '../core/http/ApiReply';
 import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { Button } from '../kit/components/Button';
+import { useSingleRun } from '../kit/singleRun';
 import type { PasswordRecoveryRequest } from './ForgetPasswordScreen';
 import { formStyles } from './parts/formStyles';
 import { FormScreen } from './parts/FormScreen';
@@ -13,7 +14,6 @@ import { IconField } from './parts/IconField';
 import { LogoHeader } from './parts/LogoHeader';
 import { alertLocal, alertServer } from './parts/messages';
 import type { SigninScreenProps } from './SigninScreenProps';
-import { useSingleRun } from '../kit/singleRun';
 
 export type ForgetPasswordResetParams = { requestInfo?: PasswordRecoveryRequest };
 

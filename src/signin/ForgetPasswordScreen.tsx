@@ -6,6 +6,7 @@ import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { Button } from '../kit/components/Button';
 import { PickerUtil } from '../kit/PickerUtil';
+import { useSingleRun } from '../kit/singleRun';
 import { formStyles } from './parts/formStyles';
 import { FormScreen } from './parts/FormScreen';
 import { IconField } from './parts/IconField';
@@ -13,7 +14,6 @@ import { IdTypeField, NO_ID_TYPE, type IdTypeChoice } from './parts/IdTypeField'
 import { LogoHeader } from './parts/LogoHeader';
 import { alertLocal, alertServer } from './parts/messages';
 import type { SigninScreenProps } from './SigninScreenProps';
-import { useSingleRun } from '../kit/singleRun';
 
 /** The first step's body, handed on to the second step. */
 export interface PasswordRecoveryRequest {

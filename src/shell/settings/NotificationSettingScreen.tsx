@@ -13,10 +13,10 @@ import type { PushSetting } from '../../core/store/push';
 import type { UserUpdate } from '../../core/store/users';
 import { AppStyles } from '../../kit/AppStyles';
 import { Button } from '../../kit/components/Button';
+import { createSingleRun } from '../../kit/singleRun';
 import { ViewBox } from '../frame/ViewBox';
 import type { LoadingProps } from '../wrappers/withLoading';
 import type { StoreProps } from '../wrappers/withStore';
-import { createSingleRun } from '../../kit/singleRun';
 
 /** After a saved change and a fresh profile, the screen goes back this much later. */
 export const BACK_AFTER_SAVE_MS = 3000;

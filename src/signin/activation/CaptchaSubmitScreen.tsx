@@ -8,6 +8,7 @@ import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { Button } from '../../kit/components/Button';
+import { useSingleRun } from '../../kit/singleRun';
 import { mu1 } from '../mu1';
 import { formStyles } from '../parts/formStyles';
 import { FormScreen } from '../parts/FormScreen';
@@ -18,7 +19,6 @@ import { SmsCodeButton } from '../parts/SmsCodeButton';
 import { TitleRow } from '../parts/TitleRow';
 import { useSmsCountDown } from '../parts/useSmsCountDown';
 import type { SigninScreenProps } from '../SigninScreenProps';
-import { useSingleRun } from '../../kit/singleRun';
 
 export type CaptchaSubmitParams = {
   repeatNewPass?: string;

@@ -4,10 +4,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { Button } from '../../kit/components/Button';
+import { labelText } from '../../kit/labelText';
 import { ViewBox } from '../../shell/frame/ViewBox';
 import { formStyles } from '../parts/formStyles';
 import type { SigninScreenProps } from '../SigninScreenProps';
-import { labelText } from '../../kit/labelText';
 
 export type CheckReaderCodeResultParams = { data?: { userCode?: unknown } | null };
 

@@ -7,6 +7,7 @@ import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Images } from '../../images/Images';
 import { Button } from '../../kit/components/Button';
+import { useSingleRun } from '../../kit/singleRun';
 import { formStyles } from '../parts/formStyles';
 import { FormScreen } from '../parts/FormScreen';
 import { IconField } from '../parts/IconField';
@@ -15,7 +16,6 @@ import { newPasswordProblem } from '../parts/passwordRules';
 import { SkipView } from '../parts/SkipView';
 import { TitleRow } from '../parts/TitleRow';
 import type { SigninScreenProps } from '../SigninScreenProps';
-import { useSingleRun } from '../../kit/singleRun';
 
 export type ForceResetPasswordParams = { userCode?: string; alternateId?: string };
 

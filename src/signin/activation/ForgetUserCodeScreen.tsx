@@ -5,6 +5,7 @@ import type { ApiReply } from '../../core/http/ApiReply';
 import { I18n } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Button } from '../../kit/components/Button';
+import { useSingleRun } from '../../kit/singleRun';
 import { formStyles } from '../parts/formStyles';
 import { FormScreen } from '../parts/FormScreen';
 import { IconField } from '../parts/IconField';
@@ -15,7 +16,6 @@ import { isMobileNumber } from '../parts/phonePattern';
 import { SmsCodeButton } from '../parts/SmsCodeButton';
 import { useSmsCountDown } from '../parts/useSmsCountDown';
 import type { SigninScreenProps } from '../SigninScreenProps';
-import { useSingleRun } from '../../kit/singleRun';
 
 /** User-ID recovery: mobile number, identity document and an SMS code; the server tells the user ID. */
 export function ForgetUserCodeScreen(props: SigninScreenProps) {

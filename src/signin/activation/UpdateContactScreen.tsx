@@ -8,6 +8,8 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import type { AccountInfo } from '../../core/profile/AccountInfo';
 import { Images } from '../../images/Images';
 import { Button } from '../../kit/components/Button';
+import { labelText } from '../../kit/labelText';
+import { useSingleRun } from '../../kit/singleRun';
 import { formStyles } from '../parts/formStyles';
 import { FormScreen } from '../parts/FormScreen';
 import { IconField } from '../parts/IconField';
@@ -17,8 +19,6 @@ import { isEmailAddress, isMobileNumber } from '../parts/phonePattern';
 import { SmsCodeButton } from '../parts/SmsCodeButton';
 import { useSmsCountDown } from '../parts/useSmsCountDown';
 import type { SigninScreenProps } from '../SigninScreenProps';
-import { useSingleRun } from '../../kit/singleRun';
-import { labelText } from '../../kit/labelText';
 
 /**
  * After the contact update (or instead of it): a patron who has a user ID restarts the shell; one without goes

@@ -6,6 +6,7 @@ import { I18n } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Images } from '../../images/Images';
 import { Button } from '../../kit/components/Button';
+import { useSingleRun } from '../../kit/singleRun';
 import { formStyles } from '../parts/formStyles';
 import { FormScreen } from '../parts/FormScreen';
 import { IconField } from '../parts/IconField';
@@ -13,7 +14,6 @@ import { alertServer } from '../parts/messages';
 import { ignoreClick, SkipView } from '../parts/SkipView';
 import { TitleRow } from '../parts/TitleRow';
 import type { SigninScreenProps } from '../SigninScreenProps';
-import { useSingleRun } from '../../kit/singleRun';
 
 export type UpdateUserCodeParams = { alternateId?: string };
 
