@@ -13,6 +13,7 @@ import type { Persistor } from 'redux-persist';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppConfig } from './core/config/AppConfig';
+import { warnMissingLinkHosts } from './core/config/settings';
 import { RequestService } from './core/http/RequestService';
 import { WebLinks } from './core/links/WebLinks';
 import { mu } from './core/mu';
@@ -69,6 +70,7 @@ export class App extends Component<AppProps> {
     startupLog.record('App');
     mu.appInit();
     startupLog.record('mu.appInit');
+    warnMissingLinkHosts();
     startupLog.record('forceUpdate');
     this.versionCheck = RequestService.forceUpdate({
       path: VERSION_PATH,

@@ -34,6 +34,9 @@ test('the branch page lists the branches of the database', async () => {
   const { body } = await page('/en/branch-libraries/public-library');
   expect(branches.length).toBeGreaterThan(0);
   for (const b of branches) expect(body).toContain(b.title.replace(/&/g, '&#38;').replace(/'/g, '&#39;'));
+  // The opening hours' line breaks are breaks, not text.
+  expect(body).toContain('<br>Open on public holidays');
+  expect(body).not.toMatch(/&#60;br/i);
 });
 
 test('the recommendation page hands catalogue records to the app', async () => {

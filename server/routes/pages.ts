@@ -99,6 +99,14 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** A stored text whose only markup is line breaks ("<br/>"): escaped, its breaks kept. */
+function linesHtml(text: string): string {
+  return text
+    .split(/<br\s*\/?>/i)
+    .map(escapeHtml)
+    .join('<br>');
+}
+
 // Posts one message to the app: the native web view's channel, or the parent window in a browser.
 const SCRIPT = `<script>
 function toApp(message) {
@@ -153,7 +161,7 @@ function branchesHtml(ctx: ServerContext, locale: Locale): string {
       (b) =>
         `<div class="card"><strong>${escapeHtml(pick(b.title, locale))}</strong><br>` +
         `${escapeHtml(pick(b.location, locale))}<br>` +
-        `${escapeHtml(LABELS.hours[locale])}: ${escapeHtml(pick(b.open_time, locale))}<br>` +
+        `${escapeHtml(LABELS.hours[locale])}: ${linesHtml(pick(b.open_time, locale))}<br>` +
         `${escapeHtml(LABELS.tel[locale])}: ${escapeHtml(b.tel)}</div>`,
     )
     .join('');

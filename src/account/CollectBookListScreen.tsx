@@ -20,6 +20,7 @@ import { Images } from '../images/Images';
 import { AppStyles } from '../kit/AppStyles';
 import { Button } from '../kit/components/Button';
 import { FlatList } from '../kit/components/FlatList';
+import { createSingleRun } from '../kit/singleRun';
 import { ViewBox } from '../shell/frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
@@ -59,6 +60,9 @@ export class CollectBookListScreen extends React.Component<AccountScreenProps, S
   // The back key closes the window and keeps the text.
   private backFromRename = () => this.setState({ showUpdateModal: false });
 
+  // One change of the lists at a time.
+  private editing = createSingleRun();
+
   private askDelete(list: BookList) {
     Alerter.alertView({
       title: I18n.isDeleteBookList,
@@ -67,13 +71,16 @@ export class CollectBookListScreen extends React.Component<AccountScreenProps, S
         {
           text: I18n.YES,
           onPress: () =>
-            this.props.collectActions.deleteCollectBookList({
-              body: { bookListId: list.id },
-              callback: (reply: ApiReply) => {
-                if (reply.code === 0) this.getCollectBookList();
-                else Alerter.alert(reply.message);
-              },
-            }),
+            this.editing.run((done) =>
+              this.props.collectActions.deleteCollectBookList({
+                body: { bookListId: list.id },
+                callback: (reply: ApiReply) => {
+                  done();
+                  if (reply.code === 0) this.getCollectBookList();
+                  else Alerter.alert(reply.message);
+                },
+              }),
+            ),
         },
       ],
     });
@@ -86,17 +93,20 @@ export class CollectBookListScreen extends React.Component<AccountScreenProps, S
       return;
     }
     if (!currentBook) return;
-    this.props.collectActions.updateCollectBookList({
-      body: { name: bookListText, bookListId: currentBook.id },
-      callback: (reply: ApiReply) => {
-        if (reply.code !== 0) {
-          Alerter.alert(reply.message);
-          return;
-        }
-        this.getCollectBookList();
-        if (this.mounted) this.closeRename();
-      },
-    });
+    this.editing.run((done) =>
+      this.props.collectActions.updateCollectBookList({
+        body: { name: bookListText, bookListId: currentBook.id },
+        callback: (reply: ApiReply) => {
+          done();
+          if (reply.code !== 0) {
+            Alerter.alert(reply.message);
+            return;
+          }
+          this.getCollectBookList();
+          if (this.mounted) this.closeRename();
+        },
+      }),
+    );
   };
 
   _renderItem = ({ item }: { item: BookList }) => (

@@ -8,6 +8,7 @@ import { NavigationService } from '../core/navigation/NavigationService';
 import type { TitleInfo } from '../core/store/collect';
 import { Images } from '../images/Images';
 import { FlatList } from '../kit/components/FlatList';
+import { createSingleRun } from '../kit/singleRun';
 import { ViewBox } from '../shell/frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import { routeParams, type AccountScreenProps } from './AccountScreenProps';
@@ -38,6 +39,7 @@ export class CollectListScreen extends React.Component<Props, State> {
   private mounted = false;
   // One page request at a time: a page asked for while another is on its way would be stored out of order.
   private inFlight = false;
+  private removing = createSingleRun();
 
   componentDidMount() {
     this.mounted = true;
@@ -74,17 +76,20 @@ export class CollectListScreen extends React.Component<Props, State> {
         {
           text: I18n.YES,
           onPress: () =>
-            this.props.collectActions.cancelCollectList({
-              body: { titleID: entry.titleID },
-              callback: (reply: ApiReply) => {
-                if (reply.code !== 0) {
-                  Alerter.alert(reply.message);
-                  return;
-                }
-                const stored = Array.isArray(this.props.collectList) ? this.props.collectList : [];
-                this.props.collectActions.updateCollectLlist({ data: withoutFirst(stored, entry.titleID) });
-              },
-            }),
+            this.removing.run((done) =>
+              this.props.collectActions.cancelCollectList({
+                body: { titleID: entry.titleID },
+                callback: (reply: ApiReply) => {
+                  done();
+                  if (reply.code !== 0) {
+                    Alerter.alert(reply.message);
+                    return;
+                  }
+                  const stored = Array.isArray(this.props.collectList) ? this.props.collectList : [];
+                  this.props.collectActions.updateCollectLlist({ data: withoutFirst(stored, entry.titleID) });
+                },
+              }),
+            ),
         },
       ],
     });

@@ -8,6 +8,7 @@ import { mu } from '../core/mu';
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { AccountInfo } from '../core/profile/AccountInfo';
 import { PushUtil } from '../core/push/PushUtil';
+import { createSingleRun } from '../kit/singleRun';
 import { ViewBox } from '../shell/frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
@@ -89,25 +90,30 @@ export class MyBorrowingScreen extends React.Component<Props, State> {
     });
   };
 
+  private renewing = createSingleRun();
+
   _onRenewRequest = ({ sectionIndex }: { sectionIndex: number }) => {
     const section = this.state.sections[sectionIndex];
     if (!section || section.selected.size === 0) return;
-    this.props.onLoadingStart();
-    this.props.symphonyActions.renewBook({
-      body: renewRequestOf(section.selected),
-      callback: (reply: ApiReply) => {
-        this.props.onLoadingEnd();
-        if (reply.code === 0) {
-          Alerter.alert(I18n.RenewSuccess);
-          this._updateProfile();
-        } else if (reply.code === RENEW_PARTIAL) {
-          const done = (reply.data as { done?: unknown } | undefined)?.done;
-          if (Array.isArray(done) && done.length > 0) this._updateProfile();
-          NavigationService.navigate('BorrowingResult', { data: reply.data });
-        } else {
-          mu.showAlert({ msg: reply.message, showCancel: false });
-        }
-      },
+    this.renewing.run((done) => {
+      this.props.onLoadingStart();
+      this.props.symphonyActions.renewBook({
+        body: renewRequestOf(section.selected),
+        callback: (reply: ApiReply) => {
+          this.props.onLoadingEnd();
+          done();
+          if (reply.code === 0) {
+            Alerter.alert(I18n.RenewSuccess);
+            this._updateProfile();
+          } else if (reply.code === RENEW_PARTIAL) {
+            const done = (reply.data as { done?: unknown } | undefined)?.done;
+            if (Array.isArray(done) && done.length > 0) this._updateProfile();
+            NavigationService.navigate('BorrowingResult', { data: reply.data });
+          } else {
+            mu.showAlert({ msg: reply.message, showCancel: false });
+          }
+        },
+      });
     });
   };
 

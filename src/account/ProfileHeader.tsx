@@ -14,6 +14,7 @@ import { TokenManager } from '../core/storage/TokenManager';
 import { Images } from '../images/Images';
 import { AppUtil } from '../kit/AppUtil';
 import { avatarColor } from '../kit/avatarColor';
+import { labelText } from '../kit/labelText';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { ActionSheet } from './ActionSheet';
 import { downloadPhotoBody, photoAddress, probeImageSize } from './photoBody';
@@ -37,8 +38,6 @@ export const PHOTO_PICK: ImagePickOptions = { width: 90, height: 90, cropping: t
 export const PHOTO_RETRY_MS = 3000;
 export const UPLOAD_SETTLE_MS = 2000;
 export const LIBRARY_RELOAD_MS = 7000;
-
-const FULL_COLON = '\uFF1A';
 
 function photoPathOf(profile: AccountInfo | null | undefined): string {
   const path = profile?.profile?.photo;
@@ -276,10 +275,10 @@ export class ProfileHeader extends React.Component<ProfileHeaderProps, State> {
           <Text style={styles.cardArrow}>{'>'}</Text>
         </Pressable>
         <View style={styles.center}>{this.renderAvatar()}</View>
-        <Text style={styles.line}>{`${I18n.Name}${FULL_COLON}${name ?? ''}`}</Text>
-        <Text style={styles.line}>{`${I18n.LibraryCard}${FULL_COLON}${cardID ?? ''}`}</Text>
+        <Text style={styles.line}>{`${labelText(I18n.Name)}${name ?? ''}`}</Text>
+        <Text style={styles.line}>{`${labelText(I18n.LibraryCard)}${cardID ?? ''}`}</Text>
         {userCode !== '' ? (
-          <Text style={styles.line}>{`${I18n.CustomUserName}${FULL_COLON}${userCode}`}</Text>
+          <Text style={styles.line}>{`${labelText(I18n.CustomUserName)}${userCode}`}</Text>
         ) : null}
         <ActionSheet
           visible={this.state.showUploadImageModal}

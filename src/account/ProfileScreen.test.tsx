@@ -152,8 +152,8 @@ describe('profile header', () => {
     await signIn(server, DEMO_CARD);
     renderScreen(ProfileScreen);
     const name = profile()!.patronInfo.displayName;
-    expect(screen.getByText(`${I18n.Name}\uFF1A${name}`)).toBeTruthy();
-    expect(screen.getByText(`${I18n.LibraryCard}\uFF1A${DEMO_CARD}`)).toBeTruthy();
+    expect(screen.getByText(`${I18n.Name}: ${name}`)).toBeTruthy();
+    expect(screen.getByText(`${I18n.LibraryCard}: ${DEMO_CARD}`)).toBeTruthy();
     expect(screen.getByTestId('profile-initial')).toHaveTextContent(Array.from(name)[0]);
     expect(screen.getByText(new RegExp(`^${I18n.CustomUserName}`))).toBeTruthy();
   });

@@ -5,6 +5,7 @@ import type { ApiReply } from '../core/http/ApiReply';
 import { I18n } from '../core/i18n/I18n';
 import { mu } from '../core/mu';
 import type { Hold } from '../core/profile/AccountInfo';
+import { createSingleRun } from '../kit/singleRun';
 import { ViewBox } from '../shell/frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
@@ -29,18 +30,22 @@ export class ReservationScreen extends React.Component<AccountScreenProps, State
     if (DiffUtil.checkIsDifferent(sections, this.state.sections)) this.setState({ sections });
   }
 
-  postCancelReservation = (hold: Hold) => {
-    const { symphonyActions, usersActions, onLoadingStart, onLoadingEnd } = this.props;
-    onLoadingStart();
-    symphonyActions.cancelReservationBook({
-      body: { key: hold.holdKey },
-      callback: (reply: ApiReply) => {
-        mu.showAlert({ msg: reply.message, showCancel: false });
-        if (reply.code === 0) usersActions.getProfile({ callback: () => onLoadingEnd() });
-        else onLoadingEnd();
-      },
+  private cancelling = createSingleRun();
+
+  postCancelReservation = (hold: Hold) =>
+    this.cancelling.run((done) => {
+      const { symphonyActions, usersActions, onLoadingStart, onLoadingEnd } = this.props;
+      onLoadingStart();
+      symphonyActions.cancelReservationBook({
+        body: { key: hold.holdKey },
+        callback: (reply: ApiReply) => {
+          done();
+          mu.showAlert({ msg: reply.message, showCancel: false });
+          if (reply.code === 0) usersActions.getProfile({ callback: () => onLoadingEnd() });
+          else onLoadingEnd();
+        },
+      });
     });
-  };
 
   render() {
     return (

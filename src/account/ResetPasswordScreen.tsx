@@ -23,6 +23,7 @@ import { AppStyles } from '../kit/AppStyles';
 import { BackButton } from '../kit/components/BackButton';
 import { Button } from '../kit/components/Button';
 import { ImageUtil } from '../kit/ImageUtil';
+import { createSingleRun } from '../kit/singleRun';
 import type { AccountScreenProps } from './AccountScreenProps';
 
 interface State {
@@ -83,26 +84,30 @@ export class ResetPasswordScreen extends React.Component<AccountScreenProps, Sta
     });
   };
 
-  _requestResetPassword = () => {
-    const { oldPW, newPW, newPW2 } = this.state;
-    const { usersActions, onLoadingStart, onLoadingEnd } = this.props;
-    onLoadingStart();
-    usersActions.postResetPassword({
-      body: { oldPass: oldPW, newPass: newPW, repeatNewPass: newPW2 },
-      callback: (reply: ApiReply) => {
-        onLoadingEnd();
-        if (reply.code === 0) {
-          Alerter.alertView({
-            title: reply.message,
-            buttons: [{ text: I18n.TEXT_CONFIRM, onPress: () => NavigationService.navigate('Settings') }],
-            options: { cancelable: false },
-          });
-        } else {
-          mu.showAlert({ msg: reply.message, showCancel: false });
-        }
-      },
+  private changing = createSingleRun();
+
+  _requestResetPassword = () =>
+    this.changing.run((done) => {
+      const { oldPW, newPW, newPW2 } = this.state;
+      const { usersActions, onLoadingStart, onLoadingEnd } = this.props;
+      onLoadingStart();
+      usersActions.postResetPassword({
+        body: { oldPass: oldPW, newPass: newPW, repeatNewPass: newPW2 },
+        callback: (reply: ApiReply) => {
+          onLoadingEnd();
+          done();
+          if (reply.code === 0) {
+            Alerter.alertView({
+              title: reply.message,
+              buttons: [{ text: I18n.TEXT_CONFIRM, onPress: () => NavigationService.navigate('Settings') }],
+              options: { cancelable: false },
+            });
+          } else {
+            mu.showAlert({ msg: reply.message, showCancel: false });
+          }
+        },
+      });
     });
-  };
 
   _renderHeader() {
     return (

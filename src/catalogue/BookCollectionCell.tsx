@@ -7,6 +7,7 @@ import { Images } from '../images/Images';
 import { AppStyles } from '../kit/AppStyles';
 import { AppUtil } from '../kit/AppUtil';
 import { DeviceUtil } from '../kit/DeviceUtil';
+import { labelText } from '../kit/labelText';
 import { TitleContentItem } from '../shell/frame/TitleContentItem';
 
 export type BookCollectionCellProps = {
@@ -34,14 +35,11 @@ export const BookCollectionCell = memo(function BookCollectionCell({
   const isbn =
     Array.isArray(reservation.ISBN) && reservation.ISBN.length > 0 ? text(reservation.ISBN[0]) : '';
   const rows = [
-    { title: `${I18n.MaterialType} :`, content: text(reservation.materialType) },
-    { title: `${I18n.Author} :`, content: text(reservation.author) },
-    { title: `${I18n.YearOfPublish} :`, content: text(reservation.yearOfPublication) },
-    { title: `${I18n.ISBN}: `, content: isbn },
-  ]
-    .filter((row) => !AppUtil.isEmpty(row.content))
-    // A little room between a label and its value.
-    .map((row) => ({ ...row, content: row.title.endsWith(' ') ? row.content : ` ${row.content}` }));
+    { title: labelText(I18n.MaterialType), content: text(reservation.materialType) },
+    { title: labelText(I18n.Author), content: text(reservation.author) },
+    { title: labelText(I18n.YearOfPublish), content: text(reservation.yearOfPublication) },
+    { title: labelText(I18n.ISBN), content: isbn },
+  ].filter((row) => !AppUtil.isEmpty(row.content));
   const inner = DeviceUtil.getIsInnerView();
   return (
     <View style={styles.outer}>

@@ -128,6 +128,28 @@ describe('searching the catalogue', () => {
     await waitFor(() => expect(server.requestsTo(SEARCH)).toHaveLength(1));
   });
 
+  test('a reply to an older search never replaces the hits of a newer one', async () => {
+    const pending: ((reply: object) => void)[] = [];
+    jest.spyOn(symphonyActions, 'getSymphonyBook').mockImplementation((req) => {
+      pending.push(req.callback as (reply: object) => void);
+      return { type: 'test/held-search' } as never;
+    });
+    const r = await openWith({ keywords: 'old' });
+    await waitFor(() => expect(pending).toHaveLength(1));
+    // A sign-in announced meanwhile searches again.
+    act(() => AppEventEmitter.emit(EmitCode.UPDATE_PROFILE));
+    await waitFor(() => expect(pending).toHaveLength(2));
+    const pageOf = (queryID: string, title: string) => ({
+      code: 0,
+      message: '',
+      data: { queryID, totalHits: 1, listTitleInfo: [{ titleID: queryID, title, ISBN: [] }] },
+    });
+    act(() => pending[1](pageOf('new', 'Newer hit')));
+    act(() => pending[0](pageOf('old', 'Older hit')));
+    expect(storedHits(r).map((hit) => hit.title)).toEqual(['Newer hit']);
+    expect(screen.queryByText('Older hit')).toBeNull();
+  });
+
   test('a search without hits says so', async () => {
     const r = await openWith({ keywords: 'zzqxjv' });
     await waitFor(() => expect(screen.getByText('No search results found')).toBeTruthy());

@@ -33,6 +33,7 @@ import type { RootState } from '../core/store/store';
 import type { SearchForm, SearchPage } from '../core/store/symphony';
 import { Images } from '../images/Images';
 import { AppUtil } from '../kit/AppUtil';
+import { createSingleRun } from '../kit/singleRun';
 import { ViewBox } from '../shell/frame/ViewBox';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
@@ -66,6 +67,8 @@ type State = {
   libraryMenuOpened: boolean;
   searchTypeOpened: boolean;
   currentPage: number;
+  /** The message of the last search that failed; its hits are not the stored ones. */
+  searchError: string | null;
   hasToken: boolean;
   showBookListModal: boolean;
   showCreateBookListModal: boolean;
@@ -105,6 +108,10 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
   private profileSubscription: AppEventSubscription | null = null;
   private photoTimer: ReturnType<typeof setTimeout> | null = null;
   private pageRequestRunning = false;
+  // Counts first-page searches: a reply or page of an earlier search never lands in a newer one's hits.
+  private searchSeq = 0;
+  // One change of the favourites or book lists at a time.
+  private editing = createSingleRun();
   // The camera's held code as of the last read, before the state has caught up.
   private scanHeld = false;
   private cameraRef = React.createRef<CameraScannerHandle>();
@@ -127,6 +134,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
       libraryMenuOpened: false,
       searchTypeOpened: false,
       currentPage: 1,
+      searchError: null,
       hasToken: false,
       showBookListModal: false,
       showCreateBookListModal: false,
@@ -216,23 +224,32 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
       return;
     }
     const form = { ...this.state.form };
+    this.searchSeq += 1;
+    const seq = this.searchSeq;
+    const current = () => this.mounted && seq === this.searchSeq;
     this.props.onLoadingStart();
     const signedIn = await TokenManager.hasToken();
     this.props.symphonyActions.getSymphonyBook({
       body: form as SearchForm,
       callback: (reply: ApiReply) => {
-        if (!this.mounted) return;
-        if (reply.code === 0) {
-          this.setState({ currentPage: 1, hasToken: signedIn });
-          const page = { ...(reply.data as SearchPage) };
-          const hits = hitsOf(page);
-          if (!signedIn || hits.length === 0) {
-            this.storePage(page);
-          } else {
-            this.markCollected(hits, (marked) => this.storePage({ ...page, listTitleInfo: marked }));
-          }
-        }
         this.props.onLoadingEnd();
+        if (!current()) return;
+        if (reply.code !== 0) {
+          this.setState({
+            searchError: typeof reply.message === 'string' ? reply.message : I18n.NetworkError,
+          });
+          return;
+        }
+        this.setState({ currentPage: 1, hasToken: signedIn, searchError: null });
+        const page = { ...(reply.data as SearchPage) };
+        const hits = hitsOf(page);
+        if (!signedIn || hits.length === 0) {
+          this.storePage(page);
+        } else {
+          this.markCollected(hits, (marked) => {
+            if (current()) this.storePage({ ...page, listTitleInfo: marked });
+          });
+        }
       },
     });
   };
@@ -240,8 +257,9 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
   private async requestNextPage() {
     const stored = this.storedPage();
     // One page at a time: a second end-of-list event before the reply would load the same page twice.
-    if (!stored || this.pageRequestRunning) return;
+    if (!stored || this.pageRequestRunning || this.state.searchError !== null) return;
     this.pageRequestRunning = true;
+    const seq = this.searchSeq;
     this.props.onLoadingStart();
     const signedIn = await TokenManager.hasToken();
     const page = this.state.currentPage + 1;
@@ -250,12 +268,18 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
       callback: (reply: ApiReply) => {
         this.pageRequestRunning = false;
         if (!this.mounted) return;
+        if (seq !== this.searchSeq) {
+          this.props.onLoadingEnd();
+          return;
+        }
         if (reply.code === 0) {
           this.setState({ currentPage: page, hasToken: signedIn });
           const hits = hitsOf(reply.data);
           const append = (more: TitleInfo[]) => {
             const current = this.storedPage();
-            if (!current || more.length === 0) return;
+            // The page must still be the one this request continued.
+            if (!current || more.length === 0 || seq !== this.searchSeq || current.queryID !== stored.queryID)
+              return;
             this.storePage({ ...current, listTitleInfo: [...hitsOf(current), ...more] });
           };
           if (!signedIn || hits.length === 0) append(hits);
@@ -306,14 +330,18 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
         {
           text: I18n.YES,
           onPress: () =>
-            this.props.collectActions.cancelCollectList({
-              body: { titleID: item.titleID },
-              callback: (reply: ApiReply) => {
-                if (!this.mounted) return;
-                if (reply.code === 0) this.replaceHit(item.titleID, (hit) => ({ ...hit, isCollect: false }));
-                else Alerter.alert(reply.message);
-              },
-            }),
+            this.editing.run((done) =>
+              this.props.collectActions.cancelCollectList({
+                body: { titleID: item.titleID },
+                callback: (reply: ApiReply) => {
+                  done();
+                  if (!this.mounted) return;
+                  if (reply.code === 0)
+                    this.replaceHit(item.titleID, (hit) => ({ ...hit, isCollect: false }));
+                  else Alerter.alert(reply.message);
+                },
+              }),
+            ),
         },
       ],
     });
@@ -338,19 +366,22 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
       return;
     }
     if (!currentBook) return;
-    this.props.collectActions.addCollect({
-      body: { ...currentBook, bookListId: currentBookListId },
-      callback: (reply: ApiReply) => {
-        if (!this.mounted) return;
-        if (reply.code !== 0) {
-          Alerter.alert(reply.message);
-          return;
-        }
-        this.setState({ showBookListModal: false, currentBookListId: null });
-        const filed = (reply.data ?? {}) as TitleInfo;
-        this.replaceHit(filed.titleID, () => ({ ...filed, isCollect: true }));
-      },
-    });
+    this.editing.run((done) =>
+      this.props.collectActions.addCollect({
+        body: { ...currentBook, bookListId: currentBookListId },
+        callback: (reply: ApiReply) => {
+          done();
+          if (!this.mounted) return;
+          if (reply.code !== 0) {
+            Alerter.alert(reply.message);
+            return;
+          }
+          this.setState({ showBookListModal: false, currentBookListId: null });
+          const filed = (reply.data ?? {}) as TitleInfo;
+          this.replaceHit(filed.titleID, () => ({ ...filed, isCollect: true }));
+        },
+      }),
+    );
   };
 
   private openCreateBookList = () =>
@@ -365,18 +396,21 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
       Alerter.alert(I18n.PLInputBookListName);
       return;
     }
-    this.props.collectActions.addCollectBookList({
-      body: { name },
-      callback: (reply: ApiReply) => {
-        if (!this.mounted) return;
-        if (reply.code !== 0) {
-          Alerter.alert(reply.message);
-          return;
-        }
-        this.getCollectBookList();
-        this.setState({ showCreateBookListModal: false, showBookListModal: true, bookListText: '' });
-      },
-    });
+    this.editing.run((done) =>
+      this.props.collectActions.addCollectBookList({
+        body: { name },
+        callback: (reply: ApiReply) => {
+          done();
+          if (!this.mounted) return;
+          if (reply.code !== 0) {
+            Alerter.alert(reply.message);
+            return;
+          }
+          this.getCollectBookList();
+          this.setState({ showCreateBookListModal: false, showBookListModal: true, bookListText: '' });
+        },
+      }),
+    );
   };
 
   // ---- ISBN scanning
@@ -691,6 +725,13 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
   );
 
   _renderList() {
+    if (this.state.searchError !== null) {
+      return (
+        <View testID="search-failed" style={styles.empty}>
+          <Text style={styles.emptyText}>{this.state.searchError}</Text>
+        </View>
+      );
+    }
     const page = this.props.symphony?.bookPage;
     if (!page || !Array.isArray(page.listTitleInfo)) return null;
     return (

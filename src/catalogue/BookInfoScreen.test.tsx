@@ -92,11 +92,11 @@ describe('reading a title', () => {
       copies.forEach((copy, i) => {
         const reservable = !!copy.activeItemInfo?.itemID && copy.hideBooking !== true;
         expect(!!screen.queryByTestId(`reserve-${i}`)).toBe(reservable);
-        expect(screen.getByTestId(`copy-${i}`)).toHaveTextContent(`Item ID：${copy.itemID}`, {
+        expect(screen.getByTestId(`copy-${i}`)).toHaveTextContent(`Item ID: ${copy.itemID}`, {
           exact: false,
         });
         if (!copy.activeItemInfo)
-          expect(screen.getByTestId(`copy-${i}`)).toHaveTextContent(/Status：Call Number/);
+          expect(screen.getByTestId(`copy-${i}`)).toHaveTextContent(/Status: Call Number/);
       });
       expect(copies.some((c) => c.hideBooking || !c.activeItemInfo)).toBe(true);
     },

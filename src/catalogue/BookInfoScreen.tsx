@@ -13,6 +13,8 @@ import type { BookDetail } from '../core/store/symphony';
 import { Images } from '../images/Images';
 import { AppUtil } from '../kit/AppUtil';
 import { PickerUtil } from '../kit/PickerUtil';
+import { labelText } from '../kit/labelText';
+import { createSingleRun } from '../kit/singleRun';
 import { ViewBox } from '../shell/frame/ViewBox';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
@@ -39,6 +41,8 @@ export type BookInfoScreenProps = StoreProps &
 
 type State = {
   bookDetail: BookDetail | null;
+  /** The title whose record `bookDetail` is: its copies are the only ones this screen offers. */
+  detailID: string | number | null;
   suggestedReadingListReady: boolean;
   suggestedReadingList: TitleInfo[];
 };
@@ -63,11 +67,13 @@ export function isBookEmpty(data: BookDetail | null | undefined): boolean {
 export class BookInfoScreen extends React.Component<BookInfoScreenProps, State> {
   state: State = {
     bookDetail: null,
+    detailID: null,
     suggestedReadingListReady: AppConfig.isFinishRevamp(),
     suggestedReadingList: [],
   };
 
   private mounted = false;
+  private booking = createSingleRun();
   private removeFocus: (() => void) | null = null;
 
   componentDidMount() {
@@ -97,20 +103,30 @@ export class BookInfoScreen extends React.Component<BookInfoScreenProps, State> 
   }
 
   private readRecord(onRecord: (data: BookDetail) => void) {
+    const titleID = this.titleID();
     this.props.onLoadingStart();
     this.props.symphonyActions.getSymphonyBookInfo({
-      body: { titleID: this.titleID() },
+      body: { titleID },
       callback: (reply: ApiReply) => {
         this.props.onLoadingEnd();
         if (!this.mounted) return;
-        if (reply.code === 0) onRecord(reply.data as BookDetail);
-        else Alerter.alert(reply.message);
+        // A reply for a title no longer on screen is not this screen's record.
+        if (String(titleID) !== String(this.titleID())) return;
+        if (reply.code === 0) {
+          onRecord(reply.data as BookDetail);
+          return;
+        }
+        // Another title's copies must not stay under this title's record.
+        if (String(this.state.detailID) !== String(titleID))
+          this.setState({ bookDetail: null, detailID: null });
+        Alerter.alert(reply.message);
       },
     });
   }
 
   _requestBookInfo = () => {
-    this.readRecord((bookDetail) => this.setState({ bookDetail }));
+    const detailID = this.titleID();
+    this.readRecord((bookDetail) => this.setState({ bookDetail, detailID }));
   };
 
   // Also on coming back from the login screen or a screen above: the holdings then show this title again.
@@ -119,7 +135,7 @@ export class BookInfoScreen extends React.Component<BookInfoScreenProps, State> 
       if (isBookEmpty(bookDetail)) {
         Alerter.alertNoCancel({ msg: I18n.NoData, callback: () => this.leave() });
       }
-      this.setState({ bookDetail });
+      this.setState({ bookDetail, detailID: this.titleID() });
     });
   };
 
@@ -153,10 +169,18 @@ export class BookInfoScreen extends React.Component<BookInfoScreenProps, State> 
     });
   }
 
-  onReservationPress = async (libraryKey: string, itemBarcode: string) => {
+  onReservationPress = (libraryKey: string, itemBarcode: string) => {
+    this.booking.run((done) => void this.reserve(libraryKey, itemBarcode, done));
+  };
+
+  private async reserve(libraryKey: string, itemBarcode: string, done: () => void) {
     const signedIn = await TokenManager.hasToken();
-    if (!this.mounted) return;
+    if (!this.mounted) {
+      done();
+      return;
+    }
     if (!signedIn) {
+      done();
       Alerter.alert(I18n.LoginRequire);
       NavigationService.navigate('Login');
       return;
@@ -166,6 +190,7 @@ export class BookInfoScreen extends React.Component<BookInfoScreenProps, State> 
       body: { libraryKey, itemBarcode },
       callback: (reply: ApiReply) => {
         this.props.onLoadingEnd();
+        done();
         if (!this.mounted) return;
         if (reply.code !== 0) {
           Alerter.alert(reply.message);
@@ -178,7 +203,7 @@ export class BookInfoScreen extends React.Component<BookInfoScreenProps, State> 
         });
       },
     });
-  };
+  }
 
   _renderDesc() {
     const detail = this.state.bookDetail;
@@ -199,7 +224,7 @@ export class BookInfoScreen extends React.Component<BookInfoScreenProps, State> 
           <Text style={styles.title}>{text(detail.title)}</Text>
         </View>
         {lines.map(([label, value]) => (
-          <Text key={label} style={styles.line}>{`${label}: ${value}`}</Text>
+          <Text key={label} style={styles.line}>{`${labelText(label)}${value}`}</Text>
         ))}
       </View>
     );
@@ -215,11 +240,11 @@ export class BookInfoScreen extends React.Component<BookInfoScreenProps, State> 
     return (
       <View key={index} testID={`copy-${index}`}>
         <Text style={styles.copyLine}>
-          {`${I18n.Library}：`}
+          {labelText(I18n.Library)}
           <Text style={styles.branch}>{text(item.libraryTitle)}</Text>
         </Text>
         {rows.map(([label, value]) => (
-          <Text key={label} style={styles.copyLine}>{`${label}：${value}`}</Text>
+          <Text key={label} style={styles.copyLine}>{`${labelText(label)}${value}`}</Text>
         ))}
         {reservable ? (
           <TouchableOpacity
@@ -241,7 +266,8 @@ export class BookInfoScreen extends React.Component<BookInfoScreenProps, State> 
   }
 
   _renderRead() {
-    const copies = this.props.symphony?.bookInfo?.bookingInfo;
+    // The screen's own record, never the shared one that other screens overwrite.
+    const copies = this.state.bookDetail?.bookingInfo;
     if (!Array.isArray(copies) || copies.length === 0) return null;
     return (
       <View testID="book-holdings" style={styles.card}>

@@ -36,7 +36,7 @@ export class BookScreen extends React.Component<BookScreenProps> {
                   testID="pdf-version"
                   accessibilityRole="link"
                   style={styles.button}
-                  onPress={() => void LinkUtil.openLink(book.pdfLink)}
+                  onPress={() => void LinkUtil.openLinkOrTell(book.pdfLink)}
                 >
                   <Text style={styles.buttonText}>{I18n.PdfVersion}</Text>
                 </TouchableOpacity>

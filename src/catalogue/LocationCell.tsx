@@ -7,14 +7,15 @@ import { LinkUtil } from '../core/links/LinkUtil';
 import type { LibraryBranch } from '../core/store/library';
 import { Images } from '../images/Images';
 import { ImageView } from '../kit/components/ImageView';
+import { labelText } from '../kit/labelText';
 
 const text = (value: unknown): string => (value === null || value === undefined ? '' : String(value));
-const open = (url: string) => void LinkUtil.openLink(url);
+const open = (url: string) => void LinkUtil.openLinkOrTell(url);
 
 function Row({ label, children }: { label: string; children: React.ReactNode }) {
   return (
     <View style={styles.row}>
-      <Text style={styles.label}>{`${label}：`}</Text>
+      <Text style={styles.label}>{labelText(label)}</Text>
       <View style={styles.value}>{children}</View>
     </View>
   );

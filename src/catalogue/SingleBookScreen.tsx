@@ -8,6 +8,7 @@ import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { BookDetail } from '../core/store/symphony';
 import { Images } from '../images/Images';
+import { labelText } from '../kit/labelText';
 import { ViewBox } from '../shell/frame/ViewBox';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
@@ -131,7 +132,7 @@ export class SingleBookScreen extends React.Component<SingleBookScreenProps, Sta
         </Text>
         {rows.map(([label, value]) => (
           <Text key={label} style={styles.row} numberOfLines={1} adjustsFontSizeToFit>
-            {`${label}: ${value}`}
+            {`${labelText(label)}${value}`}
           </Text>
         ))}
       </ScrollView>

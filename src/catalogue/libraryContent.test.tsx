@@ -182,15 +182,15 @@ describe('branch list and notice list', () => {
     const branches = r.store.getState().library.locations!;
     expect(screen.getByText('Address and Opening Hours')).toBeTruthy();
     const first = screen.getByTestId('branch-0');
-    expect(first).toHaveTextContent(`Address：${branches[0].location}`, { exact: false });
-    expect(first).toHaveTextContent(`Telephone：${branches[0].tel}`, { exact: false });
-    expect(first).toHaveTextContent('Opening Hours：Monday to Sunday', { exact: false });
-    expect(first).toHaveTextContent(`Events：${branches[0].Notices![0].title}`, { exact: false });
+    expect(first).toHaveTextContent(`Address: ${branches[0].location}`, { exact: false });
+    expect(first).toHaveTextContent(`Telephone: ${branches[0].tel}`, { exact: false });
+    expect(first).toHaveTextContent('Opening Hours: Monday to Sunday', { exact: false });
+    expect(first).toHaveTextContent(`Events: ${branches[0].Notices![0].title}`, { exact: false });
     fireEvent.press(screen.getByText(String(branches[0].url)));
     expect(openLink).toHaveBeenCalledWith(branches[0].url);
 
     const without = branches.findIndex((b) => !b.Notices || b.Notices.length === 0);
-    if (without >= 0) expect(screen.getByTestId(`branch-${without}`)).not.toHaveTextContent(/Events：/);
+    if (without >= 0) expect(screen.getByTestId(`branch-${without}`)).not.toHaveTextContent(/Events: /);
   });
 
   test('the notice list shows its two fixed cards', () => {

@@ -8,7 +8,7 @@ const LONG = 'Central Library (Main Reading Room)';
 describe('PickerUtil', () => {
   afterEach(() => act(() => PickerUtil.hide()));
 
-  test('confirming the second of three names hands back that whole name, though its row is cut to 20 characters', () => {
+  test('confirming the second of three names hands back that whole name, shown whole in its row', () => {
     const callback = jest.fn();
     render(<PickerHost />);
     act(() => PickerUtil.showPicker({ data: ['North Branch', LONG, 'Harbour'], callback }));
@@ -16,7 +16,7 @@ describe('PickerUtil', () => {
     expect(screen.getByTestId('picker-title')).toHaveTextContent(I18n.Options);
     expect(screen.getByText(I18n.TEXT_CONFIRM)).toBeTruthy();
     expect(screen.getByText(I18n.Cancel)).toBeTruthy();
-    expect(screen.getByTestId('picker-item-0-1')).toHaveTextContent(LONG.slice(0, 20));
+    expect(screen.getByTestId('picker-item-0-1')).toHaveTextContent(LONG);
 
     fireEvent.press(screen.getByTestId('picker-item-0-1'));
     fireEvent.press(screen.getByTestId('picker-confirm'));
@@ -79,6 +79,43 @@ describe('PickerUtil', () => {
     expect(callback).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('picker-confirm'));
     expect(callback).toHaveBeenCalledWith('2025-03');
+    jest.useRealTimers();
+  });
+
+  test('confirm right after a tap takes the row tapped, not one the wheel passes on its way there', () => {
+    jest.useFakeTimers();
+    const callback = jest.fn();
+    render(<PickerHost />);
+    act(() => PickerUtil.showPicker({ data: ['A', 'B', 'C', 'D', 'E'], callback }));
+    fireEvent.press(screen.getByTestId('picker-item-0-4'));
+    // The wheel is still moving: it passes rows 1 and 2.
+    for (const y of [40, 80]) {
+      fireEvent.scroll(screen.getByTestId('picker-scroll-0'), {
+        nativeEvent: { contentOffset: { x: 0, y } },
+      });
+    }
+    fireEvent.press(screen.getByTestId('picker-confirm'));
+    expect(callback).toHaveBeenCalledWith('E');
+    jest.useRealTimers();
+  });
+
+  test('a scroll by hand after a tap picks where the wheel stops', () => {
+    jest.useFakeTimers();
+    const callback = jest.fn();
+    render(<PickerHost />);
+    act(() => PickerUtil.showPicker({ data: ['A', 'B', 'C', 'D', 'E'], callback }));
+    fireEvent.press(screen.getByTestId('picker-item-0-4'));
+    fireEvent.scroll(screen.getByTestId('picker-scroll-0'), {
+      nativeEvent: { contentOffset: { x: 0, y: 160 } },
+    });
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent(screen.getByTestId('picker-scroll-0'), 'scrollBeginDrag');
+    fireEvent.scroll(screen.getByTestId('picker-scroll-0'), {
+      nativeEvent: { contentOffset: { x: 0, y: 40 } },
+    });
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(screen.getByTestId('picker-confirm'));
+    expect(callback).toHaveBeenCalledWith('B');
     jest.useRealTimers();
   });
 

@@ -89,11 +89,16 @@ function toSelectedIndexes(wheels: PickerValue[][], selected: ShowPickerOptions[
   });
 }
 
-/** Shown label of a row; the value handed back stays whole. */
-function labelOf(value: PickerValue, maxLength: number): string {
+/** Shown label of a row (cut only when the request asks for it); the value handed back stays whole. */
+function labelOf(value: PickerValue, maxLength?: number): string {
   const chars = Array.from(String(value));
-  return chars.length > maxLength ? chars.slice(0, maxLength).join('') : chars.join('');
+  return maxLength !== undefined && chars.length > maxLength
+    ? chars.slice(0, maxLength).join('')
+    : chars.join('');
 }
+
+// Above this many characters a label takes the smaller type and may wrap to a second line.
+const LONG_LABEL = 20;
 
 export const PickerUtil = {
   showPicker({ title, data, callback, selectedValue }: ShowPickerOptions): void {
@@ -105,7 +110,6 @@ export const PickerUtil = {
       wheels,
       selectedIndexes: toSelectedIndexes(wheels, selectedValue),
       itemColor: RED,
-      maxLabelLength: 20,
       onConfirm: (values) => {
         if (!callback) return;
         callback(values.length === 1 ? String(values[0]) : values.map(String).join('-'));
@@ -133,7 +137,7 @@ type WheelProps = {
   items: readonly PickerValue[];
   initialIndex: number;
   color: string;
-  maxLabelLength: number;
+  maxLabelLength?: number;
   onChange: (wheelIndex: number, index: number) => void;
 };
 
@@ -141,6 +145,8 @@ function Wheel({ wheelIndex, items, initialIndex, color, maxLabelLength, onChang
   const scroller = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const placed = useRef(false);
+  // The row last tapped, while the wheel scrolls to it: the rows it passes on the way are not picked.
+  const tapped = useRef<number | null>(null);
   const [index, setIndex] = useState(initialIndex);
 
   useEffect(
@@ -164,6 +170,15 @@ function Wheel({ wheelIndex, items, initialIndex, color, maxLabelLength, onChang
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const y = event.nativeEvent.contentOffset.y;
     const i = clamp(Math.round(y / ITEM_HEIGHT));
+    if (tapped.current !== null) {
+      if (settleTimer.current) clearTimeout(settleTimer.current);
+      const target = tapped.current;
+      settleTimer.current = setTimeout(() => {
+        settleTimer.current = null;
+        if (tapped.current === target) tapped.current = null;
+      }, SETTLE_MS);
+      return;
+    }
     onChange(wheelIndex, i);
     if (settleTimer.current) clearTimeout(settleTimer.current);
     // Browsers have no momentum-end event, so the wheel settles once scrolling pauses.
@@ -186,6 +201,9 @@ function Wheel({ wheelIndex, items, initialIndex, color, maxLabelLength, onChang
         decelerationRate="fast"
         scrollEventThrottle={16}
         onScroll={onScroll}
+        onScrollBeginDrag={() => {
+          tapped.current = null;
+        }}
         onLayout={() => {
           if (placed.current) return;
           placed.current = true;
@@ -201,13 +219,21 @@ function Wheel({ wheelIndex, items, initialIndex, color, maxLabelLength, onChang
             accessibilityState={{ selected: i === index }}
             style={styles.row}
             onPress={() => {
+              tapped.current = i;
               select(i);
               scrollToIndex(i, true);
             }}
           >
             <Text
-              numberOfLines={1}
-              style={[styles.rowText, { color }, i === index ? styles.rowTextSelected : styles.rowTextOther]}
+              numberOfLines={2}
+              adjustsFontSizeToFit
+              minimumFontScale={0.6}
+              style={[
+                styles.rowText,
+                { color },
+                i === index ? styles.rowTextSelected : styles.rowTextOther,
+                Array.from(String(item)).length > LONG_LABEL && styles.rowTextLong,
+              ]}
             >
               {labelOf(item, maxLabelLength)}
             </Text>
@@ -268,7 +294,7 @@ function PickerPanel({ request }: { request: OpenPicker }) {
             items={items}
             initialIndex={request.selectedIndexes?.[wheel] ?? 0}
             color={request.itemColor ?? RED}
-            maxLabelLength={request.maxLabelLength ?? 20}
+            maxLabelLength={request.maxLabelLength}
             onChange={onChange}
           />
         ))}
@@ -325,7 +351,8 @@ const styles = StyleSheet.create({
     backgroundColor: '#fafafa',
   },
   row: { height: ITEM_HEIGHT, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 8 },
-  rowText: { fontSize: 18 },
+  rowText: { fontSize: 18, textAlign: 'center' },
+  rowTextLong: { fontSize: 13, lineHeight: 17 },
   rowTextSelected: { fontWeight: '600', opacity: 1 },
   rowTextOther: { opacity: 0.45 },
 });

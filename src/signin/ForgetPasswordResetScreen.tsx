@@ -6,6 +6,7 @@ import type { ApiReply } from '../core/http/ApiReply';
 import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { Button } from '../kit/components/Button';
+import { useSingleRun } from '../kit/singleRun';
 import type { PasswordRecoveryRequest } from './ForgetPasswordScreen';
 import { formStyles } from './parts/formStyles';
 import { FormScreen } from './parts/FormScreen';
@@ -23,27 +24,30 @@ export function ForgetPasswordResetScreen(props: SigninScreenProps<ForgetPasswor
   const [newPW, setNewPW] = useState('');
   const [newPW2, setNewPW2] = useState('');
   const rules = transitionInfo?.transition_message;
+  const once = useSingleRun();
 
-  const reset = () => {
-    onLoadingStart?.();
-    // The first step's fields stay, so a failed try can be corrected and sent again.
-    const requestInfo = route?.params?.requestInfo;
-    usersActions.postForgPassword({
-      body: { ...requestInfo, password: newPW, captcha },
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        if (reply.code !== 0) {
-          alertServer(reply.message);
-          return;
-        }
-        Alerter.alertView({
-          title: reply.message,
-          buttons: [{ text: I18n.TEXT_CONFIRM, onPress: () => NavigationService.navigate('Login') }],
-          options: { cancelable: false },
-        });
-      },
+  const reset = () =>
+    once.run((done) => {
+      onLoadingStart?.();
+      // The first step's fields stay, so a failed try can be corrected and sent again.
+      const requestInfo = route?.params?.requestInfo;
+      usersActions.postForgPassword({
+        body: { ...requestInfo, password: newPW, captcha },
+        callback: (reply: ApiReply) => {
+          onLoadingEnd?.();
+          done();
+          if (reply.code !== 0) {
+            alertServer(reply.message);
+            return;
+          }
+          Alerter.alertView({
+            title: reply.message,
+            buttons: [{ text: I18n.TEXT_CONFIRM, onPress: () => NavigationService.navigate('Login') }],
+            options: { cancelable: false },
+          });
+        },
+      });
     });
-  };
 
   const confirm = () => {
     const problem =

@@ -6,6 +6,7 @@ import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { Button } from '../kit/components/Button';
 import { PickerUtil } from '../kit/PickerUtil';
+import { useSingleRun } from '../kit/singleRun';
 import { formStyles } from './parts/formStyles';
 import { FormScreen } from './parts/FormScreen';
 import { IconField } from './parts/IconField';
@@ -32,7 +33,10 @@ export function ForgetPasswordScreen(props: SigninScreenProps) {
   // Leaving the screen closes the wheel picker.
   useEffect(() => () => PickerUtil.hide(), []);
 
+  const once = useSingleRun();
+
   const nextStep = () => {
+    if (once.isRunning()) return;
     setWaiting(true);
     onLoadingStart?.();
     PickerUtil.hide();
@@ -51,15 +55,18 @@ export function ForgetPasswordScreen(props: SigninScreenProps) {
       return;
     }
     const requestInfo: PasswordRecoveryRequest = { idType: idType.IDTypeKey, idNum, phone };
-    usersActions.postForgPassword({
-      body: requestInfo,
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        setWaiting(false);
-        if (reply.code === 0) NavigationService.navigate('ForgetPasswordReset', { requestInfo });
-        else alertServer(reply.message);
-      },
-    });
+    once.run((done) =>
+      usersActions.postForgPassword({
+        body: requestInfo,
+        callback: (reply: ApiReply) => {
+          onLoadingEnd?.();
+          done();
+          setWaiting(false);
+          if (reply.code === 0) NavigationService.navigate('ForgetPasswordReset', { requestInfo });
+          else alertServer(reply.message);
+        },
+      }),
+    );
   };
 
   return (

@@ -1,5 +1,5 @@
 import { clearAllCookies, clearHttpCookies } from '@platform/cookies';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Alerter } from '../core/alerts/Alerter';
@@ -16,6 +16,7 @@ import type { TransitionInfo } from '../core/store/users';
 import { Images, imageSize } from '../images/Images';
 import { Button } from '../kit/components/Button';
 import { IconBtn } from '../kit/components/IconBtn';
+import { useSingleRun } from '../kit/singleRun';
 import { mu1 } from './mu1';
 import { formStyles } from './parts/formStyles';
 import { IconField } from './parts/IconField';
@@ -82,10 +83,18 @@ export function LoginScreen(props: SigninScreenProps) {
   // The stored reply is read first: it is there before the constant it sets.
   const idLoginOpen = transitionInfo ? transitionInfo.open_id_no === true : mu.constant.idLoginOpen;
 
+  // One sign-in request at a time: a second tap during a slow reply would make a second login.
+  const signIn = useSingleRun();
+  const release = useRef<() => void>(() => {});
   const endLoading = () => onLoadingEnd?.();
+  const finish = () => {
+    release.current();
+    endLoading();
+  };
 
   const loginCallback = (reply: ApiReply, onSuccess: () => void) => {
     endLoading();
+    if (reply.code !== 0) release.current();
     if (reply.code === 0) {
       onSuccess();
     } else if (reply.code === HAS_USER_CODE) {
@@ -102,8 +111,13 @@ export function LoginScreen(props: SigninScreenProps) {
     }
   };
 
+  // The run ends when the profile read that follows the token has been answered.
   const tokenLogin = (token: unknown) => {
-    void mu1.login(props, token);
+    if (typeof token !== 'string' || token === '') {
+      finish();
+      return;
+    }
+    void mu1.login({ ...props, onLoadingEnd: finish }, token);
   };
 
   const normalLoginAction = () => {
@@ -119,7 +133,10 @@ export function LoginScreen(props: SigninScreenProps) {
     usersActions.activateAlternateId({
       body: { alternateId },
       callback: (reply: ApiReply) =>
-        loginCallback(reply, () => NavigationService.navigate('UpdateUserCode', { alternateId })),
+        loginCallback(reply, () => {
+          release.current();
+          NavigationService.navigate('UpdateUserCode', { alternateId });
+        }),
     });
   };
 
@@ -132,7 +149,7 @@ export function LoginScreen(props: SigninScreenProps) {
           tokenLogin(token);
           return;
         }
-        endLoading();
+        finish();
         if (reply.code !== 0) alertServer(reply.message);
       },
     });
@@ -140,6 +157,7 @@ export function LoginScreen(props: SigninScreenProps) {
 
   const _loginBtnAction = () => {
     Keyboard.dismiss();
+    if (signIn.isRunning()) return;
     let send: (() => void) | null = null;
     if (loginType === '1') {
       if (customAccount === '') alertLocal(fieldRequired('CustomUserName'));
@@ -152,8 +170,12 @@ export function LoginScreen(props: SigninScreenProps) {
     else if (password === '') alertLocal(I18n.InputPassword);
     else send = normalLoginAction;
     if (!send) return;
-    send();
-    onLoadingStart?.();
+    const start = send;
+    signIn.run((done) => {
+      release.current = done;
+      start();
+      onLoadingStart?.();
+    });
   };
 
   const _portalLoginAction = async () => {

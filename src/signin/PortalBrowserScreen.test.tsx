@@ -9,7 +9,7 @@ import { HttpClient } from '../core/http/HttpClient';
 import { mu } from '../core/mu';
 import { TokenManager } from '../core/storage/TokenManager';
 import { portalLoginPage } from './LoginScreen';
-import { portalLoginOrigin, PortalBrowserScreen } from './PortalBrowserScreen';
+import { isLoginToken, portalLoginOrigin, PortalBrowserScreen } from './PortalBrowserScreen';
 import { createScreenHarness, recordNavigation, type RecordedNavigation } from './testing/buildScreenProps';
 import { ConnectedScreen } from './testing/ConnectedScreen';
 import { DEMO_CARD, startLocalApiServer, type LocalApiServer } from './testing/localApiServer';
@@ -74,6 +74,35 @@ test('a LOGIN message from the login page signs the patron in', async () => {
   expect(Object.keys(await TokenManager.getAccountList())).toEqual([DEMO_CARD]);
 });
 
+test.each<[string, unknown, boolean]>([
+  ['a server token', 'q3N9Zb-_x0T1sKpL8mW2vYc4aR6eD7fG9hJ0kL1mN2o', true],
+  ['a signed token', 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxIn0.c2lnbmF0dXJl', true],
+  ['a base64 token', 'abc+def/ghi==', true],
+  ['the longest', 'a'.repeat(2048), true],
+  ['too long', 'a'.repeat(2049), false],
+  ['empty', '', false],
+  ['with a blank', 'abc def', false],
+  ['with a line break', 'abc\ndef', false],
+  ['markup', '<script>x</script>', false],
+  ['a query', 'abc&next=https://evil.example', false],
+  ['a number', 12345, false],
+  ['an object', { token: 'abc' }, false],
+])('a page token: %s is taken: %s', (_n, token, taken) => {
+  expect(isLoginToken(token)).toBe(taken);
+});
+
+test('a LOGIN while one is being handled is ignored', async () => {
+  const harness = show();
+  const token = await server.tokenOf(DEMO_CARD);
+  post(JSON.stringify({ type: 'LOGIN', token }), API);
+  post(JSON.stringify({ type: 'LOGIN', token }), API);
+  expect(harness.loading.starts).toBe(1);
+  await waitFor(() => expect(nav.filter((n) => n.name === 'Profile')).toHaveLength(1));
+  // Once it is answered, another page message is handled again.
+  post(JSON.stringify({ type: 'LOGIN', token: 'not a token' }), API);
+  expect(harness.loading.starts).toBe(2);
+});
+
 test.each([
   'https://evil.example.com',
   'https://app-api.example.org.evil.com',
@@ -100,6 +129,7 @@ test.each([
   ['another kind', JSON.stringify({ type: 'OTHER' })],
   ['LOGIN without a token', JSON.stringify({ type: 'LOGIN' })],
   ['LOGIN with an empty token', JSON.stringify({ type: 'LOGIN', token: '' })],
+  ['LOGIN with a token of other characters', JSON.stringify({ type: 'LOGIN', token: 'a b<c>' })],
 ])('%s only ends the overlay; the page stays', (_, data) => {
   const harness = show();
   post(data, API);

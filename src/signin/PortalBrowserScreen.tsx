@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 
 import { NavigationService } from '../core/navigation/NavigationService';
 import { Log } from '../core/push/Log';
+import { useSingleRun } from '../kit/singleRun';
 import { ViewBox } from '../shell/frame/ViewBox';
 import { VelkWebView } from '../shell/web/VelkWebView';
 import {
@@ -32,6 +33,13 @@ export function portalLoginOrigin(): string | null {
   return originOf(page) ?? (page.startsWith('/') ? WebPageOrigins.login() : null);
 }
 
+/** Token characters (base64url, base64 and JWT dots), at most this many. */
+const TOKEN_PATTERN = /^[A-Za-z0-9._~+/=-]{1,2048}$/;
+
+/** A page's token is taken only as a bounded text of token characters. */
+export const isLoginToken = (value: unknown): value is string =>
+  typeof value === 'string' && TOKEN_PATTERN.test(value);
+
 const isType = (value: unknown, type: string) =>
   typeof value === 'object' && value !== null && (value as { type?: unknown }).type === type;
 
@@ -42,6 +50,8 @@ export function PortalBrowserScreen(props: SigninScreenProps<PortalBrowserParams
   const [source] = useState(() => ({ uri: route?.params?.url ?? '', headers: { ...APP_WEB_VIEW_HEADERS } }));
   const canGoBack = useRef(false);
   const webView = useRef<VelkWebView>(null);
+  // A second LOGIN while one is being handled is not a second sign-in.
+  const signIn = useSingleRun();
 
   const onNavigationStateChange = (state: WebNavigationState) => {
     canGoBack.current = state.canGoBack;
@@ -65,6 +75,7 @@ export function PortalBrowserScreen(props: SigninScreenProps<PortalBrowserParams
       Log.warn('web page message from another origin ignored:', sender ?? 'unknown');
       return;
     }
+    if (isType(value, 'LOGIN') && signIn.isRunning()) return;
     onLoadingStart?.();
     if (value === undefined || !isActionable(value)) {
       onLoadingEnd?.();
@@ -72,8 +83,17 @@ export function PortalBrowserScreen(props: SigninScreenProps<PortalBrowserParams
     }
     if (isType(value, 'LOGIN')) {
       const token = (value as { token?: unknown }).token;
-      if (typeof token === 'string' && token !== '') void mu1.login(props, token);
-      else onLoadingEnd?.();
+      if (!isLoginToken(token)) {
+        onLoadingEnd?.();
+        return;
+      }
+      signIn.run((done) => {
+        const finish = () => {
+          done();
+          onLoadingEnd?.();
+        };
+        void mu1.login({ ...props, onLoadingEnd: finish }, token);
+      });
       return;
     }
     if (isBackMessage(value)) {

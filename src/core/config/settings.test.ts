@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS, readSettings } from './settings';
+import { DEFAULT_SETTINGS, readSettings, warnMissingLinkHosts } from './settings';
 
 test('defaults hold where the build names nothing, and the defaults are the fixed values', () => {
   const s = readSettings(undefined);
@@ -34,7 +34,24 @@ test.each([
   expect(readSettings(extra)[key as keyof typeof DEFAULT_SETTINGS]).toBe(value);
 });
 
-test('in a browser the page origin is the API host of both environments unless the build names one', () => {
-  const s = readSettings({ apiHostStaging: 'http://staging.example.org' }, 'http://127.0.0.1:8080');
+test('in a browser the page origin is the API and library host of both environments unless the build names one', () => {
+  const s = readSettings(
+    { apiHostStaging: 'http://staging.example.org', libraryHostProd: 'https://lib.example.org/' },
+    'http://127.0.0.1:8080',
+  );
   expect([s.apiHostProd, s.apiHostStaging]).toEqual(['http://127.0.0.1:8080', 'http://staging.example.org']);
+  expect([s.libraryHostProd, s.libraryHostStaging]).toEqual([
+    'https://lib.example.org',
+    'http://127.0.0.1:8080',
+  ]);
+});
+
+test('a build without the hosts its links need says so once, naming them', () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  const s = readSettings({ isbnSiteRoot: 'https://isbn.example.org/' }, 'http://127.0.0.1:8080');
+  warnMissingLinkHosts(s);
+  warnMissingLinkHosts(s);
+  expect(warn).toHaveBeenCalledTimes(1);
+  expect(warn.mock.calls[0][0]).toMatch(/catalogueWebHost, jacketHost$/);
+  warn.mockRestore();
 });

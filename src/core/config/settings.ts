@@ -107,12 +107,27 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   versionLabelAndroidStaging: '1.6.1(05.02,15:09:A-S)',
 };
 
-const HOST_KEYS = ['apiHostProd', 'apiHostStaging'] as const;
+// The local server serves the API and the library site's pages from the app's own origin.
+const HOST_KEYS = ['apiHostProd', 'apiHostStaging', 'libraryHostProd', 'libraryHostStaging'] as const;
+
+/** The hosts the app's own links are built on: without one, those links cannot be opened. */
+const LINK_HOST_KEYS = [
+  'apiHostProd',
+  'libraryHostProd',
+  'isbnSiteRoot',
+  'catalogueWebHost',
+  'jacketHost',
+] as const;
+
+/** The link hosts these settings leave empty. */
+export function missingLinkHosts(s: Settings): string[] {
+  return LINK_HOST_KEYS.filter((key) => s[key] === '');
+}
 
 /**
  * Builds the settings from the build's `extra` record. Texts are trimmed and an empty text counts as not given;
- * hosts lose a trailing "/". `webOrigin` is the page's origin in a browser build: the local server serves app and
- * API from one origin, so it is the API host of both environments when the build names none.
+ * hosts lose a trailing "/". `webOrigin` is the page's origin in a browser build: the local server serves app,
+ * API and library site from one origin, so it is their host in both environments when the build names none.
  */
 export function readSettings(extra: unknown, webOrigin?: string): Settings {
   const source = (extra && typeof extra === 'object' ? extra : {}) as Record<string, unknown>;
@@ -149,3 +164,14 @@ function browserOrigin(): string | undefined {
 export const settings: Readonly<Settings> = Object.freeze(
   readSettings(Constants.expoConfig?.extra, browserOrigin()),
 );
+
+let hostsChecked = false;
+
+/** Says once, at start, which link hosts the build left out (their links then tell the patron they cannot open). */
+export function warnMissingLinkHosts(s: Settings = settings): void {
+  if (hostsChecked) return;
+  hostsChecked = true;
+  const missing = missingLinkHosts(s);
+  if (missing.length > 0)
+    console.warn(`Build settings without a host for their links: ${missing.join(', ')}`);
+}

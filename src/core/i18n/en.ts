@@ -44,7 +44,7 @@ export const en: Record<StringKey, string> = {
   OverdueNotice: 'Overdue Return Notice',
   OverdueNoticeDesc: 'The system will send you an overdue notice on the first day after the return due date.',
   ContactUs: 'Contact us',
-  Save: 'Saved',
+  Save: 'Save',
   IsSave: 'Save?',
   NotificationSetting: 'Notification Settings',
   ApplyRenewAccount: 'Apply/ Renew Library Card',
@@ -375,4 +375,7 @@ export const en: Record<StringKey, string> = {
   IfDeleteUserCode: '',
   PasswordHint: 'Your password expires on {DATE}. Please change it in time.',
   LoginNotSaved: 'The login could not be saved on this phone. Please try again.',
+  LinkCannotOpen: 'This link cannot be opened.',
+  MoreBookRecommendations: 'More book recommendations',
+  LabelColon: ': ',
 };

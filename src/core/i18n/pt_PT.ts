@@ -376,4 +376,7 @@ export const pt_PT: Record<StringKey, string> = {
   IfDeleteUserCode: 'Eliminar o ID de utilizador?',
   PasswordHint: 'A sua palavra-passe expira a {DATE}. Altere-a atempadamente.',
   LoginNotSaved: 'Não foi possível guardar a sessão neste telemóvel. Tente novamente.',
+  LinkCannotOpen: 'Não é possível abrir esta ligação.',
+  MoreBookRecommendations: 'Mais livros recomendados',
+  LabelColon: ': ',
 };

@@ -372,4 +372,7 @@ export const zh_CN: Record<StringKey, string> = {
   IfDeleteUserCode: '是否删除用户代号？',
   PasswordHint: '您的密码将于{DATE}到期，请及时修改。',
   LoginNotSaved: '登录资料未能保存在这部手机上，请再试一次。',
+  LinkCannotOpen: '无法打开这个链接。',
+  MoreBookRecommendations: '更多好书介绍',
+  LabelColon: '：',
 };

@@ -371,4 +371,7 @@ export const zh_TW = {
   IfDeleteUserCode: '是否刪除用戶代號？',
   PasswordHint: '您的密碼將於{DATE}到期，請及時修改。',
   LoginNotSaved: '登入資料未能儲存在這部手機上，請再試一次。',
+  LinkCannotOpen: '無法開啟這個連結。',
+  MoreBookRecommendations: '更多好書介紹',
+  LabelColon: '：',
 } as const satisfies Record<string, string>;

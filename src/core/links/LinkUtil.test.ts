@@ -1,5 +1,7 @@
+import { alertFake } from '@platform/alert/memory';
 import { Linking } from 'react-native';
 
+import { I18n } from '../i18n/I18n';
 import { LinkUtil } from './LinkUtil';
 
 const openURL = Linking.openURL as jest.Mock;
@@ -35,5 +37,22 @@ describe('LinkUtil.openLink', () => {
   test('no app for the address answers false instead of failing', async () => {
     openURL.mockRejectedValue(new Error('No app'));
     await expect(LinkUtil.openLink('tel:123')).resolves.toBe(false);
+  });
+});
+
+describe('LinkUtil.openLinkOrTell', () => {
+  beforeEach(() => {
+    I18n.setLanguage('en');
+    alertFake.reset();
+  });
+
+  test('an address without a scheme (a build without its host) tells the patron it cannot be opened', async () => {
+    await expect(LinkUtil.openLinkOrTell('/en/library-collections/e-resources')).resolves.toBe(false);
+    expect(alertFake.open().map((a) => a.title)).toEqual(['This link cannot be opened.']);
+  });
+
+  test('an address that opens says nothing', async () => {
+    await expect(LinkUtil.openLinkOrTell('https://www.library.example/')).resolves.toBe(true);
+    expect(alertFake.open()).toEqual([]);
   });
 });

@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { Alerter } from '../alerts/Alerter';
+import { I18n } from '../i18n/I18n';
 import { Log } from '../push/Log';
 
 /** The payment apps' URL schemes that pages and the payment engine hand to the system. */
@@ -50,5 +52,11 @@ export const LinkUtil = {
       Log.warn('openLink failed', error);
       return false;
     }
+  },
+  /** `openLink` for a patron's press: an address that cannot be opened is said so instead of doing nothing. */
+  async openLinkOrTell(url: unknown): Promise<boolean> {
+    const opened = await LinkUtil.openLink(url);
+    if (!opened) Alerter.alert(I18n.LinkCannotOpen);
+    return opened;
   },
 };

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { WebView } from 'react-native-webview';
+import { WebView, type WebViewProps } from 'react-native-webview';
 
+import { LinkUtil } from '../../core/links/LinkUtil';
 import { type AutoHeightWebViewProps, SIZE_MESSAGE } from './AutoHeightWebViewProps';
 
 export type { AutoHeightWebViewProps } from './AutoHeightWebViewProps';
@@ -18,6 +19,46 @@ const SIZE_SCRIPT = `(function () {
   window.addEventListener('load', report);
 })(); true;`;
 
+// Page scripts, plug-ins, frames and forms of an HTML text are refused; the app's own size script is not a page
+// script and still runs.
+const TEXT_POLICY =
+  "<meta http-equiv=\"Content-Security-Policy\" content=\"script-src 'none'; object-src 'none'; " +
+  "frame-src 'none'; form-action 'none'; base-uri 'none'\">";
+
+/** Where the text itself is loaded: nothing else may load inside the view. */
+const isTextDocument = (url: string, baseUrl?: string) =>
+  url === 'about:blank' || url.startsWith('data:') || (!!baseUrl && url === baseUrl);
+
+/**
+ * The web view's inputs for an HTML text: drawn without its scripts, never navigated away from, its link presses
+ * handed to the app, and only the size reports taken from it.
+ */
+export function htmlTextOptions(
+  source: { html: string; baseUrl?: string },
+  onLinkPress: (url: string) => void,
+): Partial<WebViewProps> {
+  return {
+    source: { html: TEXT_POLICY + source.html, baseUrl: source.baseUrl },
+    // Every address reaches the filter below, which loads only the text itself.
+    originWhitelist: ['*'],
+    onShouldStartLoadWithRequest: (request) => {
+      if (isTextDocument(request.url, source.baseUrl)) return true;
+      // A link press in the text: the app opens it; anything else (a frame, a refresh) is dropped.
+      if (request.isTopFrame !== false && (request.navigationType ?? 'click') === 'click')
+        onLinkPress(request.url);
+      return false;
+    },
+    setSupportMultipleWindows: false,
+    javaScriptCanOpenWindowsAutomatically: false,
+    domStorageEnabled: false,
+    allowFileAccess: false,
+    allowsLinkPreview: false,
+    mixedContentMode: 'never',
+  };
+}
+
+const openLink = (url: string) => void LinkUtil.openLinkOrTell(url);
+
 export function AutoHeightWebView({
   source,
   style,
@@ -30,9 +71,11 @@ export function AutoHeightWebView({
   startInLoadingState,
   renderLoading,
   scrollEnabled = false,
+  onLinkPress = openLink,
   testID,
 }: AutoHeightWebViewProps) {
   const [height, setHeight] = useState(1);
+  const text = 'html' in source ? htmlTextOptions(source, onLinkPress) : null;
 
   return (
     <View testID={testID} style={[styles.box, style, { height }]}>
@@ -40,7 +83,8 @@ export function AutoHeightWebView({
         source={source}
         style={styles.web}
         originWhitelist={['*']}
-        javaScriptEnabled={javaScriptEnabled}
+        // The size script needs scripts on; a text's own scripts are refused by its policy.
+        javaScriptEnabled={text ? true : javaScriptEnabled}
         domStorageEnabled={domStorageEnabled}
         startInLoadingState={startInLoadingState}
         renderLoading={renderLoading}
@@ -62,8 +106,9 @@ export function AutoHeightWebView({
           } catch {
             // not a size report
           }
-          onMessage?.(data);
+          if (!text) onMessage?.(data);
         }}
+        {...text}
       />
     </View>
   );

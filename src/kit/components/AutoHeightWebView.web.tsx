@@ -54,7 +54,8 @@ export function AutoHeightWebView({
       ref={frame}
       title="web"
       src={'uri' in source ? source.uri : undefined}
-      srcDoc={'html' in source ? source.html : undefined}
+      // Links of a text open beside the app, never inside the box.
+      srcDoc={'html' in source ? `<base target="_blank">${source.html}` : undefined}
       // An HTML text would otherwise run its scripts with the app's own origin and storage.
       sandbox={'html' in source ? 'allow-same-origin allow-popups allow-popups-to-escape-sandbox' : undefined}
       style={{ border: 0, width: '100%', height: '100%' }}

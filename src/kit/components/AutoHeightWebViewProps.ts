@@ -18,6 +18,8 @@ export type AutoHeightWebViewProps = {
   startInLoadingState?: boolean;
   renderLoading?: () => ReactElement;
   scrollEnabled?: boolean;
+  /** A press on a link of an HTML text (default: the system opens it, or the patron is told it cannot). */
+  onLinkPress?: (url: string) => void;
   testID?: string;
 };
 

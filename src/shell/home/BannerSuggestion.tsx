@@ -10,6 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { I18n } from '../../core/i18n/I18n';
 import { LinkUtil } from '../../core/links/LinkUtil';
 import { WebLinks } from '../../core/links/WebLinks';
 import { NavigationService } from '../../core/navigation/NavigationService';
@@ -36,8 +37,6 @@ export type BannerSuggestionProps = {
   symphonyActions?: unknown;
 };
 
-const MORE_TEXT = '更多好書介紹';
-
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Where a recommended book leads: the title, the outside e-book service, or a catalogue search by its title. */
@@ -45,7 +44,7 @@ export function openRecommendedBook(item: RecommendedBookItem): void {
   if (present(item.titleId)) {
     NavigationService.navigate('BookInfo', { bookDescItem: { titleID: item.titleId } });
   } else if (present(item.hyreadUrl)) {
-    void LinkUtil.openLink(item.hyreadUrl);
+    void LinkUtil.openLinkOrTell(item.hyreadUrl);
   } else {
     NavigationService.navigate('BookCollection', { keywords: item.title ?? '' });
   }
@@ -79,7 +78,7 @@ export function BannerSuggestion({ banner, boxStyle, resizeMode, style }: Banner
             style={[styles.slide, boxStyle, styles.moreSlide]}
             onPress={() => NavigationService.openURL(WebLinks.bookRecommendUrl())}
           >
-            <Text style={styles.text}>{MORE_TEXT}</Text>
+            <Text style={styles.text}>{I18n.MoreBookRecommendations}</Text>
           </TouchableOpacity>
         ) : (
           <TouchableOpacity

@@ -159,20 +159,33 @@ describe.each(catalogue)('%s', (_name, list, id, label, target, login) => {
   }
 
   if (login === 'profile') {
-    test('a profile that does not read: its message, then the sign-in screen', async () => {
+    test('an expired login (401): its message, then the sign-in screen', async () => {
       await signIn();
-      api.respond('/api/symphony/account/info', () => ({
-        code: 500100,
-        message: 'Card suspended',
-        data: {},
-      }));
+      api.respond('/api/symphony/account/info', () => ({ status: 401 }));
       entry(list(), id).onPress?.();
       await until(reached);
       expect(navigate).toHaveBeenLastCalledWith('Login');
-      expect(alertFake.open().map((a) => a.title)).toEqual(['Card suspended']);
+      expect(alertFake.open()).toHaveLength(1);
       expect(api.requests.map((r) => r.pathname)).toEqual(
         expect.arrayContaining(['/api/fee/list', '/api/symphony/account/info']),
       );
+    });
+
+    test.each<[string, () => { status: number } | { code: number; message: string; data: object }, string]>([
+      [
+        'a refusal of the server',
+        () => ({ code: 500100, message: 'Card suspended', data: {} }),
+        'Card suspended',
+      ],
+      ['a server failure', () => ({ status: 503 }), `${I18n.NetworkError}: ${I18n.ServerError} - code:503`],
+    ])('%s: its message, and the signed-in patron stays', async (_n, answer, message) => {
+      await signIn();
+      api.respond('/api/symphony/account/info', answer);
+      entry(list(), id).onPress?.();
+      await until(() => alertFake.open().length > 0);
+      await settle();
+      expect(alertFake.open().map((a) => a.title)).toEqual([message]);
+      expect(navigate).not.toHaveBeenCalled();
     });
   }
 });

@@ -39,11 +39,12 @@ async function withToken(target: () => void): Promise<void> {
 
 /**
  * The login check of the frequent-use tiles: a stored token and a profile that reads. A failed read shows its
- * message; an expired login has already been dropped by the HTTP client, so nothing is dropped here.
+ * message; an expired login has already been dropped by the HTTP client, so nothing is dropped here. `signedOut`
+ * tells a patron without a login (no token, or a 401 reply) from a read that failed for another reason.
  */
-export async function verifyLogin(answer: (ok: boolean) => void): Promise<void> {
+export async function verifyLogin(answer: (ok: boolean, signedOut: boolean) => void): Promise<void> {
   if (!(await TokenManager.hasToken())) {
-    answer(false);
+    answer(false, true);
     return;
   }
   store.dispatch(usersActions.getPaymentHistory({}));
@@ -51,18 +52,22 @@ export async function verifyLogin(answer: (ok: boolean) => void): Promise<void> 
     usersActions.getProfile({
       callback: (reply) => {
         if (reply.code === 0) {
-          answer(true);
+          answer(true, false);
           return;
         }
         Alerter.alert(reply.message);
-        answer(false);
+        answer(false, reply.code === 401);
       },
     }),
   );
 }
 
+// Only a patron who is not signed in is sent to sign in; a network or server failure stays where it is.
 const afterLogin = (target: () => void) => () =>
-  verifyLogin((ok) => (ok ? target() : NavigationService.navigate('Login')));
+  verifyLogin((ok, signedOut) => {
+    if (ok) target();
+    else if (signedOut) NavigationService.navigate('Login');
+  });
 
 function getItemsForServiceGuide(): MenuItem[] {
   return [
@@ -78,7 +83,7 @@ function getItemsForServiceGuide(): MenuItem[] {
       label: I18n.ISBNCenter,
       homeIcon: homeIcon(8),
       icon: drawerIcon(8),
-      onPress: () => void LinkUtil.openLink(WebLinks.isbnUrl()),
+      onPress: () => void LinkUtil.openLinkOrTell(WebLinks.isbnUrl()),
     },
     {
       id: MenuType.ReadersGuide,
@@ -151,7 +156,7 @@ function getItemsForMain(): MenuItem[] {
       label: I18n.ElectronicResources,
       homeIcon: Images.menus.newHome.source,
       icon: Images.menus.newDrawers.source,
-      onPress: () => void LinkUtil.openLink(WebLinks.resourceUrl()),
+      onPress: () => void LinkUtil.openLinkOrTell(WebLinks.resourceUrl()),
     },
     {
       id: MenuType.BookRecommand,

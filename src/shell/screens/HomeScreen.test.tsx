@@ -142,7 +142,7 @@ describe('signed out', () => {
     expect(screen.getAllByTestId(/^carousel-dot/)).toHaveLength(2);
     // The recommended books and the last slide.
     expect(screen.getByTestId('suggestion-0')).toHaveTextContent(/Sea Letters\s*2024/);
-    expect(screen.getByTestId('suggestion-more')).toHaveTextContent('更多好書介紹');
+    expect(screen.getByTestId('suggestion-more')).toHaveTextContent(I18n.MoreBookRecommendations);
     expect(navigate).not.toHaveBeenCalled();
   });
 

@@ -186,7 +186,7 @@ export class HomeScreen extends React.Component<HomeScreenProps, State> {
   }
 
   onBannerPress = (item: BannerItem) => {
-    void LinkUtil.openLink(item.url);
+    void LinkUtil.openLinkOrTell(item.url);
   };
 
   private renderTile(item: MenuItem, isFreqUse: boolean) {

@@ -13,6 +13,7 @@ import type { PushSetting } from '../../core/store/push';
 import type { UserUpdate } from '../../core/store/users';
 import { AppStyles } from '../../kit/AppStyles';
 import { Button } from '../../kit/components/Button';
+import { createSingleRun } from '../../kit/singleRun';
 import { ViewBox } from '../frame/ViewBox';
 import type { LoadingProps } from '../wrappers/withLoading';
 import type { StoreProps } from '../wrappers/withStore';
@@ -63,7 +64,7 @@ type State = { hasToken: boolean; pushObj: PushSetting };
 export class NotificationSettingScreen extends React.Component<NotificationSettingScreenProps, State> {
   private subscription: { remove(): void } | null = null;
   private mounted = false;
-  private saving = false;
+  private saving = createSingleRun();
   private backTimer: ReturnType<typeof setTimeout> | null = null;
 
   constructor(props: NotificationSettingScreenProps) {
@@ -109,13 +110,15 @@ export class NotificationSettingScreen extends React.Component<NotificationSetti
    * device on the setting it had (the server keeps its own).
    */
   private save(): void {
-    if (this.saving) return;
-    this.saving = true;
+    this.saving.run((done) => this.send(done));
+  }
+
+  private send(done: () => void): void {
     const pushObj = { ...this.state.pushObj };
     const { onLoadingStart, onLoadingEnd, pushActions, usersActions } = this.props;
     onLoadingStart();
     void usersActions.updateUser({ body: notifyUpdateBody(pushObj) }).then((reply) => {
-      this.saving = false;
+      done();
       onLoadingEnd();
       if (reply.code !== 0) {
         Alerter.alert(reply.message);

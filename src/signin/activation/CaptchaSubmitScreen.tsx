@@ -8,6 +8,7 @@ import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { Button } from '../../kit/components/Button';
+import { useSingleRun } from '../../kit/singleRun';
 import { mu1 } from '../mu1';
 import { formStyles } from '../parts/formStyles';
 import { FormScreen } from '../parts/FormScreen';
@@ -51,34 +52,44 @@ export function CaptchaSubmitScreen(props: SigninScreenProps<CaptchaSubmitParams
     newPass: params.newPass ?? '',
   };
 
-  const smsReciproCalAction = () => {
-    const callback = (reply: ApiReply) => {
-      onLoadingEnd?.();
-      if (reply.code === 0) {
-        countDown.start();
-        setTips(messageText(reply.message));
-      } else {
-        Alerter.alert(reply.message);
-      }
-    };
-    onLoadingStart?.();
-    if (mu.constant.isTransition) usersActions.transitionSendCode({ body: {}, callback });
-    else
-      usersActions.afterTransitionActivity({
-        body: { ...account, alternateId: params.alternateId },
-        callback,
-      });
-  };
+  const sending = useSingleRun();
+  const setting = useSingleRun();
 
-  const _setAction = async () => {
+  const smsReciproCalAction = () =>
+    sending.run((done) => {
+      const callback = (reply: ApiReply) => {
+        onLoadingEnd?.();
+        done();
+        if (reply.code === 0) {
+          countDown.start();
+          setTips(messageText(reply.message));
+        } else {
+          Alerter.alert(reply.message);
+        }
+      };
+      onLoadingStart?.();
+      if (mu.constant.isTransition) usersActions.transitionSendCode({ body: {}, callback });
+      else
+        usersActions.afterTransitionActivity({
+          body: { ...account, alternateId: params.alternateId },
+          callback,
+        });
+    });
+
+  const _setAction = () => {
     if (captcha === '') {
       alertLocal(I18n.InputCaptcha);
       return;
     }
+    setting.run((done) => void setUserCode(done));
+  };
+
+  const setUserCode = async (done: () => void) => {
     onLoadingStart?.();
     const signedIn = await TokenManager.hasToken();
     const callback = (reply: ApiReply) => {
       onLoadingEnd?.();
+      done();
       if (reply.code !== 0) {
         alertServer(reply.message);
         return;
@@ -132,7 +143,7 @@ export function CaptchaSubmitScreen(props: SigninScreenProps<CaptchaSubmitParams
         label={I18n.Setting}
         style={formStyles.primaryButton}
         labelStyle={formStyles.primaryLabel}
-        onPress={() => void _setAction()}
+        onPress={_setAction}
       />
       <SkipView />
     </FormScreen>

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { Button } from '../../kit/components/Button';
+import { labelText } from '../../kit/labelText';
 import { ViewBox } from '../../shell/frame/ViewBox';
 import { formStyles } from '../parts/formStyles';
 import type { SigninScreenProps } from '../SigninScreenProps';
@@ -28,7 +29,7 @@ export function CheckReaderCodeResultScreen({
         <Text style={formStyles.title} accessibilityRole="header">
           {I18n.CheckResult}
         </Text>
-        <Text style={styles.label}>{`${I18n.ReaderCardNumIs}：`}</Text>
+        <Text style={styles.label}>{labelText(I18n.ReaderCardNumIs)}</Text>
         <Text testID="reader-card-number" selectable style={styles.number}>
           {number}
         </Text>

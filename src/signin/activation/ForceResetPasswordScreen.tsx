@@ -7,6 +7,7 @@ import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Images } from '../../images/Images';
 import { Button } from '../../kit/components/Button';
+import { useSingleRun } from '../../kit/singleRun';
 import { formStyles } from '../parts/formStyles';
 import { FormScreen } from '../parts/FormScreen';
 import { IconField } from '../parts/IconField';
@@ -25,6 +26,8 @@ export function ForceResetPasswordScreen(props: SigninScreenProps<ForceResetPass
   const [repeatNewPass, setRepeatNewPass] = useState('');
   const rules = transitionInfo?.transition_message;
 
+  const once = useSingleRun();
+
   const _nextStepAction = () => {
     const problem = newPasswordProblem(newPass, repeatNewPass);
     if (problem) {
@@ -38,12 +41,17 @@ export function ForceResetPasswordScreen(props: SigninScreenProps<ForceResetPass
       : { repeatNewPass, userCode, newPass, alternateId: route?.params?.alternateId };
     const callback = (reply: ApiReply) => {
       onLoadingEnd?.();
+      release();
       if (reply.code === 0) NavigationService.navigate('CaptchaSubmit', { ...body, tips: reply.message });
       else alertServer(reply.message);
     };
-    onLoadingStart?.();
-    if (transition) usersActions.transitionSendCode({ body, callback });
-    else usersActions.afterTransitionActivity({ body, callback });
+    let release = () => {};
+    once.run((done) => {
+      release = done;
+      onLoadingStart?.();
+      if (transition) usersActions.transitionSendCode({ body, callback });
+      else usersActions.afterTransitionActivity({ body, callback });
+    });
   };
 
   return (

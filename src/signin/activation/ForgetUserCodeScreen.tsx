@@ -5,6 +5,7 @@ import type { ApiReply } from '../../core/http/ApiReply';
 import { I18n } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Button } from '../../kit/components/Button';
+import { useSingleRun } from '../../kit/singleRun';
 import { formStyles } from '../parts/formStyles';
 import { FormScreen } from '../parts/FormScreen';
 import { IconField } from '../parts/IconField';
@@ -25,6 +26,9 @@ export function ForgetUserCodeScreen(props: SigninScreenProps) {
   const [captcha, setCaptcha] = useState('');
   const countDown = useSmsCountDown();
 
+  const sending = useSingleRun();
+  const recovering = useSingleRun();
+
   const smsReciproCalAction = () => {
     if (phone === '') {
       alertLocal(fieldRequired('Telephone'));
@@ -34,14 +38,17 @@ export function ForgetUserCodeScreen(props: SigninScreenProps) {
       alertLocal(I18n.PlEnterCorrectMobile);
       return;
     }
-    onLoadingStart?.();
-    commonActions.getSMSCode({
-      body: { phone },
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        if (reply.code === 0) countDown.start();
-        else alertServer(reply.message);
-      },
+    sending.run((done) => {
+      onLoadingStart?.();
+      commonActions.getSMSCode({
+        body: { phone },
+        callback: (reply: ApiReply) => {
+          onLoadingEnd?.();
+          done();
+          if (reply.code === 0) countDown.start();
+          else alertServer(reply.message);
+        },
+      });
     });
   };
 
@@ -60,15 +67,18 @@ export function ForgetUserCodeScreen(props: SigninScreenProps) {
       alertLocal(problem);
       return;
     }
-    onLoadingStart?.();
-    usersActions.forgotUserCode({
-      body: { phone, idNum, idType: idType.IDTypeKey, captcha },
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        if (reply.code === 0) NavigationService.goBack();
-        // The user ID, or where it was sent, is in the server's message.
-        alertServer(reply.message);
-      },
+    recovering.run((done) => {
+      onLoadingStart?.();
+      usersActions.forgotUserCode({
+        body: { phone, idNum, idType: idType.IDTypeKey, captcha },
+        callback: (reply: ApiReply) => {
+          onLoadingEnd?.();
+          done();
+          if (reply.code === 0) NavigationService.goBack();
+          // The user ID, or where it was sent, is in the server's message.
+          alertServer(reply.message);
+        },
+      });
     });
   };
 

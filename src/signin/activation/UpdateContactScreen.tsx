@@ -8,6 +8,8 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import type { AccountInfo } from '../../core/profile/AccountInfo';
 import { Images } from '../../images/Images';
 import { Button } from '../../kit/components/Button';
+import { labelText } from '../../kit/labelText';
+import { useSingleRun } from '../../kit/singleRun';
 import { formStyles } from '../parts/formStyles';
 import { FormScreen } from '../parts/FormScreen';
 import { IconField } from '../parts/IconField';
@@ -46,17 +48,23 @@ export function UpdateContactScreen(props: SigninScreenProps) {
   }, [profile]);
   const skip = () => goToSetUserCode(latestProfile.current);
 
+  const sending = useSingleRun();
+  const updating = useSingleRun();
+
   const getSmsCode = () => {
     if (mobile === '') return alertLocal(fieldRequired('Telephone'));
     if (!isMobileNumber(mobile)) return alertLocal(I18n.PlEnterCorrectMobile);
-    onLoadingStart?.();
-    commonActions.getSMSCode({
-      body: { phone: mobile },
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        if (reply.code === 0) countDown.start();
-        else alertServer(reply.message);
-      },
+    sending.run((done) => {
+      onLoadingStart?.();
+      commonActions.getSMSCode({
+        body: { phone: mobile },
+        callback: (reply: ApiReply) => {
+          onLoadingEnd?.();
+          done();
+          if (reply.code === 0) countDown.start();
+          else alertServer(reply.message);
+        },
+      });
     });
   };
 
@@ -74,23 +82,26 @@ export function UpdateContactScreen(props: SigninScreenProps) {
                 ? fieldRequired('SmsCode')
                 : null;
     if (problem) return alertLocal(problem);
-    onLoadingStart?.();
-    usersActions.updateUser({
-      body: { type: 'emailAndMobile', email, mobile, captcha },
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        if (reply.code !== 0) {
-          Alerter.alert(reply.message);
-          return;
-        }
-        setDone(true);
-        usersActions.getProfile({});
-        Alerter.alertView({
-          title: reply.message,
-          buttons: [{ text: I18n.TEXT_CONFIRM, onPress: skip }],
-          options: { cancelable: false },
-        });
-      },
+    updating.run((done) => {
+      onLoadingStart?.();
+      usersActions.updateUser({
+        body: { type: 'emailAndMobile', email, mobile, captcha },
+        callback: (reply: ApiReply) => {
+          onLoadingEnd?.();
+          done();
+          if (reply.code !== 0) {
+            Alerter.alert(reply.message);
+            return;
+          }
+          setDone(true);
+          usersActions.getProfile({});
+          Alerter.alertView({
+            title: reply.message,
+            buttons: [{ text: I18n.TEXT_CONFIRM, onPress: skip }],
+            options: { cancelable: false },
+          });
+        },
+      });
     });
   };
 
@@ -107,7 +118,7 @@ export function UpdateContactScreen(props: SigninScreenProps) {
           <Text style={formStyles.title} accessibilityRole="header">
             {I18n.UpdateContactInfo}
           </Text>
-          <Text style={formStyles.hint}>{`${I18n.UpdateContactForBetterService}：`}</Text>
+          <Text style={formStyles.hint}>{labelText(I18n.UpdateContactForBetterService)}</Text>
           <IconField
             testID="contact-email"
             icon={Images.icons.new_email}

@@ -6,6 +6,7 @@ import { I18n } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Images } from '../../images/Images';
 import { Button } from '../../kit/components/Button';
+import { useSingleRun } from '../../kit/singleRun';
 import { formStyles } from '../parts/formStyles';
 import { FormScreen } from '../parts/FormScreen';
 import { IconField } from '../parts/IconField';
@@ -21,25 +22,29 @@ export function UpdateUserCodeScreen(props: SigninScreenProps<UpdateUserCodePara
   const { usersActions, onLoadingStart, onLoadingEnd, route } = props;
   const [userCode, setUserCode] = useState('');
 
-  const _setUserCodeAction = () => {
-    // The server decides about every user ID, an empty one included.
-    const sent = userCode === '' ? ' ' : userCode;
-    onLoadingStart?.();
-    usersActions.checkUserCode({
-      body: { userCode: sent },
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        if (reply.code === 0) {
-          NavigationService.navigate('ForceResetPassword', {
-            userCode: sent,
-            alternateId: route?.params?.alternateId,
-          });
-        } else {
-          alertServer(reply.message);
-        }
-      },
+  const once = useSingleRun();
+
+  const _setUserCodeAction = () =>
+    once.run((done) => {
+      // The server decides about every user ID, an empty one included.
+      const sent = userCode === '' ? ' ' : userCode;
+      onLoadingStart?.();
+      usersActions.checkUserCode({
+        body: { userCode: sent },
+        callback: (reply: ApiReply) => {
+          onLoadingEnd?.();
+          done();
+          if (reply.code === 0) {
+            NavigationService.navigate('ForceResetPassword', {
+              userCode: sent,
+              alternateId: route?.params?.alternateId,
+            });
+          } else {
+            alertServer(reply.message);
+          }
+        },
+      });
     });
-  };
 
   return (
     <FormScreen testID="update-user-code-screen">
