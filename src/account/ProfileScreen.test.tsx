@@ -109,7 +109,7 @@ describe('tiles', () => {
     expect(screen.getByTestId('profile-logout')).toBeTruthy();
   });
 
-  test('the payment tile counts the patron\'s orders as soon as the screen opens', async () => {
+  test("the payment tile counts the patron's orders as soon as the screen opens", async () => {
     await signIn(server, DEMO_CARD);
     const orders = await server.call('POST', '/api/fee/list', {}, HttpClient.getJWTToken());
     const expected = countedBills(orders.data);
