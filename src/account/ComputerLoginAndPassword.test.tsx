@@ -4,11 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import { KeyValueStore } from '../core/storage/KeyValueStore';
+import { TokenManager } from '../core/storage/TokenManager';
 import { store } from '../core/store/store';
 import { QRScanSreen } from './QRScanSreen';
 import { PUSH_TOKEN_PROBE, ResetPasswordScreen } from './ResetPasswordScreen';
 import {
   DEMO_CARD,
+  SECOND_CARD,
   installRecordingNavigator,
   navigationLog,
   openAlerts,
@@ -168,6 +170,20 @@ describe('password change', () => {
     expect(openAlerts()[0].title).toBe('');
     expect(openAlerts()[0].message).not.toBe('');
     expect(screen.getByTestId('old-password').props.value).toBe('wrong');
+  });
+
+  test('an expired login: only that login is dropped, Login opens once and the message shows', async () => {
+    const token = await signIn(server, SECOND_CARD);
+    const other = (await TokenManager.getAccountList())[DEMO_CARD].token;
+    await server.call('POST', '/api/symphony/account/logout', undefined, token);
+    renderScreen(ResetPasswordScreen);
+    type(PASSWORD, 'Abcd1234', 'Abcd1234');
+    pressAlertButton(I18n.YES);
+    await until(() => openAlerts().length === 1);
+    expect(navigationLog.routes()).toEqual(['Login']);
+    expect(openAlerts()[0].message).not.toBe('');
+    expect(Object.keys(await TokenManager.getAccountList())).toEqual([DEMO_CARD]);
+    expect(await TokenManager.getToken()).toBe(other);
   });
 
   test('the password tip comes from the server switches', () => {

@@ -9,10 +9,11 @@ import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { Fee } from '../../core/profile/AccountInfo';
+import { TokenManager } from '../../core/storage/TokenManager';
 import { startRecordingServer, type RecordingServer } from '../../core/http/recordingServer.testutil';
 import { feeOrderLine, NO_APP_TOAST, PayController, receiptTime } from './PayController';
 import { PayStatus } from './PayStore';
-import { FEES_CARD, startLocalServer, until, type LocalServer } from './testing/localServer';
+import { DEMO_CARD, FEES_CARD, startLocalServer, until, type LocalServer } from './testing/localServer';
 
 let server: LocalServer;
 let token: string;
@@ -288,6 +289,51 @@ describe('payment and status polling', () => {
       expect(pay._timer).toBeDefined();
     },
   );
+
+  test('a login refused while polling: polling ends, only that login is dropped, Login opens once', async () => {
+    const other = await server.signIn(DEMO_CARD);
+    token = await server.signIn(FEES_CARD);
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValue(true);
+    const cleaned = jest.spyOn(TokenManager, 'cleanToken').mockResolvedValue();
+    await readyToPay();
+    await pay.onPayButtonClick();
+    const statusCalls = requestsTo('fee/status');
+    // The server revokes the login; the status replies that were on their way are refused too.
+    await fetch(`${server.origin}/api/symphony/account/logout`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    for (let i = 0; i < 3; i++) await jest.advanceTimersByTimeAsync(1000);
+    await until(() => navigate.mock.calls.length > 0);
+    await tick();
+    const after = statusCalls();
+    for (let i = 0; i < 3; i++) await tick();
+    expect(statusCalls()).toBe(after);
+    expect(pay._timer).toBeUndefined();
+    expect(cleaned.mock.calls).toEqual([[token]]);
+    expect(cleaned.mock.calls.flat()).not.toContain(other);
+    expect(navigate.mock.calls).toEqual([['Login']]);
+  });
+
+  test.each([
+    ['the order', () => pay.createOrder(fees)],
+    ['the start', () => void pay.onPayButtonClick()],
+  ])('a login refused on %s opens Login and does not go back', async (_name, act) => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValue(true);
+    const back = jest.spyOn(NavigationService, 'goBack').mockReturnValue(true);
+    const cleaned = jest.spyOn(TokenManager, 'cleanToken').mockResolvedValue();
+    await readyToPay();
+    await fetch(`${server.origin}/api/symphony/account/logout`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    act();
+    await until(() => navigate.mock.calls.length > 0);
+    expect(cleaned.mock.calls).toEqual([[token]]);
+    expect(navigate.mock.calls).toEqual([['Login']]);
+    expect(back).not.toHaveBeenCalled();
+    expect(pay.observable.payStatus).toBe(PayStatus.ORDER);
+  });
 
   test('closing the pay view stops the polling; a later confirmation is not seen', async () => {
     await readyToPay();

@@ -10,6 +10,7 @@ import { LinkUtil, PAY_APP_SCHEMES } from '../../core/links/LinkUtil';
 import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { Fee } from '../../core/profile/AccountInfo';
+import { TokenManager } from '../../core/storage/TokenManager';
 import { BocAasPayMethod, NewBocPay } from './NewBocPay';
 import { PayStatus, PayStore } from './PayStore';
 
@@ -118,6 +119,8 @@ export class PayController extends BaseController<PayStore> {
   // Bumped when the pay view closes, so a reply that comes later does not act on a view that is gone.
   private _viewGeneration = 0;
   private _scrollTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  // The login last refused, so overlapping replies of the same login open Login only once.
+  private _refusedToken: string | undefined = undefined;
 
   constructor() {
     super();
@@ -128,9 +131,46 @@ export class PayController extends BaseController<PayStore> {
     return new PayStore();
   }
 
+  /** The login a request is sent with, read when it goes out. */
+  private _loginToken(): string {
+    try {
+      return mu.storage.getToken();
+    } catch {
+      return '';
+    }
+  }
+
+  /**
+   * A login refused on a payment request: polling ends, that login alone is dropped and Login opens, once
+   * however many replies of that login come back refused.
+   */
+  _onLoginRefused(token: string): void {
+    this._stopCheckTimer();
+    this._viewGeneration += 1;
+    if (this._refusedToken === token) return;
+    this._refusedToken = token;
+    void (async () => {
+      if (token) await TokenManager.cleanToken(token);
+      NavigationService.navigate('Login');
+    })();
+  }
+
+  /** A request of the engine; a refused login is handled here before `onFail` could see it. */
+  private _request<T>(
+    config: Parameters<NonNullable<typeof mu.network>['requestCallback']>[0],
+    onSuccess: (data: T) => void,
+    onFail?: (code: number, msg: string) => void,
+  ): void {
+    const token = this._loginToken();
+    mu.network?.requestCallback<T>(config, onSuccess, (code, msg) => {
+      if (code === ReplyCode.TOKEN_EXPIRED) this._onLoginRefused(token);
+      else onFail?.(code, msg);
+    });
+  }
+
   /** Loads the channel list; on failure the earlier list stays. */
   getPayChannel(): void {
-    mu.network?.requestCallback<unknown>(mu.api.payChannelConfig(), (data) => {
+    this._request<unknown>(mu.api.payChannelConfig(), (data) => {
       if (!Array.isArray(data)) return;
       const list: PayChannel[] = [];
       let firstOpen = -1;
@@ -160,7 +200,7 @@ export class PayController extends BaseController<PayStore> {
   /** Creates a fee order of the fees; `onFeeNo` runs once it exists, before the store takes its number. */
   createOrder(fees: Fee[], onFeeNo?: (feeNo: string) => void): void {
     const feeList = (Array.isArray(fees) ? fees : []).map(feeOrderLine);
-    mu.network?.requestCallback<{ feeNo?: unknown }>(
+    this._request<{ feeNo?: unknown }>(
       mu.api.createOrderConfig(feeList),
       (data) => {
         const feeNo = asText(isRecord(data) ? data.feeNo : undefined);
@@ -202,9 +242,14 @@ export class PayController extends BaseController<PayStore> {
         return;
       }
     }
+    const token = this._loginToken();
     const res = await network.requestAsync<{ payUrl?: unknown; payOrderString?: unknown }>(
       mu.api.paymentStartConfig(channel.channel, feeNo),
     );
+    if (res.code === ReplyCode.TOKEN_EXPIRED) {
+      this._onLoginRefused(token);
+      return;
+    }
     if (generation !== this._viewGeneration) return;
     if (!res.isSuccess) {
       NavigationService.goBack();
@@ -277,7 +322,7 @@ export class PayController extends BaseController<PayStore> {
 
   // Ticks are not chained: one fires every second whether or not the last one has been answered.
   private _checkStatus(): void {
-    mu.network?.requestCallback<OrderStatus>(mu.api.payStatusConfig(), (data) => {
+    this._request<OrderStatus>(mu.api.payStatusConfig(), (data) => {
       if (!isRecord(data) || data.status !== 'SUCCESS') return;
       // The late answer of an earlier tick, after polling stopped: the query has run or is not wanted.
       if (!this._timer) return;
@@ -288,7 +333,7 @@ export class PayController extends BaseController<PayStore> {
   }
 
   private _queryPayment(): void {
-    mu.network?.requestCallback<{ queryData?: unknown; fee?: unknown }>(
+    this._request<{ queryData?: unknown; fee?: unknown }>(
       mu.api.queryPaymentConfig(this.observable.payFeeNo),
       (data) => {
         const reply = isRecord(data) ? data : {};
