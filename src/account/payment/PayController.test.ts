@@ -10,6 +10,8 @@ import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { Fee } from '../../core/profile/AccountInfo';
 import { TokenManager } from '../../core/storage/TokenManager';
+import { store } from '../../core/store/store';
+import { usersActions } from '../../core/store/users';
 import { startRecordingServer, type RecordingServer } from '../../core/http/recordingServer.testutil';
 import { feeOrderLine, NO_APP_TOAST, PayController, receiptTime } from './PayController';
 import { PayStatus } from './PayStore';
@@ -270,23 +272,37 @@ describe('payment and status polling', () => {
     ]);
     expect(rows[4]).toEqual([I18n.ReferenceNo, expect.stringMatching(/^\d{12}$/)]);
     expect(await profileFees()).toEqual([]);
+    // The badges and tiles that count fees read them again.
+    await until(() => store.getState().users.profile?.feeInfo?.length === 0);
+    await until(() => Array.isArray(store.getState().users.paymentHistoryList));
 
     // Polling has stopped.
     await tick();
     expect(statusCalls()).toBe(3);
   });
 
-  test.each(['cancel', 'fail', 'processing'] as const)(
-    'the page answers %s: polling goes on without end and the status stays',
-    async (action) => {
+  test.each([
+    ['cancel', 'CANCEL', 4],
+    ['fail', 'FAIL', 4],
+    ['processing', 'PAID_FOR_UNTREATED', 0],
+  ] as const)(
+    'the page answers %s: the waiting view is told, the fees are read again, polling goes on',
+    async (action, outcome, feesLeft) => {
       await readyToPay();
       await pay.onPayButtonClick();
+      store.dispatch(usersActions.emptyProfiles());
       await server.answerPayPage(handedPage(), action);
       const statusCalls = requestsTo('fee/status');
       for (let i = 0; i < 4; i++) await tick();
       expect(statusCalls()).toBe(4);
       expect(pay.observable.payStatus).toBe(PayStatus.PAYING);
+      expect(pay.observable.payOutcome).toBe(outcome);
       expect(pay._timer).toBeDefined();
+      await until(() => Array.isArray(store.getState().users.profile?.feeInfo));
+      expect(store.getState().users.profile?.feeInfo).toHaveLength(feesLeft);
+      // Paying again starts a fresh payment: nothing is told of it yet.
+      pay.payAgain(fees);
+      await until(() => pay.observable.payOutcome === '' || feesLeft === 0);
     },
   );
 

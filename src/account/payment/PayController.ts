@@ -11,6 +11,8 @@ import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { Fee } from '../../core/profile/AccountInfo';
 import { TokenManager } from '../../core/storage/TokenManager';
+import { store } from '../../core/store/store';
+import { usersActions } from '../../core/store/users';
 import { BocAasPayMethod, NewBocPay } from './NewBocPay';
 import { PayStatus, PayStore } from './PayStore';
 
@@ -52,6 +54,9 @@ export interface PayScrollView {
 /** The fixed texts of the payment screens. */
 export const NO_APP_TOAST = '未安裝應用';
 export const MERCHANT_NAME = 'Kestrane';
+
+/** Status answers of a payment that did not go through, which the waiting view tells the patron. */
+export const UNSETTLED_OUTCOMES = ['CANCEL', 'FAIL', 'PAID_FOR_UNTREATED'] as const;
 
 const POLL_MS = 1000;
 const SCROLL_RESTORE_MS = 300;
@@ -323,13 +328,31 @@ export class PayController extends BaseController<PayStore> {
   // Ticks are not chained: one fires every second whether or not the last one has been answered.
   private _checkStatus(): void {
     this._request<OrderStatus>(mu.api.payStatusConfig(), (data) => {
-      if (!isRecord(data) || data.status !== 'SUCCESS') return;
       // The late answer of an earlier tick, after polling stopped: the query has run or is not wanted.
-      if (!this._timer) return;
+      if (!isRecord(data) || !this._timer) return;
+      if (data.status !== 'SUCCESS') {
+        this._noteOutcome(asText(data.status));
+        return;
+      }
       this.observable.setPayFeeNo(asText(data.refNumber));
       this._stopCheckTimer();
+      this._refreshPatron();
       this._queryPayment();
     });
+  }
+
+  /** A cancelled, failed or still processing payment is told on the waiting view; polling goes on. */
+  private _noteOutcome(status: string): void {
+    const outcome = (UNSETTLED_OUTCOMES as readonly string[]).includes(status) ? status : '';
+    if (outcome === this.observable.payOutcome) return;
+    this.observable.setPayOutcome(outcome);
+    if (outcome) this._refreshPatron();
+  }
+
+  /** The fees, the badges and tiles that count them and the payment history are read again. */
+  private _refreshPatron(): void {
+    store.dispatch(usersActions.getProfile());
+    store.dispatch(usersActions.getPaymentHistory());
   }
 
   private _queryPayment(): void {
