@@ -374,4 +374,6 @@ export const en: Record<StringKey, string> = {
   DeleteUserCode: '',
   IfDeleteUserCode: '',
   PasswordHint: 'Your password expires on {DATE}. Please change it in time.',
+  NoOutstandingFees: 'No outstanding fees',
+  NoOverdueItems: 'No overdue items',
 };

@@ -375,4 +375,6 @@ export const pt_PT: Record<StringKey, string> = {
   DeleteUserCode: 'Eliminar ID de utilizador',
   IfDeleteUserCode: 'Eliminar o ID de utilizador?',
   PasswordHint: 'A sua palavra-passe expira a {DATE}. Altere-a atempadamente.',
+  NoOutstandingFees: 'Não há taxas por pagar',
+  NoOverdueItems: 'Não há itens em atraso',
 };

@@ -371,4 +371,6 @@ export const zh_CN: Record<StringKey, string> = {
   DeleteUserCode: '删除用户代号',
   IfDeleteUserCode: '是否删除用户代号？',
   PasswordHint: '您的密码将于{DATE}到期，请及时修改。',
+  NoOutstandingFees: '没有未缴费用',
+  NoOverdueItems: '没有逾期项目',
 };

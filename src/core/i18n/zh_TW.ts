@@ -370,4 +370,6 @@ export const zh_TW = {
   DeleteUserCode: '刪除用戶代號',
   IfDeleteUserCode: '是否刪除用戶代號？',
   PasswordHint: '您的密碼將於{DATE}到期，請及時修改。',
+  NoOutstandingFees: '沒有未繳費用',
+  NoOverdueItems: '沒有逾期項目',
 } as const satisfies Record<string, string>;
