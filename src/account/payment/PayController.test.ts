@@ -379,6 +379,22 @@ describe('payment and status polling', () => {
     expect(pay.successList[2].rightStr).toBe('MPAY_H5');
   });
 
+  test('without the native payment module an app channel is refused at once; a web channel still pays', async () => {
+    jest.spyOn(NavigationService, 'navigateWithKey').mockReturnValue(true);
+    bocpayFake.setAvailable(false);
+    await readyToPay();
+    const starts = jest.spyOn(mu.network!, 'requestAsync');
+    select('BOCPAY');
+    await pay.onPayButtonClick();
+    expect(toastFake.shown).toEqual([I18n.PayAppUnavailable]);
+    expect(starts).not.toHaveBeenCalled();
+    expect(pay.observable.payStatus).toBe(PayStatus.ORDER);
+    expect(pay._timer).toBeUndefined();
+    select('MPAY_H5');
+    await pay.onPayButtonClick();
+    expect(pay.observable.payStatus).toBe(PayStatus.PAYING);
+  });
+
   test('a channel whose app is missing: the toast, nothing sent; once installed the payment starts', async () => {
     await readyToPay();
     select('TAIFUNGPAY');

@@ -239,6 +239,11 @@ export class PayController extends BaseController<PayStore> {
     const network = mu.network;
     if (!channel || !network) return;
     const generation = this._viewGeneration;
+    // Without the native payment module an app channel could only wait for ever: it is refused at once.
+    if (channel.isH5 !== true && !NewBocPay.isAvailable()) {
+      mu.showToast(I18n.PayAppUnavailable);
+      return;
+    }
     if (channel.scheme) {
       const installed = await mu.isInstallApp(channel.scheme);
       if (generation !== this._viewGeneration) return;

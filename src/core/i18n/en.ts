@@ -376,4 +376,6 @@ export const en: Record<StringKey, string> = {
   PasswordHint: 'Your password expires on {DATE}. Please change it in time.',
   NoOutstandingFees: 'No outstanding fees',
   NoOverdueItems: 'No overdue items',
+  PayAppUnavailable:
+    'This payment method is not available in this version of the app. Please choose an online payment method.',
 };

@@ -377,4 +377,6 @@ export const pt_PT: Record<StringKey, string> = {
   PasswordHint: 'A sua palavra-passe expira a {DATE}. Altere-a atempadamente.',
   NoOutstandingFees: 'Não há taxas por pagar',
   NoOverdueItems: 'Não há itens em atraso',
+  PayAppUnavailable:
+    'Este método de pagamento não está disponível nesta versão da aplicação. Escolha um método de pagamento online.',
 };

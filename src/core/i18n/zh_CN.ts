@@ -373,4 +373,5 @@ export const zh_CN: Record<StringKey, string> = {
   PasswordHint: '您的密码将于{DATE}到期，请及时修改。',
   NoOutstandingFees: '没有未缴费用',
   NoOverdueItems: '没有逾期项目',
+  PayAppUnavailable: '此版本的应用程序无法使用这个付款方式，请选择网上付款方式',
 };

@@ -372,4 +372,5 @@ export const zh_TW = {
   PasswordHint: '您的密碼將於{DATE}到期，請及時修改。',
   NoOutstandingFees: '沒有未繳費用',
   NoOverdueItems: '沒有逾期項目',
+  PayAppUnavailable: '此版本的應用程式無法使用這個付款方式，請選擇網上付款方式',
 } as const satisfies Record<string, string>;
