@@ -324,11 +324,16 @@ CREATE TABLE sms_codes (
 );
 CREATE INDEX sms_codes_lookup ON sms_codes(purpose, phone);
 
-CREATE TABLE computer_logins (
+-- The one-time codes library computers show; patron_id is set once the code has signed a patron in.
+CREATE TABLE computer_codes (
   code TEXT PRIMARY KEY,
-  patron_id INTEGER NOT NULL REFERENCES patrons(id),
-  created_at INTEGER NOT NULL
+  computer TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  patron_id INTEGER REFERENCES patrons(id),
+  used_at INTEGER
 );
+CREATE INDEX computer_codes_computer ON computer_codes(computer, created_at);
 
 CREATE TABLE captchas (
   captcha_key TEXT PRIMARY KEY,

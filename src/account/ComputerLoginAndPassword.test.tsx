@@ -43,10 +43,15 @@ beforeEach(async () => {
   await signIn(server, DEMO_CARD);
 });
 
-const CODE = 'LIBPC:CEN-PC07:8F3K2Q9A';
+/** The code a library computer shows now, as the server issued it. */
+async function shownCode(): Promise<string> {
+  const res = await fetch(`${server.host}/library-computer/CEN-PC07/state`);
+  return ((await res.json()) as { code: string }).code;
+}
 
 describe('computer login by QR code', () => {
   test('a valid code signs the computer in and goes back without a message', async () => {
+    const CODE = await shownCode();
     const { loading } = renderScreen(QRScanSreen);
     await until(() => screen.queryByTestId('qr-scanner') !== null);
     act(() => cameraFake.show('qr', CODE));
@@ -57,6 +62,7 @@ describe('computer login by QR code', () => {
   });
 
   test('a used code is refused: the message, and YES goes back', async () => {
+    const CODE = await shownCode();
     const token = await server.tokenFor(DEMO_CARD);
     await server.call('POST', '/api/symphony/account/computer/scan_login', { code: CODE }, token);
     renderScreen(QRScanSreen);
@@ -103,6 +109,7 @@ describe('computer login by QR code', () => {
   });
 
   test('only a QR code is read, and only once per showing', async () => {
+    const CODE = await shownCode();
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     renderScreen(QRScanSreen);
     await until(() => screen.queryByTestId('qr-scanner') !== null);
