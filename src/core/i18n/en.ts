@@ -286,7 +286,7 @@ export const en: Record<StringKey, string> = {
   Point: 'Points',
   Mileage: 'Mileage',
   QuernwickCloseTips:
-    "The Quernwick Reading Programme (Junior) has ended and its mileage is no longer updated. The enquiry function will close on 31 December 2025. For any questions, please call the library's enquiry desk.",
+    "The Quernwick Reading Programme (Junior) has ended and its mileage is no longer updated. The enquiry function will close on {DATE}. For any questions, please call the library's enquiry desk.",
 
   // Payment channel labels (channel code + _STR)
   MPAY_STR: 'MPAY',
