@@ -7,7 +7,13 @@ import { PushUtil } from '../core/push/PushUtil';
 import { store } from '../core/store/store';
 import { BorrowingHistoryCell } from './BorrowingHistoryCell';
 import { BorrowingHistoryScreen } from './BorrowingHistoryScreen';
-import { closingDateOf, EntranceBorrowScreen, loanRemark, visitRemark, visitTimes } from './EntranceBorrowScreen';
+import {
+  closingDateOf,
+  EntranceBorrowScreen,
+  loanRemark,
+  visitRemark,
+  visitTimes,
+} from './EntranceBorrowScreen';
 import { NotifyHistoryScreen } from './NotifyHistoryScreen';
 import {
   DEMO_CARD,
