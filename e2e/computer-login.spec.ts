@@ -2,49 +2,34 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
-import { BarcodeFormat, QRCodeWriter } from '@zxing/library';
+import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
 
+import { greyPixels } from '../server/pictures/greyPixels.testutil';
 import { findChromium } from './chromium';
 import { DEMO_CARD, onRoute, openHome, saveAccountsBeforeStart } from './accountSupport';
 
-const CODE = 'LIBPC:CEN-PC07:8F3K2Q9A';
+const COMPUTER = 'CEN-PC07';
 
-/** A short video (YUV4MPEG2) of a QR code on white, which Chromium plays as its camera. */
-function qrCodeVideo(text: string): string {
+const VIDEO = path.join(os.tmpdir(), `computer-login-qr-${process.pid}.y4m`);
+
+/** A short video (YUV4MPEG2) of a grey picture centred on white, which Chromium plays as its camera. */
+function writeCameraVideo(png: Buffer): void {
   const width = 640;
   const height = 480;
-  const side = 400;
-  const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, side, side, new Map());
+  const picture = greyPixels(png);
   const luma = Buffer.alloc(width * height, 235);
-  const left = (width - matrix.getWidth()) / 2;
-  const top = (height - matrix.getHeight()) / 2;
-  for (let y = 0; y < matrix.getHeight(); y += 1) {
-    for (let x = 0; x < matrix.getWidth(); x += 1) {
-      if (matrix.get(x, y)) luma[(top + y) * width + left + x] = 16;
+  const left = Math.floor((width - picture.width) / 2);
+  const top = Math.floor((height - picture.height) / 2);
+  for (let y = 0; y < picture.height; y += 1) {
+    for (let x = 0; x < picture.width; x += 1) {
+      luma[(top + y) * width + left + x] = picture.pixels[y * picture.width + x] < 128 ? 16 : 235;
     }
   }
   const chroma = Buffer.alloc((width / 2) * (height / 2), 128);
   const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma]);
-  const file = path.join(os.tmpdir(), `computer-login-qr-${process.pid}.y4m`);
   const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
-  fs.writeFileSync(file, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
-  return file;
+  fs.writeFileSync(VIDEO, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
 }
-
-test.use({
-  permissions: ['camera'],
-  launchOptions: {
-    executablePath: findChromium(),
-    args: [
-      '--no-first-run',
-      '--disable-gpu',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-video-capture=${qrCodeVideo(CODE)}`,
-    ],
-  },
-});
 
 async function openScanner(page: Page) {
   await page.locator('[data-testid="header-drawer-button"]:visible').first().click();
@@ -52,21 +37,68 @@ async function openScanner(page: Page) {
   await expect(onRoute(page, 'QRScan')).toHaveCount(1);
 }
 
-test('computer login: the code on the computer signs it in once; the same code again is refused', async ({
-  page,
+let phoneBrowser: Browser | undefined;
+test.afterEach(async () => {
+  await phoneBrowser?.close();
+  phoneBrowser = undefined;
+});
+
+test('computer login: the code the computer shows signs it in once; the same code again is refused', async ({
+  page: computer,
   request,
+  baseURL,
 }) => {
-  await saveAccountsBeforeStart(page, request, [DEMO_CARD]);
-  await openHome(page);
+  // The phone's camera films whatever picture the video file holds when the scanner opens.
+  phoneBrowser = await chromium.launch({
+    executablePath: findChromium(),
+    args: [
+      '--no-first-run',
+      '--disable-gpu',
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-video-capture=${VIDEO}`,
+    ],
+  });
+  const phone = await (
+    await phoneBrowser.newContext({
+      baseURL,
+      permissions: ['camera'],
+      viewport: { width: 390, height: 844 },
+      isMobile: true,
+      hasTouch: true,
+    })
+  ).newPage();
+  const [patron] = await saveAccountsBeforeStart(phone, phone.request, [DEMO_CARD]);
 
-  const login = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/computer/scan_login'));
-  await openScanner(page);
+  // The library computer shows the code the server issued it; the camera films that picture.
+  await computer.goto(`/library-computer/${COMPUTER}`);
+  await expect(computer.getByTestId('computer-qr')).toBeVisible();
+  await expect(computer.getByTestId('computer-state')).toHaveText('Waiting for a patron');
+  const picture = await request.get(`/library-computer/${COMPUTER}/qr.png`);
+  expect(picture.headers()['content-type']).toBe('image/png');
+  writeCameraVideo(await picture.body());
+  await openHome(phone);
+
+  const login = phone.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/computer/scan_login'));
+  await openScanner(phone);
   expect((await (await login).json()).code).toBe(0);
-  await expect(onRoute(page, 'Home')).toHaveCount(1);
-  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect(onRoute(phone, 'Home')).toHaveCount(1);
+  await expect(phone.getByTestId('alert-dialog')).toHaveCount(0);
+  await expect(computer.getByTestId('computer-state')).toHaveText(`Signed in: ${patron.displayName}`);
 
-  await openScanner(page);
-  await expect(page.getByTestId('alert-title')).toHaveText(/used/i);
-  await page.getByTestId('alert-button-0').click();
-  await expect(onRoute(page, 'Home')).toHaveCount(1);
+  await openScanner(phone);
+  await expect(phone.getByTestId('alert-title')).toHaveText(/used/i);
+  await phone.getByTestId('alert-button-0').click();
+  await expect(onRoute(phone, 'Home')).toHaveCount(1);
+});
+
+test('an invented code of the right form is refused', async ({ request }) => {
+  await request.post('/__test/reset', { data: {} });
+  const login = await request.post('/__test/login', { data: { alternativeID: DEMO_CARD } });
+  const token = (await login.json()).data.token as string;
+  const reply = await request.post('/api/symphony/account/computer/scan_login?_locale=en', {
+    headers: { authorization: `Bearer ${token}` },
+    data: { code: `LIBPC:${COMPUTER}:8F3K2Q9A` },
+  });
+  expect((await reply.json()).code).not.toBe(0);
 });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { en } from '../src/core/i18n/en';
+import { openLogin, PASSWORD } from './signinRoads';
 
 // The patron with outstanding fees pays them all online, through the local server's simulated payment page.
 
@@ -148,4 +149,57 @@ test('a payment cancelled on its page leaves the fees; cancelling in the app mak
   await expect(onRoute(page, 'FinesList')).toHaveCount(1);
   await expect(page.getByTestId('fine-row')).toHaveCount(4);
   await expect(page.getByText(en.PayOnline)).toBeVisible();
+});
+
+test.describe('a payment started from the account screen', () => {
+  for (const [action, outcome] of [
+    ['confirm', null],
+    ['cancel', en.PaymentCancelled],
+  ] as const) {
+    test(`the web page answers ${action}: back on the payment screen with its outcome, the counts read again`, async ({
+      page,
+      request,
+    }) => {
+      // Signed in on the login screen: the app lands on the account screen.
+      await openLogin(page);
+      await page.getByTestId('login-account').fill(FEES_CARD);
+      await page.getByTestId('login-password').fill(PASSWORD);
+      await page.getByTestId('login-submit').click();
+      await expect(onRoute(page, 'MyProfile')).toHaveCount(1);
+      await page.locator('[data-testid="profile-tile-fees"]:visible').click();
+      await expect(onRoute(page, 'FinesList')).toHaveCount(1);
+      await expect(page.locator('[data-testid="fine-row"]:visible')).toHaveCount(4);
+      await orderAll(page);
+      await page.getByTestId('pay-item-MPAY_H5').click();
+      await page.getByTestId('pay-confirm').click();
+      await expect(onRoute(page, 'Browser')).toHaveCount(1);
+      const frame = page.frameLocator('iframe').first();
+      await frame.getByTestId(`pay-${action}`).click();
+      await expect(frame.getByTestId('pay-result')).toBeVisible();
+      await frame.getByTestId('pay-return').click();
+      await expect(onRoute(page, 'Browser')).toHaveCount(0);
+      await expect(onRoute(page, 'Payment')).toHaveCount(1);
+
+      const token = await page.evaluate(() => localStorage.getItem('secure:loginToken'));
+      const info = await request.post('/api/symphony/account/info', {
+        headers: { authorization: `Bearer ${token}` },
+      });
+      const fees = ((await info.json()) as { data: { feeInfo: unknown[] } }).data.feeInfo;
+      if (outcome === null) {
+        await expect(page.getByTestId('pay-receipt')).toBeVisible();
+        await expect(page.getByTestId('pay-receipt-price')).toHaveText('104.50');
+        expect(fees).toHaveLength(0);
+        await shot(page, 'receipt-from-account');
+        await page.getByTestId('pay-receipt-back').click();
+        await expect(onRoute(page, 'MyProfile')).toHaveCount(1);
+        await expect(page.locator('[data-testid="profile-tile-fees"]:visible')).toContainText('QTL 0');
+        await backHome(page);
+        await expect(page.getByTestId('freq-tile-20').getByTestId('menu-badge-freq')).toHaveText('0');
+      } else {
+        await expect(page.getByTestId('pay-waiting')).toBeVisible();
+        await expect(page.getByTestId('pay-outcome')).toHaveText(outcome);
+        expect(fees).toHaveLength(4);
+      }
+    });
+  }
 });

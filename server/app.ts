@@ -10,6 +10,7 @@ import { parseLocale } from './i18n';
 import { registerRouteLimits, type LimitGroup, type RouteLimit } from './limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerAppRoutes } from './routes/app';
+import { registerComputerRoutes } from './routes/computer';
 import { registerAppPagesRoutes } from './routes/appPages';
 import { registerCollectRoutes } from './routes/collect';
 import { registerCommonRoutes } from './routes/common';
@@ -223,6 +224,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerCommonRoutes(app, ctx);
   registerPagesRoutes(app, ctx);
   registerAppPagesRoutes(app, ctx);
+  registerComputerRoutes(app, ctx);
   if (options.enableTestEndpoints) registerTestOnlyRoutes(app, ctx);
 
   const web = await registerWeb(app, options.webDir);

@@ -227,6 +227,12 @@ const texts = {
     'This code has already been used. Please refresh the QR code on the computer.',
     'Este código já foi usado. Atualize o código QR no computador.',
   ],
+  computerCodeExpired: [
+    '此登入碼已過期，請重新整理電腦上的二維碼',
+    '此登录码已过期，请刷新电脑上的二维码',
+    'This code has expired. Please refresh the QR code on the computer.',
+    'Este código expirou. Atualize o código QR no computador.',
+  ],
   computerLoginDone: [
     '已登入電腦 {computer}',
     '已登录电脑 {computer}',

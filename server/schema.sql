@@ -318,11 +318,16 @@ CREATE INDEX sms_codes_phone ON sms_codes(phone, created_at);
 CREATE INDEX sms_codes_address ON sms_codes(address, created_at);
 CREATE INDEX sms_codes_age ON sms_codes(created_at);
 
-CREATE TABLE computer_logins (
+-- The one-time codes library computers show; patron_id is set once the code has signed a patron in.
+CREATE TABLE computer_codes (
   code TEXT PRIMARY KEY,
-  patron_id INTEGER NOT NULL REFERENCES patrons(id),
-  created_at INTEGER NOT NULL
+  computer TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  expires_at INTEGER NOT NULL,
+  patron_id INTEGER REFERENCES patrons(id),
+  used_at INTEGER
 );
+CREATE INDEX computer_codes_computer ON computer_codes(computer, created_at);
 
 CREATE TABLE captchas (
   captcha_key TEXT PRIMARY KEY,

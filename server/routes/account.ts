@@ -19,7 +19,7 @@ import {
   type PatronRow,
 } from '../domain/profile';
 import { sendCode, smsRefusal, verifyCode, type SmsPurpose } from '../domain/sms';
-import { formatDateTime, parseDate, formatDate } from '../domain/time';
+import { addDays, formatDateTime, parseDate, formatDate } from '../domain/time';
 import { Code, fail, ok, sendLoginRequired, type Envelope } from '../envelope';
 import { isLocale, pick, type Locale, type TextKey } from '../i18n';
 import { object, text } from '../schemas';
@@ -122,6 +122,16 @@ function sendCodeTo(
   return ok(locale, {}, 'smsSent', { tail: phoneTail(patron.phone) });
 }
 
+/** The ended junior programme's enquiry closes a while after the day the database was made. */
+export const JUNIOR_ENQUIRY_DAYS = 90;
+
+function juniorEnquiryCloses(ctx: ServerContext): string {
+  const row = ctx.db.prepare("SELECT value FROM meta WHERE key = 'seeded_at'").get() as
+    { value: string } | undefined;
+  const seeded = Number(row?.value);
+  return addDays(new Date(Number.isFinite(seeded) ? seeded : ctx.now().getTime()), JUNIOR_ENQUIRY_DAYS);
+}
+
 function programmeData(ctx: ServerContext, patronId: number, programme: 'junior' | 'senior') {
   const member = ctx.db
     .prepare('SELECT 1 FROM programme_members WHERE patron_id = ? AND programme = ?')
@@ -146,6 +156,7 @@ function programmeData(ctx: ServerContext, patronId: number, programme: 'junior'
     totalPoint,
     inOutList,
     checkOutList,
+    ...(programme === 'junior' ? { enquiryClosesOn: juniorEnquiryCloses(ctx) } : {}),
   };
 }
 

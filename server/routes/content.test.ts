@@ -1,7 +1,6 @@
-import { inflateSync } from 'node:zlib';
-
 import { BinaryBitmap, Code128Reader, HybridBinarizer, RGBLuminanceSource } from '@zxing/library';
 
+import { greyPixels } from '../pictures/greyPixels.testutil';
 import { startTestServer, type TestServer } from '../testServer';
 
 let s: TestServer;
@@ -11,30 +10,6 @@ beforeAll(async () => {
 afterAll(() => s.app.close());
 
 const get = (url: string) => s.call('GET', url);
-
-/** Grey pixels of a PNG written by our encoder (8-bit grey, filter 0 on every row). */
-function greyPixels(png: Buffer): { width: number; height: number; pixels: Uint8ClampedArray } {
-  let offset = 8;
-  let width = 0;
-  let height = 0;
-  const idat: Buffer[] = [];
-  while (offset < png.length) {
-    const length = png.readUInt32BE(offset);
-    const type = png.toString('ascii', offset + 4, offset + 8);
-    const data = png.subarray(offset + 8, offset + 8 + length);
-    if (type === 'IHDR') {
-      width = data.readUInt32BE(0);
-      height = data.readUInt32BE(4);
-    }
-    if (type === 'IDAT') idat.push(data);
-    offset += 12 + length;
-  }
-  const raw = inflateSync(Buffer.concat(idat));
-  const pixels = new Uint8ClampedArray(width * height);
-  for (let y = 0; y < height; y++)
-    pixels.set(raw.subarray(y * (width + 1) + 1, (y + 1) * (width + 1)), y * width);
-  return { width, height, pixels };
-}
 
 test('app init gives the sign-in switches in the asked language', async () => {
   const { body } = await get('/api/app/init?_locale=en');

@@ -1,4 +1,7 @@
+import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library';
+
 import { SEARCH_PAGE_SIZE } from '../domain/catalogue';
+import { greyPixels } from '../pictures/greyPixels.testutil';
 import { isValidIsbn13 } from '../seed/isbn';
 import { DEMO_CARD, SECOND_CARD, startTestServer, THIRD_CARD, type TestServer } from '../testServer';
 
@@ -318,22 +321,75 @@ describe('reservations', () => {
   });
 });
 
+function readQr(png: Buffer): string {
+  const { width, height, pixels } = greyPixels(png);
+  return new QRCodeReader()
+    .decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(pixels, width, height))))
+    .getText();
+}
+
 describe('computer login', () => {
   beforeAll(async () => {
     s = await startTestServer();
   });
   afterAll(() => s.app.close());
 
-  test('a library computer code signs in once; other texts are refused', async () => {
+  const state = async (computer: string) =>
+    (await s.app.inject({ method: 'GET', url: `/library-computer/${computer}/state` })).json() as {
+      code: string;
+      expiresAt: number;
+      signedIn: string | null;
+    };
+
+  test('a code the computer shows signs the patron in there once; invented texts are refused', async () => {
     const token = await s.login(DEMO_CARD);
     const scan = (code: string) =>
       s.call('POST', '/api/symphony/account/computer/scan_login?_locale=en', { code }, token);
-    expect((await scan('LIBPC:CEN-PC07:8F3K2Q9A')).body).toMatchObject({
+    const shown = await state('CEN-PC07');
+    expect(shown).toMatchObject({ code: expect.stringMatching(/^LIBPC:CEN-PC07:\w+$/), signedIn: null });
+    // The same code until it is used or expires.
+    expect((await state('CEN-PC07')).code).toBe(shown.code);
+    expect((await scan(shown.code)).body).toMatchObject({
       code: 0,
       message: 'Signed in on computer CEN-PC07.',
     });
-    expect((await scan('LIBPC:CEN-PC07:8F3K2Q9A')).body.code).toBe(400304);
-    expect((await scan('https://example.org')).body.code).toBe(400304);
-    expect((await scan('LIBPC:XYZ-PC01:ABCDEF12')).body.code).toBe(400304);
+    expect((await state('CEN-PC07')).signedIn).toMatch(/\S/);
+    for (const text of [shown.code, 'LIBPC:CEN-PC07:8F3K2Q9A', 'https://example.org']) {
+      expect((await scan(text)).body.code).toBe(400304);
+    }
+    expect((await scan(shown.code)).body.message).toMatch(/already been used/);
+    expect((await scan('LIBPC:CEN-PC08:8F3K2Q9A')).body.message).toMatch(/not a library computer/);
+  });
+
+  test('an expired code is refused and the computer shows a new one', async () => {
+    const token = await s.login(DEMO_CARD);
+    const old = await state('CEN-PC03');
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'setTimeout', 'setInterval', 'queueMicrotask'],
+    });
+    try {
+      jest.setSystemTime(old.expiresAt + 1);
+      const reply = await s.call(
+        'POST',
+        '/api/symphony/account/computer/scan_login?_locale=en',
+        { code: old.code },
+        token,
+      );
+      expect(reply.body).toMatchObject({ code: 400304, message: expect.stringMatching(/expired/) });
+      expect((await state('CEN-PC03')).code).not.toBe(old.code);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('the computer page and the picture of its code; an unknown computer has none', async () => {
+    const page = await s.app.inject({ method: 'GET', url: '/library-computer/CEN-PC07' });
+    expect(page.statusCode).toBe(200);
+    expect(page.body).toContain('data-testid="computer-qr"');
+    const { code } = await state('CEN-PC05');
+    const png = await s.app.inject({ method: 'GET', url: '/library-computer/CEN-PC05/qr.png' });
+    expect(png.headers['content-type']).toBe('image/png');
+    expect(readQr(png.rawPayload)).toBe(code);
+    expect((await s.app.inject({ method: 'GET', url: '/library-computer/XYZ-PC01' })).statusCode).toBe(404);
   });
 });

@@ -4,12 +4,10 @@ import { requireLogin } from '../auth';
 import type { ServerContext } from '../context';
 import { bookDetail, searchPage, startSearch } from '../domain/catalogue';
 import { cancelHold, MAX_RENEW_ITEMS, placeHold, renewLoans } from '../domain/circulation';
+import { useComputerCode } from '../domain/computerLogin';
 import { buildMatchExpression, type SearchField } from '../domain/search';
 import { Code, fail, ok } from '../envelope';
 import { nullableText, object, text, toId } from '../schemas';
-
-/** What a library computer shows in its QR code: "LIBPC:<branch>-PC<nn>:<one-time nonce>". */
-const COMPUTER_CODE = /^LIBPC:([A-Z]{3})-PC(\d{2}):([A-Za-z0-9]{6,32})$/;
 
 export function registerSymphonyRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const login = { preHandler: requireLogin(ctx) };
@@ -134,25 +132,15 @@ export function registerSymphonyRoutes(app: FastifyInstance, ctx: ServerContext)
     },
   );
 
-  // Sign the patron in on a library computer that shows a one-time code as a QR code.
+  // Sign the patron in on a library computer with the one-time code it shows as a QR code.
   app.post<{ Body: { code: string } }>(
     '/api/symphony/account/computer/scan_login',
     { ...login, schema: { body: object({ code: text(512) }, ['code']) } },
     async (request) => {
       const locale = request.locale;
-      const m = COMPUTER_CODE.exec(request.body.code.trim());
-      const branch = m ? ctx.db.prepare('SELECT 1 FROM branches WHERE key = ?').get(m[1]) : undefined;
-      if (!m || !branch) return fail(locale, Code.COMPUTER_LOGIN_REFUSED, 'computerCodeInvalid');
-      const code = request.body.code.trim();
-      if (ctx.db.prepare('SELECT 1 FROM computer_logins WHERE code = ?').get(code)) {
-        return fail(locale, Code.COMPUTER_LOGIN_REFUSED, 'computerCodeUsed');
-      }
-      ctx.db
-        .prepare('INSERT INTO computer_logins (code, patron_id, created_at) VALUES (?, ?, ?)')
-        .run(code, request.patronId, ctx.now().getTime());
-      return ok(locale, { computer: `${m[1]}-PC${m[2]}` }, 'computerLoginDone', {
-        computer: `${m[1]}-PC${m[2]}`,
-      });
+      const used = useComputerCode(ctx, request.body.code.trim(), request.patronId);
+      if (!used.ok) return fail(locale, Code.COMPUTER_LOGIN_REFUSED, used.reason);
+      return ok(locale, { computer: used.computer }, 'computerLoginDone', { computer: used.computer });
     },
   );
 }

@@ -190,9 +190,17 @@ export class BorrowCollapse extends React.Component<BorrowCollapseProps, BorrowC
         </View>
       );
     }
+    // An open overdue section without loans says so instead of showing a blank strip.
+    const emptyLine = display.open && !hasRows && section.allOverDue;
     return (
       <View>
-        <View style={[styles.strip, { height: display.open ? 30 : 0 }]} />
+        {emptyLine ? (
+          <Text testID="overdue-empty" style={[styles.strip, styles.emptyLine]}>
+            {I18n.NoOverdueItems}
+          </Text>
+        ) : (
+          <View style={[styles.strip, { height: display.open ? 30 : 0 }]} />
+        )}
         <View style={styles.gap} />
       </View>
     );
@@ -216,6 +224,7 @@ export class BorrowCollapse extends React.Component<BorrowCollapseProps, BorrowC
 }
 
 const styles = StyleSheet.create({
+  emptyLine: { fontSize: 15, color: '#777777', textAlign: 'center', paddingVertical: 12 },
   content: { paddingHorizontal: 10, paddingBottom: 30 },
   header: {
     flexDirection: 'row',

@@ -4,11 +4,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import { KeyValueStore } from '../core/storage/KeyValueStore';
+import { TokenManager } from '../core/storage/TokenManager';
 import { store } from '../core/store/store';
 import { QRScanSreen } from './QRScanSreen';
 import { PUSH_TOKEN_PROBE, ResetPasswordScreen } from './ResetPasswordScreen';
 import {
   DEMO_CARD,
+  SECOND_CARD,
   installRecordingNavigator,
   navigationLog,
   openAlerts,
@@ -41,10 +43,15 @@ beforeEach(async () => {
   await signIn(server, DEMO_CARD);
 });
 
-const CODE = 'LIBPC:CEN-PC07:8F3K2Q9A';
+/** The code a library computer shows now, as the server issued it. */
+async function shownCode(): Promise<string> {
+  const res = await fetch(`${server.host}/library-computer/CEN-PC07/state`);
+  return ((await res.json()) as { code: string }).code;
+}
 
 describe('computer login by QR code', () => {
   test('a valid code signs the computer in and goes back without a message', async () => {
+    const CODE = await shownCode();
     const { loading } = renderScreen(QRScanSreen);
     await until(() => screen.queryByTestId('qr-scanner') !== null);
     act(() => cameraFake.show('qr', CODE));
@@ -55,6 +62,7 @@ describe('computer login by QR code', () => {
   });
 
   test('a used code is refused: the message, and YES goes back', async () => {
+    const CODE = await shownCode();
     const token = await server.tokenFor(DEMO_CARD);
     await server.call('POST', '/api/symphony/account/computer/scan_login', { code: CODE }, token);
     renderScreen(QRScanSreen);
@@ -101,6 +109,7 @@ describe('computer login by QR code', () => {
   });
 
   test('only a QR code is read, and only once per showing', async () => {
+    const CODE = await shownCode();
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     renderScreen(QRScanSreen);
     await until(() => screen.queryByTestId('qr-scanner') !== null);
@@ -168,6 +177,20 @@ describe('password change', () => {
     expect(openAlerts()[0].title).toBe('');
     expect(openAlerts()[0].message).not.toBe('');
     expect(screen.getByTestId('old-password').props.value).toBe('wrong');
+  });
+
+  test('an expired login: only that login is dropped, Login opens once and the message shows', async () => {
+    const token = await signIn(server, SECOND_CARD);
+    const other = (await TokenManager.getAccountList())[DEMO_CARD].token;
+    await server.call('POST', '/api/symphony/account/logout', undefined, token);
+    renderScreen(ResetPasswordScreen);
+    type(PASSWORD, 'Abcd1234', 'Abcd1234');
+    pressAlertButton(I18n.YES);
+    await until(() => openAlerts().length === 1);
+    expect(navigationLog.routes()).toEqual(['Login']);
+    expect(openAlerts()[0].message).not.toBe('');
+    expect(Object.keys(await TokenManager.getAccountList())).toEqual([DEMO_CARD]);
+    expect(await TokenManager.getToken()).toBe(other);
   });
 
   test('the password tip comes from the server switches', () => {

@@ -55,6 +55,17 @@ export function visitTimes(row: Row): string {
 }
 
 /** The records of a reading programme: library visits and counted loans, with the points they earned. */
+/** The day the junior programme's enquiry closes, as its record gives it. */
+export function closingDateOf(data: unknown): string {
+  const date =
+    data && typeof data === 'object' ? (data as { enquiryClosesOn?: unknown }).enquiryClosesOn : undefined;
+  return typeof date === 'string' ? date : '';
+}
+
+function showCloseTips(date: string): void {
+  mu.showAlert({ msg: I18n.QuernwickCloseTips.replace('{DATE}', date || '--'), showCancel: false });
+}
+
 export class EntranceBorrowScreen extends React.Component<Props, State> {
   private readonly isSenior = routeParams<EntranceBorrowParams>(this.props).isSenior === true;
   private readonly pointWord = this.isSenior ? I18n.Point : I18n.Mileage;
@@ -74,8 +85,14 @@ export class EntranceBorrowScreen extends React.Component<Props, State> {
     if (this.isSenior) {
       usersActions.getEntranceBorrowSenior();
     } else {
-      mu.showAlert({ msg: I18n.QuernwickCloseTips, showCancel: false });
-      usersActions.getEntranceBorrowCount();
+      // The notice names the day the enquiry closes, which the programme's record carries.
+      const known = closingDateOf(this.props.entranceBorrowCountData);
+      if (known) showCloseTips(known);
+      usersActions.getEntranceBorrowCount({
+        callback: (reply: { data?: unknown }) => {
+          if (!known) showCloseTips(closingDateOf(reply?.data));
+        },
+      });
     }
   }
 

@@ -7,7 +7,13 @@ import { PushUtil } from '../core/push/PushUtil';
 import { store } from '../core/store/store';
 import { BorrowingHistoryCell } from './BorrowingHistoryCell';
 import { BorrowingHistoryScreen } from './BorrowingHistoryScreen';
-import { EntranceBorrowScreen, loanRemark, visitRemark, visitTimes } from './EntranceBorrowScreen';
+import {
+  closingDateOf,
+  EntranceBorrowScreen,
+  loanRemark,
+  visitRemark,
+  visitTimes,
+} from './EntranceBorrowScreen';
 import { NotifyHistoryScreen } from './NotifyHistoryScreen';
 import {
   DEMO_CARD,
@@ -103,8 +109,11 @@ describe('reading-programme records', () => {
   test('the junior programme warns first, then shows the visits and counted loans', async () => {
     await signIn(server, THIRD_CARD);
     renderScreen(EntranceBorrowScreen, { params: { isSenior: false } });
-    expect(openAlerts()[0].message).toBe(I18n.QuernwickCloseTips);
-    await until(() => store.getState().users.entranceBorrowCountData !== undefined);
+    await until(() => openAlerts().length === 1);
+    // The closing day is the server's, counted from the day its database was made: never one already past.
+    const closes = closingDateOf(store.getState().users.entranceBorrowCountData);
+    expect(closes > new Date().toISOString().slice(0, 10)).toBe(true);
+    expect(openAlerts()[0].message).toBe(I18n.QuernwickCloseTips.replace('{DATE}', closes));
     const data = store.getState().users.entranceBorrowCountData as {
       inOutList: { signInDate: string }[];
       checkOutList: { title: string }[];

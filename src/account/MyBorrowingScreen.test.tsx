@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import type { AccountInfo } from '../core/profile/AccountInfo';
 import { store } from '../core/store/store';
 import { BorrowingResultScreen } from './BorrowingResultScreen';
+import { BorrowCollapse } from './BorrowCollapse';
+import { getData } from './loanSections';
 import { MyBorrowingScreen } from './MyBorrowingScreen';
 import {
   DEMO_CARD,
@@ -197,5 +199,24 @@ describe('selection', () => {
     fireEvent.press(screen.getByTestId('loan-section-1'));
     expect(screen.getByTestId(`loan-row-${loan.itemID}`)).toBeTruthy();
     await act(async () => {});
+  });
+});
+
+describe('the overdue section without loans', () => {
+  test.each([
+    ['open', true, 1],
+    ['closed', false, 0],
+  ])('%s: the line saying there is none shows only when open', (_name, open, lines) => {
+    render(
+      <BorrowCollapse
+        data={getData({ checkoutList: [{ itemID: '1', title: 'A' }], renewList: [], overdueList: [] })}
+        canRenew={{ noFee: true, noOverdue: true, canRenew: true }}
+        renewAction={() => {}}
+        selectALL={() => {}}
+        onSigneSelte={() => {}}
+        route={{ params: { tabsOpened: [false, false, open] } }}
+      />,
+    );
+    expect(screen.queryAllByText(I18n.NoOverdueItems)).toHaveLength(lines);
   });
 });

@@ -1,5 +1,6 @@
 import { imagePickerFake } from '@platform/imagepicker/memory';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { pushFake } from '@platform/push/memory';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { EmitCode } from '../core/config/AppConfig';
@@ -7,6 +8,7 @@ import { AppEventEmitter } from '../core/events/AppEventEmitter';
 import { HttpClient } from '../core/http/HttpClient';
 import { I18n } from '../core/i18n/I18n';
 import type { AccountInfo } from '../core/profile/AccountInfo';
+import { settingPushInfo } from '../core/push/PushUtil';
 import { TokenManager } from '../core/storage/TokenManager';
 import { store } from '../core/store/store';
 import { usersActions } from '../core/store/users';
@@ -107,10 +109,22 @@ describe('tiles', () => {
     expect(screen.getByTestId('profile-logout')).toBeTruthy();
   });
 
+  test("the payment tile counts the patron's orders as soon as the screen opens", async () => {
+    await signIn(server, DEMO_CARD);
+    const orders = await server.call('POST', '/api/fee/list', {}, HttpClient.getJWTToken());
+    const expected = countedBills(orders.data);
+    expect(expected).toBeGreaterThan(0);
+    renderScreen(ProfileScreen);
+    await waitFor(() =>
+      expect(screen.getByTestId('profile-tile-payments')).toHaveTextContent(
+        `${I18n.PaymentHistory}${expected}`,
+      ),
+    );
+  });
+
   test('an update reloads the profile, the borrowing history and the payment history', async () => {
     await signIn(server, DEMO_CARD);
     const { loading } = renderScreen(ProfileScreen);
-    expect(screen.getByTestId('profile-tile-payments')).toHaveTextContent(/0/);
     act(() => AppEventEmitter.emit(EmitCode.UPDATE_PROFILE));
     await until(() => loading.ends === 1);
     expect(loading.starts).toBe(1);
@@ -133,6 +147,31 @@ describe('sign-out', () => {
     expect(navigationLog.all().map((n) => n.type)).toEqual(['GO_BACK', 'NAVIGATE']);
     // The screen re-reads the record of the login that remains.
     await until(() => profile()?.patronInfo.alternativeID === DEMO_CARD);
+  });
+
+  test('taps repeated while it runs sign out the current account only, once; the other gets its topics back', async () => {
+    const demo = await signIn(server, DEMO_CARD);
+    await signIn(server, SECOND_CARD);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    pushFake.calls.length = 0;
+    try {
+      renderScreen(ProfileScreen);
+      for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('profile-logout'));
+      await until(() => navigationLog.routes().includes('Switch'));
+      // A tap after the first run has ended would be a new sign-out; none came while it ran.
+      await until(() => pushFake.calls.some((c) => c.op === 'subscribe'));
+      const logouts = fetchSpy.mock.calls.filter(([url]) => String(url).includes('/account/logout'));
+      expect(logouts).toHaveLength(1);
+      expect(Object.keys(await TokenManager.getAccountList())).toEqual([DEMO_CARD]);
+      expect(await TokenManager.getToken()).toBe(demo);
+      expect(navigationLog.routes().filter((r) => r === 'Switch')).toHaveLength(1);
+      const calls = pushFake.calls.map((c) => `${c.op} ${c.topic}`);
+      const topics = Object.keys(settingPushInfo);
+      expect(calls.slice(0, 4).sort()).toEqual(topics.map((t) => `unsubscribe ${t}`).sort());
+      expect(calls.slice(4).sort()).toEqual(topics.map((t) => `subscribe ${t}`).sort());
+    } finally {
+      fetchSpy.mockRestore();
+    }
   });
 
   test('with one saved account nobody is signed in afterwards', async () => {

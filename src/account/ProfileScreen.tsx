@@ -5,9 +5,11 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { EmitCode } from '../core/config/AppConfig';
 import { AppEventEmitter, type AppEventSubscription } from '../core/events/AppEventEmitter';
 import { I18n } from '../core/i18n/I18n';
+import { HttpClient } from '../core/http/HttpClient';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { PushUtil, settingPushInfo } from '../core/push/PushUtil';
 import { TokenManager } from '../core/storage/TokenManager';
+import { store } from '../core/store/store';
 import { AppUtil } from '../kit/AppUtil';
 import { Button } from '../kit/components/Button';
 import { ViewBox } from '../shell/frame/ViewBox';
@@ -25,6 +27,18 @@ interface State {
 export const LOGOUT_DELAY_MS = 300;
 export const REFRESH_HIDE_MS = 1000;
 
+// One sign-out at a time across every account screen: a second tap while one runs would sign out the
+// account that has just become current.
+let signingOut = false;
+
+/** Drops the setting topics of the login left, then applies the stored settings again for the one that remains. */
+async function resetPushTopics(loginRemains: boolean): Promise<void> {
+  await PushUtil.clearNofication(settingPushInfo);
+  if (!loginRemains) return;
+  const stored = store.getState().push?.pushSetting;
+  await PushUtil.setAppTopic(stored && Object.keys(stored).length > 0 ? stored : settingPushInfo);
+}
+
 /** The patron's account page: photo and card, tiles with counts leading to every account screen, sign-out. */
 export class ProfileScreen extends React.Component<AccountScreenProps, State> {
   state: State = { refreshing: false };
@@ -39,6 +53,8 @@ export class ProfileScreen extends React.Component<AccountScreenProps, State> {
     usersActions.getBorrowHistory();
     usersActions.getEntranceBorrowCount();
     usersActions.getEntranceBorrowSenior();
+    // The payment tile counts the patron's own list, so it is read with the others.
+    usersActions.getPaymentHistory();
     this.subscription = AppEventEmitter.addListener(EmitCode.UPDATE_PROFILE, this.reload);
   }
 
@@ -76,24 +92,33 @@ export class ProfileScreen extends React.Component<AccountScreenProps, State> {
   };
 
   logout = () => {
+    if (signingOut) return;
+    signingOut = true;
     const { usersActions } = this.props;
+    // Only the login this request carries is signed out, whatever becomes current meanwhile.
+    const leaving = HttpClient.getJWTToken();
     // Sent with the login being left; its reply is not waited for.
     usersActions.logout();
     // Runs to the end even when the screen has gone: the local sign-out must not be cut short.
     setTimeout(() => {
       void (async () => {
-        await TokenManager.cleanToken();
-        usersActions.clearPatronData();
-        await clearHttpCookies();
-        await clearAllCookies(true);
-        void PushUtil.clearNofication(settingPushInfo);
-        if (await TokenManager.hasToken()) {
-          AppEventEmitter.emit(EmitCode.UPDATE_PROFILE);
-          NavigationService.goBack();
-          NavigationService.navigate('Switch');
-        } else {
-          usersActions.emptyProfiles();
-          NavigationService.navigate('Switch');
+        try {
+          await TokenManager.cleanToken(leaving || undefined);
+          usersActions.clearPatronData();
+          await clearHttpCookies();
+          await clearAllCookies(true);
+          const remains = await TokenManager.hasToken();
+          void resetPushTopics(remains);
+          if (remains) {
+            AppEventEmitter.emit(EmitCode.UPDATE_PROFILE);
+            NavigationService.goBack();
+            NavigationService.navigate('Switch');
+          } else {
+            usersActions.emptyProfiles();
+            NavigationService.navigate('Switch');
+          }
+        } finally {
+          signingOut = false;
         }
       })();
     }, LOGOUT_DELAY_MS);

@@ -13,7 +13,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Alerter } from '../core/alerts/Alerter';
-import type { ApiReply } from '../core/http/ApiReply';
+import { ReplyCode, type ApiReply } from '../core/http/ApiReply';
 import { I18n } from '../core/i18n/I18n';
 import { mu } from '../core/mu';
 import { NavigationService } from '../core/navigation/NavigationService';
@@ -103,6 +103,8 @@ export class ResetPasswordScreen extends React.Component<AccountScreenProps, Sta
               options: { cancelable: false },
             });
           } else {
+            // The request layer has dropped the refused login already; the patron signs in again.
+            if (reply.code === ReplyCode.TOKEN_EXPIRED) NavigationService.navigate('Login');
             mu.showAlert({ msg: reply.message, showCancel: false });
           }
         },

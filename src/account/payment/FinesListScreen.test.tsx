@@ -89,6 +89,7 @@ describe('FinesListScreen', () => {
     const { loading } = await renderScreen(FinesListScreen);
     await waitFor(() => expect(loading.onLoadingEnd).toHaveBeenCalled());
     expect(screen.queryAllByTestId('fine-row')).toHaveLength(0);
+    expect(screen.getByTestId('fines-empty')).toHaveTextContent(I18n.NoOutstandingFees);
     expect(screen.getByTestId('fines-count')).toHaveTextContent(`${I18n.NumberOfFees} : 0`);
     expect(screen.getByTestId('fines-total')).toHaveTextContent('QTL 0.00');
     expect(screen.getByTestId('fines-pay-online')).toBeDisabled();

@@ -113,6 +113,11 @@ export class FinesListScreen extends React.Component<FinesListScreenProps, State
             refreshing={this.state.refreshing}
             onRefresh={this.onRefresh}
             onContentSizeChange={this.onContentSizeChange}
+            ListEmptyComponent={
+              <Text testID="fines-empty" style={styles.empty}>
+                {I18n.NoOutstandingFees}
+              </Text>
+            }
           />
         </View>
         <View style={[styles.panel, { height: Dimensions.get('window').height * 0.22 }]}>
@@ -142,6 +147,7 @@ export class FinesListScreen extends React.Component<FinesListScreenProps, State
 }
 
 const styles = StyleSheet.create({
+  empty: { fontSize: 16, color: '#777777', textAlign: 'center', paddingVertical: 40 },
   page: { flex: 1, paddingHorizontal: 20 },
   heading: { ...AppStyles.textStyle.h1, marginTop: 16, marginBottom: 10 },
   list: { flex: 1 },

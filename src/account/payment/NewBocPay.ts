@@ -1,4 +1,4 @@
-import { payMerchant, registerChannel, setEnvironment } from '@platform/bocpay';
+import { isAvailable, payMerchant, registerChannel, setEnvironment } from '@platform/bocpay';
 import type { PayResult } from '@platform/bocpay/types';
 import { Platform } from 'react-native';
 
@@ -79,6 +79,11 @@ export const NewBocPay = {
   registerUePay(scheme: string): void {
     register(BocAasPayMethod.UEPAY, { scheme });
   },
+  /** Whether an order can be handed to a payment app in this build. */
+  isAvailable(): boolean {
+    return isAvailable();
+  },
+
   payMerchant(orderString: string, payMethod: string, callback?: (result: PayResult) => void): void {
     const code = payMethodCode(payMethod);
     if (code === undefined) return;

@@ -9,10 +9,13 @@ import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { Fee } from '../../core/profile/AccountInfo';
+import { TokenManager } from '../../core/storage/TokenManager';
+import { store } from '../../core/store/store';
+import { usersActions } from '../../core/store/users';
 import { startRecordingServer, type RecordingServer } from '../../core/http/recordingServer.testutil';
 import { feeOrderLine, NO_APP_TOAST, PayController, receiptTime } from './PayController';
 import { PayStatus } from './PayStore';
-import { FEES_CARD, startLocalServer, until, type LocalServer } from './testing/localServer';
+import { DEMO_CARD, FEES_CARD, startLocalServer, until, type LocalServer } from './testing/localServer';
 
 let server: LocalServer;
 let token: string;
@@ -269,25 +272,84 @@ describe('payment and status polling', () => {
     ]);
     expect(rows[4]).toEqual([I18n.ReferenceNo, expect.stringMatching(/^\d{12}$/)]);
     expect(await profileFees()).toEqual([]);
+    // The badges and tiles that count fees read them again.
+    await until(() => store.getState().users.profile?.feeInfo?.length === 0);
+    await until(() => Array.isArray(store.getState().users.paymentHistoryList));
 
     // Polling has stopped.
     await tick();
     expect(statusCalls()).toBe(3);
   });
 
-  test.each(['cancel', 'fail', 'processing'] as const)(
-    'the page answers %s: polling goes on without end and the status stays',
-    async (action) => {
+  test.each([
+    ['cancel', 'CANCEL', 4],
+    ['fail', 'FAIL', 4],
+    ['processing', 'PAID_FOR_UNTREATED', 0],
+  ] as const)(
+    'the page answers %s: the waiting view is told, the fees are read again, polling goes on',
+    async (action, outcome, feesLeft) => {
       await readyToPay();
       await pay.onPayButtonClick();
+      store.dispatch(usersActions.emptyProfiles());
       await server.answerPayPage(handedPage(), action);
       const statusCalls = requestsTo('fee/status');
       for (let i = 0; i < 4; i++) await tick();
       expect(statusCalls()).toBe(4);
       expect(pay.observable.payStatus).toBe(PayStatus.PAYING);
+      expect(pay.observable.payOutcome).toBe(outcome);
       expect(pay._timer).toBeDefined();
+      await until(() => Array.isArray(store.getState().users.profile?.feeInfo));
+      expect(store.getState().users.profile?.feeInfo).toHaveLength(feesLeft);
+      // Paying again starts a fresh payment: nothing is told of it yet.
+      pay.payAgain(fees);
+      await until(() => pay.observable.payOutcome === '' || feesLeft === 0);
     },
   );
+
+  test('a login refused while polling: polling ends, only that login is dropped, Login opens once', async () => {
+    const other = await server.signIn(DEMO_CARD);
+    token = await server.signIn(FEES_CARD);
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValue(true);
+    const cleaned = jest.spyOn(TokenManager, 'cleanToken').mockResolvedValue();
+    await readyToPay();
+    await pay.onPayButtonClick();
+    const statusCalls = requestsTo('fee/status');
+    // The server revokes the login; the status replies that were on their way are refused too.
+    await fetch(`${server.origin}/api/symphony/account/logout`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    for (let i = 0; i < 3; i++) await jest.advanceTimersByTimeAsync(1000);
+    await until(() => navigate.mock.calls.length > 0);
+    await tick();
+    const after = statusCalls();
+    for (let i = 0; i < 3; i++) await tick();
+    expect(statusCalls()).toBe(after);
+    expect(pay._timer).toBeUndefined();
+    expect(cleaned.mock.calls).toEqual([[token]]);
+    expect(cleaned.mock.calls.flat()).not.toContain(other);
+    expect(navigate.mock.calls).toEqual([['Login']]);
+  });
+
+  test.each([
+    ['the order', () => pay.createOrder(fees)],
+    ['the start', () => void pay.onPayButtonClick()],
+  ])('a login refused on %s opens Login and does not go back', async (_name, act) => {
+    const navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValue(true);
+    const back = jest.spyOn(NavigationService, 'goBack').mockReturnValue(true);
+    const cleaned = jest.spyOn(TokenManager, 'cleanToken').mockResolvedValue();
+    await readyToPay();
+    await fetch(`${server.origin}/api/symphony/account/logout`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    act();
+    await until(() => navigate.mock.calls.length > 0);
+    expect(cleaned.mock.calls).toEqual([[token]]);
+    expect(navigate.mock.calls).toEqual([['Login']]);
+    expect(back).not.toHaveBeenCalled();
+    expect(pay.observable.payStatus).toBe(PayStatus.ORDER);
+  });
 
   test('closing the pay view stops the polling; a later confirmation is not seen', async () => {
     await readyToPay();
@@ -315,6 +377,22 @@ describe('payment and status polling', () => {
     await tick();
     await until(() => pay.observable.payStatus === PayStatus.PAYING_SUCCESS);
     expect(pay.successList[2].rightStr).toBe('MPAY_H5');
+  });
+
+  test('without the native payment module an app channel is refused at once; a web channel still pays', async () => {
+    jest.spyOn(NavigationService, 'navigateWithKey').mockReturnValue(true);
+    bocpayFake.setAvailable(false);
+    await readyToPay();
+    const starts = jest.spyOn(mu.network!, 'requestAsync');
+    select('BOCPAY');
+    await pay.onPayButtonClick();
+    expect(toastFake.shown).toEqual([I18n.PayAppUnavailable]);
+    expect(starts).not.toHaveBeenCalled();
+    expect(pay.observable.payStatus).toBe(PayStatus.ORDER);
+    expect(pay._timer).toBeUndefined();
+    select('MPAY_H5');
+    await pay.onPayButtonClick();
+    expect(pay.observable.payStatus).toBe(PayStatus.PAYING);
   });
 
   test('a channel whose app is missing: the toast, nothing sent; once installed the payment starts', async () => {

@@ -10,6 +10,9 @@ import { LinkUtil, PAY_APP_SCHEMES } from '../../core/links/LinkUtil';
 import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { Fee } from '../../core/profile/AccountInfo';
+import { TokenManager } from '../../core/storage/TokenManager';
+import { store } from '../../core/store/store';
+import { usersActions } from '../../core/store/users';
 import { BocAasPayMethod, NewBocPay } from './NewBocPay';
 import { PayStatus, PayStore } from './PayStore';
 
@@ -51,6 +54,9 @@ export interface PayScrollView {
 /** The fixed texts of the payment screens. */
 export const NO_APP_TOAST = '未安裝應用';
 export const MERCHANT_NAME = 'Kestrane';
+
+/** Status answers of a payment that did not go through, which the waiting view tells the patron. */
+export const UNSETTLED_OUTCOMES = ['CANCEL', 'FAIL', 'PAID_FOR_UNTREATED'] as const;
 
 const POLL_MS = 1000;
 const SCROLL_RESTORE_MS = 300;
@@ -118,6 +124,8 @@ export class PayController extends BaseController<PayStore> {
   // Bumped when the pay view closes, so a reply that comes later does not act on a view that is gone.
   private _viewGeneration = 0;
   private _scrollTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+  // The login last refused, so overlapping replies of the same login open Login only once.
+  private _refusedToken: string | undefined = undefined;
 
   constructor() {
     super();
@@ -128,9 +136,46 @@ export class PayController extends BaseController<PayStore> {
     return new PayStore();
   }
 
+  /** The login a request is sent with, read when it goes out. */
+  private _loginToken(): string {
+    try {
+      return mu.storage.getToken();
+    } catch {
+      return '';
+    }
+  }
+
+  /**
+   * A login refused on a payment request: polling ends, that login alone is dropped and Login opens, once
+   * however many replies of that login come back refused.
+   */
+  _onLoginRefused(token: string): void {
+    this._stopCheckTimer();
+    this._viewGeneration += 1;
+    if (this._refusedToken === token) return;
+    this._refusedToken = token;
+    void (async () => {
+      if (token) await TokenManager.cleanToken(token);
+      NavigationService.navigate('Login');
+    })();
+  }
+
+  /** A request of the engine; a refused login is handled here before `onFail` could see it. */
+  private _request<T>(
+    config: Parameters<NonNullable<typeof mu.network>['requestCallback']>[0],
+    onSuccess: (data: T) => void,
+    onFail?: (code: number, msg: string) => void,
+  ): void {
+    const token = this._loginToken();
+    mu.network?.requestCallback<T>(config, onSuccess, (code, msg) => {
+      if (code === ReplyCode.TOKEN_EXPIRED) this._onLoginRefused(token);
+      else onFail?.(code, msg);
+    });
+  }
+
   /** Loads the channel list; on failure the earlier list stays. */
   getPayChannel(): void {
-    mu.network?.requestCallback<unknown>(mu.api.payChannelConfig(), (data) => {
+    this._request<unknown>(mu.api.payChannelConfig(), (data) => {
       if (!Array.isArray(data)) return;
       const list: PayChannel[] = [];
       let firstOpen = -1;
@@ -160,7 +205,7 @@ export class PayController extends BaseController<PayStore> {
   /** Creates a fee order of the fees; `onFeeNo` runs once it exists, before the store takes its number. */
   createOrder(fees: Fee[], onFeeNo?: (feeNo: string) => void): void {
     const feeList = (Array.isArray(fees) ? fees : []).map(feeOrderLine);
-    mu.network?.requestCallback<{ feeNo?: unknown }>(
+    this._request<{ feeNo?: unknown }>(
       mu.api.createOrderConfig(feeList),
       (data) => {
         const feeNo = asText(isRecord(data) ? data.feeNo : undefined);
@@ -194,6 +239,11 @@ export class PayController extends BaseController<PayStore> {
     const network = mu.network;
     if (!channel || !network) return;
     const generation = this._viewGeneration;
+    // Without the native payment module an app channel could only wait for ever: it is refused at once.
+    if (channel.isH5 !== true && !NewBocPay.isAvailable()) {
+      mu.showToast(I18n.PayAppUnavailable);
+      return;
+    }
     if (channel.scheme) {
       const installed = await mu.isInstallApp(channel.scheme);
       if (generation !== this._viewGeneration) return;
@@ -202,9 +252,14 @@ export class PayController extends BaseController<PayStore> {
         return;
       }
     }
+    const token = this._loginToken();
     const res = await network.requestAsync<{ payUrl?: unknown; payOrderString?: unknown }>(
       mu.api.paymentStartConfig(channel.channel, feeNo),
     );
+    if (res.code === ReplyCode.TOKEN_EXPIRED) {
+      this._onLoginRefused(token);
+      return;
+    }
     if (generation !== this._viewGeneration) return;
     if (!res.isSuccess) {
       NavigationService.goBack();
@@ -277,18 +332,36 @@ export class PayController extends BaseController<PayStore> {
 
   // Ticks are not chained: one fires every second whether or not the last one has been answered.
   private _checkStatus(): void {
-    mu.network?.requestCallback<OrderStatus>(mu.api.payStatusConfig(), (data) => {
-      if (!isRecord(data) || data.status !== 'SUCCESS') return;
+    this._request<OrderStatus>(mu.api.payStatusConfig(), (data) => {
       // The late answer of an earlier tick, after polling stopped: the query has run or is not wanted.
-      if (!this._timer) return;
+      if (!isRecord(data) || !this._timer) return;
+      if (data.status !== 'SUCCESS') {
+        this._noteOutcome(asText(data.status));
+        return;
+      }
       this.observable.setPayFeeNo(asText(data.refNumber));
       this._stopCheckTimer();
+      this._refreshPatron();
       this._queryPayment();
     });
   }
 
+  /** A cancelled, failed or still processing payment is told on the waiting view; polling goes on. */
+  private _noteOutcome(status: string): void {
+    const outcome = (UNSETTLED_OUTCOMES as readonly string[]).includes(status) ? status : '';
+    if (outcome === this.observable.payOutcome) return;
+    this.observable.setPayOutcome(outcome);
+    if (outcome) this._refreshPatron();
+  }
+
+  /** The fees, the badges and tiles that count them and the payment history are read again. */
+  private _refreshPatron(): void {
+    store.dispatch(usersActions.getProfile());
+    store.dispatch(usersActions.getPaymentHistory());
+  }
+
   private _queryPayment(): void {
-    mu.network?.requestCallback<{ queryData?: unknown; fee?: unknown }>(
+    this._request<{ queryData?: unknown; fee?: unknown }>(
       mu.api.queryPaymentConfig(this.observable.payFeeNo),
       (data) => {
         const reply = isRecord(data) ? data : {};

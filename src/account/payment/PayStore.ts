@@ -17,6 +17,8 @@ export class PayStore {
   payStatus: PayStatus = PayStatus.ORDER;
   /** The current fee order number. */
   payFeeNo = '';
+  /** What the server last said of a payment that has not gone through ("CANCEL", "FAIL", ...); "" while none. */
+  payOutcome = '';
 
   constructor() {
     makeAutoObservable(this);
@@ -28,6 +30,11 @@ export class PayStore {
 
   setPayStatus(status: PayStatus): void {
     this.payStatus = status;
+    this.payOutcome = '';
+  }
+
+  setPayOutcome(outcome: string): void {
+    this.payOutcome = outcome;
   }
 
   setPaySelectIndex(index: number): void {

@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import { IntervalTouchable } from 'orvet/ui/IntervalTouchable';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,15 +12,30 @@ import { payButtonStyles } from './PayOrderView';
 
 export type PayWaitingViewProps = { fees: Fee[] };
 
-/** While the server has not yet confirmed the payment: continue with a new order, or cancel. */
-export function PayWaitingView({ fees }: PayWaitingViewProps) {
+const OUTCOME_TEXT: Record<string, () => string> = {
+  CANCEL: () => I18n.PaymentCancelled,
+  FAIL: () => I18n.PaymentFailure,
+  PAID_FOR_UNTREATED: () => I18n.CODE400300MESSAGE,
+};
+
+/**
+ * While the server has not yet confirmed the payment: what it said of it so far (cancelled, failed, still
+ * processing), and continue with a new order, or cancel.
+ */
+export const PayWaitingView = observer(function PayWaitingView({ fees }: PayWaitingViewProps) {
   const pay = mu.payController;
+  const outcome = OUTCOME_TEXT[pay?.observable.payOutcome ?? '']?.();
   return (
     <ViewBox back>
       <View testID="pay-waiting" style={styles.page}>
         <View style={styles.middle}>
           <Spinner />
           <Text style={styles.text}>{I18n.WAITINGPAYMENT}</Text>
+          {outcome ? (
+            <Text testID="pay-outcome" style={styles.outcome}>
+              {outcome}
+            </Text>
+          ) : null}
         </View>
         <View style={payButtonStyles.buttons}>
           <IntervalTouchable
@@ -40,10 +56,11 @@ export function PayWaitingView({ fees }: PayWaitingViewProps) {
       </View>
     </ViewBox>
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, paddingHorizontal: 20 },
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   text: { fontSize: 17, color: '#333333', marginTop: 16, textAlign: 'center' },
+  outcome: { fontSize: 17, fontWeight: 'bold', color: '#b00020', marginTop: 12, textAlign: 'center' },
 });

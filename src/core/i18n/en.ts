@@ -286,7 +286,7 @@ export const en: Record<StringKey, string> = {
   Point: 'Points',
   Mileage: 'Mileage',
   QuernwickCloseTips:
-    "The Quernwick Reading Programme (Junior) has ended and its mileage is no longer updated. The enquiry function will close on 31 December 2025. For any questions, please call the library's enquiry desk.",
+    "The Quernwick Reading Programme (Junior) has ended and its mileage is no longer updated. The enquiry function will close on {DATE}. For any questions, please call the library's enquiry desk.",
 
   // Payment channel labels (channel code + _STR)
   MPAY_STR: 'MPAY',
@@ -378,4 +378,8 @@ export const en: Record<StringKey, string> = {
   LinkCannotOpen: 'This link cannot be opened.',
   MoreBookRecommendations: 'More book recommendations',
   LabelColon: ': ',
+  NoOutstandingFees: 'No outstanding fees',
+  NoOverdueItems: 'No overdue items',
+  PayAppUnavailable:
+    'This payment method is not available in this version of the app. Please choose an online payment method.',
 };

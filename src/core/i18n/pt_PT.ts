@@ -287,7 +287,7 @@ export const pt_PT: Record<StringKey, string> = {
   Point: 'Pontos',
   Mileage: 'Quilometragem',
   QuernwickCloseTips:
-    'O Programa de Leitura Quernwick (Júnior) terminou e a quilometragem deixou de ser atualizada. A função de consulta será encerrada a 31 de dezembro de 2025. Em caso de dúvida, contacte por telefone o balcão de informações da biblioteca.',
+    'O Programa de Leitura Quernwick (Júnior) terminou e a quilometragem deixou de ser atualizada. A função de consulta será encerrada a {DATE}. Em caso de dúvida, contacte por telefone o balcão de informações da biblioteca.',
 
   // Payment channel labels (channel code + _STR)
   MPAY_STR: 'MPAY',
@@ -379,4 +379,8 @@ export const pt_PT: Record<StringKey, string> = {
   LinkCannotOpen: 'Não é possível abrir esta ligação.',
   MoreBookRecommendations: 'Mais livros recomendados',
   LabelColon: ': ',
+  NoOutstandingFees: 'Não há taxas por pagar',
+  NoOverdueItems: 'Não há itens em atraso',
+  PayAppUnavailable:
+    'Este método de pagamento não está disponível nesta versão da aplicação. Escolha um método de pagamento online.',
 };

@@ -283,7 +283,7 @@ export const zh_CN: Record<StringKey, string> = {
   Point: '积分',
   Mileage: '里程',
   QuernwickCloseTips:
-    'Quernwick阅读计划（少年组）已经结束，阅读里程不再更新，查询功能将于2025年12月31日关闭。如有疑问，请致电图书馆咨询服务台查询。',
+    'Quernwick阅读计划（少年组）已经结束，阅读里程不再更新，查询功能将于{DATE}关闭。如有疑问，请致电图书馆咨询服务台查询。',
 
   // Payment channel labels (channel code + _STR)
   MPAY_STR: 'MPay钱包',
@@ -375,4 +375,7 @@ export const zh_CN: Record<StringKey, string> = {
   LinkCannotOpen: '无法打开这个链接。',
   MoreBookRecommendations: '更多好书介绍',
   LabelColon: '：',
+  NoOutstandingFees: '没有未缴费用',
+  NoOverdueItems: '没有逾期项目',
+  PayAppUnavailable: '此版本的应用程序无法使用这个付款方式，请选择网上付款方式',
 };

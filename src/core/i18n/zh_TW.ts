@@ -282,7 +282,7 @@ export const zh_TW = {
   Point: '積分',
   Mileage: '里程',
   QuernwickCloseTips:
-    'Quernwick閱讀計劃（少年組）已經結束，閱讀里程不再更新，查詢功能將於2025年12月31日關閉。如有疑問，請致電圖書館諮詢服務台查詢。',
+    'Quernwick閱讀計劃（少年組）已經結束，閱讀里程不再更新，查詢功能將於{DATE}關閉。如有疑問，請致電圖書館諮詢服務台查詢。',
 
   // Payment channel labels (channel code + _STR)
   MPAY_STR: 'MPay錢包',
@@ -374,4 +374,7 @@ export const zh_TW = {
   LinkCannotOpen: '無法開啟這個連結。',
   MoreBookRecommendations: '更多好書介紹',
   LabelColon: '：',
+  NoOutstandingFees: '沒有未繳費用',
+  NoOverdueItems: '沒有逾期項目',
+  PayAppUnavailable: '此版本的應用程式無法使用這個付款方式，請選擇網上付款方式',
 } as const satisfies Record<string, string>;

@@ -157,6 +157,7 @@ export const routeTree: RouteTree = {
         'EntranceBorrow',
         'CollectBookList',
         'CollectList',
+        'Browser',
       ),
     },
     [NavigatorId.InformationNavigator]: {

@@ -11,6 +11,8 @@ type NativeBocPay = {
 // A build without the native part must not crash the app: the calls then do nothing.
 const native = (): NativeBocPay | undefined => NativeModules.BocPay as NativeBocPay | undefined;
 
+export const isAvailable: BocPayAdapter['isAvailable'] = () => native() !== undefined;
+
 export const setEnvironment: BocPayAdapter['setEnvironment'] = (isProd) => {
   native()?.setEnvironment(isProd);
 };

@@ -16,6 +16,9 @@ export function payPageOf(orderString: string): string | null {
   }
 }
 
+// The payment page in a tab of its own stands for the payment app.
+export const isAvailable: BocPayAdapter['isAvailable'] = () => true;
+
 export const setEnvironment: BocPayAdapter['setEnvironment'] = (isProd) => {
   bocpayCalls.push({ name: 'setEnvironment', args: [isProd] });
 };

@@ -2,6 +2,9 @@ import type { BocPayAdapter, PayResult } from './types';
 
 // Tests: the bridge only records its calls; a test answers a handed order through `answer`.
 const calls: { name: keyof BocPayAdapter; args: unknown[] }[] = [];
+let available = true;
+
+export const isAvailable: BocPayAdapter['isAvailable'] = () => available;
 
 export const setEnvironment: BocPayAdapter['setEnvironment'] = (isProd) => {
   calls.push({ name: 'setEnvironment', args: [isProd] });
@@ -20,6 +23,11 @@ export const bocpayFake = {
   },
   reset(): void {
     calls.length = 0;
+    available = true;
+  },
+  /** A build without the native module. */
+  setAvailable(value: boolean): void {
+    available = value;
   },
   /** The provider's result for the last handed order (iOS passes a callback; Android none). */
   answer(result: PayResult): boolean {

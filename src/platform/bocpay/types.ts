@@ -10,4 +10,6 @@ export interface BocPayAdapter {
   /** Registers one provider channel; `params` is the JSON text of its parameter record. */
   registerChannel(code: number, params: string): void;
   payMerchant(orderString: string, code: number, callback?: (result: PayResult) => void): void;
+  /** Whether the module is there to hand an order to; without it an app channel cannot be paid. */
+  isAvailable(): boolean;
 }

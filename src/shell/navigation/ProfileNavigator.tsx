@@ -1,7 +1,7 @@
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
-import { cardStack } from './navigatorOptions';
+import { browserId, cardStack } from './navigatorOptions';
 import { WrappedScreens as S } from './wrappedScreens';
 
 const Stack = createStackNavigator();
@@ -30,6 +30,7 @@ export const PROFILE_ROUTES = [
   'EntranceBorrow',
   'CollectBookList',
   'CollectList',
+  'Browser',
 ] as const;
 
 /** The patron's account stack; shown in the drawer as `Profile` and inside the home stack as `MyProfileFromHome`. */
@@ -58,6 +59,8 @@ export function ProfileNavigator() {
       <Stack.Screen name="EntranceBorrow" component={S.EntranceBorrowScreen} />
       <Stack.Screen name="CollectBookList" component={S.CollectBookListScreen} />
       <Stack.Screen name="CollectList" component={S.CollectListScreen} />
+      {/* Pages opened from an account screen (a payment page above all) go back to that screen. */}
+      <Stack.Screen name="Browser" component={S.BrowserScreen} getId={browserId} />
     </Stack.Navigator>
   );
 }

@@ -1,0 +1,40 @@
+import React, { useEffect, useRef } from 'react';
+import { useSelector } from 'react-redux';
+
+import type { RootState } from '../core/store/store';
+
+/** The patron whose record the store holds now; "" while it holds none. */
+export const currentPatronOf = (state: RootState): string => {
+  const id = state.users?.profile?.patronInfo?.alternativeID;
+  return typeof id === 'string' ? id : '';
+};
+
+export interface CurrentPatronOptions {
+  /** The screen stands for one moment of the earlier patron (a payment, a renewal result): it closes instead. */
+  close?: boolean;
+}
+
+/**
+ * A screen of one patron's data shows only the current patron's: when another patron's record replaces it (a
+ * sign-in of another account, a switch, a sign-out, a removal), the screen is drawn afresh, dropping what it
+ * showed and reading again as on opening; or it closes.
+ */
+export function forCurrentPatron<P extends object>(
+  Screen: React.ComponentType<P>,
+  { close = false }: CurrentPatronOptions = {},
+): React.ComponentType<P> {
+  function CurrentPatron(props: P) {
+    const patron = useSelector(currentPatronOf);
+    const first = useRef(patron);
+    const changed = first.current !== '' && patron !== first.current;
+    const navigation = (props as { navigation?: { goBack?: () => void } }).navigation;
+    useEffect(() => {
+      // Its own route leaves, whichever screen is in front.
+      if (close && changed) navigation?.goBack?.();
+    }, [changed, navigation]);
+    if (close && changed) return null;
+    return <Screen key={close ? undefined : patron} {...props} />;
+  }
+  CurrentPatron.displayName = `forCurrentPatron(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  return CurrentPatron;
+}
