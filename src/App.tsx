@@ -14,6 +14,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 
 import { AppConfig } from './core/config/AppConfig';
 import { RequestService } from './core/http/RequestService';
+import { loadStringTable } from './core/i18n/I18n';
 import { WebLinks } from './core/links/WebLinks';
 import { mu } from './core/mu';
 import { PushUtil, settingPushInfo } from './core/push/PushUtil';
@@ -119,8 +120,10 @@ export class App extends Component<AppProps> {
     this.appState = state;
   };
 
-  private onRestored = (): void => {
+  // The screens draw in the restored language: the gate stays shut until its table is here too.
+  private onRestored = (): Promise<void> => {
     startupLog.record('store.restored');
+    return loadStringTable(store.getState().language.language);
   };
 
   render() {
