@@ -5,17 +5,11 @@ import { I18n } from '../../core/i18n/I18n';
 
 type Screen = React.ComponentType<any>;
 
-/** A screen whose code is fetched the first time it is drawn, and what that costs until it arrives. */
-export interface LazyScreen extends React.FunctionComponent<any> {
-  /** Fetches the screen's code without drawing it; resolves when it is there (never rejects). */
-  preload(): Promise<void>;
-}
-
 /**
  * Wraps a screen that is fetched on first use. Once fetched it is drawn at once, as if it had been there all
  * along; until then a blank page shows, and a failed fetch (no connection) offers to try again.
  */
-export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
+export function lazyScreen(load: () => Promise<Screen>): React.FunctionComponent<any> {
   let loaded: Screen | undefined;
   let pending: Promise<Screen> | undefined;
   const fetchOnce = (): Promise<Screen> => {
@@ -61,13 +55,7 @@ export function lazyScreen(load: () => Promise<Screen>): LazyScreen {
     return <View style={styles.page} />;
   }
 
-  const screen = Lazy as LazyScreen;
-  screen.preload = () =>
-    fetchOnce().then(
-      () => undefined,
-      () => undefined,
-    );
-  return screen;
+  return Lazy;
 }
 
 const styles = StyleSheet.create({
