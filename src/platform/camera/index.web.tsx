@@ -71,12 +71,18 @@ export const CameraScanner: CameraAdapter['CameraScanner'] = forwardRef<
     // The decoder is large and only scanning needs it: fetched with the preview, from the one entry that the
     // photo reader shares, so that both use the same separate piece of the bundle.
     let decoder: BarcodeAdapter | null = null;
-    import('@platform/barcode').then(
-      (loaded) => {
-        decoder = loaded;
-      },
-      () => undefined,
-    );
+    let fetching = false;
+    const fetchDecoder = () => {
+      fetching = true;
+      import('@platform/barcode').then(
+        (loaded) => {
+          decoder = loaded;
+        },
+        // No connection: the next frame asks again.
+        () => (fetching = false),
+      );
+    };
+    fetchDecoder();
     devices.getUserMedia(BACK_CAMERA).then(
       (opened) => {
         if (cancelled) {
@@ -94,6 +100,7 @@ export const CameraScanner: CameraAdapter['CameraScanner'] = forwardRef<
     );
     const timer = setInterval(() => {
       const element = video.current;
+      if (!decoder && !fetching) fetchDecoder();
       if (!decoder || frozen.current || !element || element.readyState < 2 || !element.videoWidth) return;
       const scale = Math.min(1, FRAME_WIDTH / element.videoWidth);
       const width = Math.round(element.videoWidth * scale);
