@@ -1,20 +1,44 @@
-// `npm run bench`: size of the web bundle and time to the first screen in headless Chromium, beside a minimal
-// Expo app built the same way in the same run. Prints a table and keeps the figures in bench/results/.
+// `npm run bench`: the app's start beside a bare drawer + stack shell built from the same installed packages,
+// in one interleaved run in headless Chromium (390x844): the JS loaded before the first screen, the first text,
+// home drawn with its data, the same on a slow phone (4x CPU, "Fast 3G"), the requests before home; then the
+// catalogue search figures (bench/search.mjs, when present). Each figure is printed beside its goal; the
+// figures are kept in bench/results/.
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 import { tsImport } from 'tsx/esm/api';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 7));
+const here = path.dirname(fileURLToPath(import.meta.url));
+const root = path.resolve(here, '..');
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 9));
+const slowRuns = Math.max(1, Number(process.env.BENCH_SLOW_RUNS ?? 3));
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'library-bench-'));
 const { findChromium } = await tsImport('../e2e/chromium.ts', import.meta.url);
+
+// Chromium's "Fast 3G" preset, and a phone four times slower than this machine.
+const FAST_3G = {
+  offline: false,
+  latency: 562.5,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
+};
+const CPU_SLOWDOWN = 4;
+
+// The app's home with its data: the header banner and the recommended reading both drawn.
+const APP_HOME = [
+  '[data-testid="home-screen"] [data-testid="banner-slide-0"]',
+  '[data-testid="suggestion-0"]',
+];
+const SHELL_HOME = ['[data-testid="first-screen"]'];
+
+const GOALS = { jsGzip: 1.25, home: 1.5, slowHome: 1.5 };
 
 function exportWeb(projectDir, outDir) {
   const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -25,10 +49,10 @@ function exportWeb(projectDir, outDir) {
   if (res.status !== 0) throw new Error(`web build failed in ${projectDir}`);
 }
 
-/** The minimal app: the template with our package versions, on our node_modules. */
-function generateMinimal() {
-  const dir = path.join(work, 'minimal');
-  fs.cpSync(path.join(root, 'bench', 'minimal'), dir, { recursive: true });
+/** The shell: bench/shell with our versions of the packages it uses, on our node_modules. */
+function generateShell() {
+  const dir = path.join(work, 'shell');
+  fs.cpSync(path.join(here, 'shell'), dir, { recursive: true });
   const ours = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
   const pkg = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
   for (const name of [
@@ -38,6 +62,14 @@ function generateMinimal() {
     'react-native',
     'react-native-web',
     '@expo/metro-runtime',
+    '@react-navigation/native',
+    '@react-navigation/stack',
+    '@react-navigation/drawer',
+    'react-native-gesture-handler',
+    'react-native-reanimated',
+    'react-native-worklets',
+    'react-native-screens',
+    'react-native-safe-area-context',
   ]) {
     pkg.dependencies[name] = ours.dependencies[name];
   }
@@ -46,105 +78,137 @@ function generateMinimal() {
   return dir;
 }
 
-function files(dir) {
-  return fs
-    .readdirSync(dir, { withFileTypes: true, recursive: true })
-    .filter((e) => e.isFile())
-    .map((e) => path.join(e.parentPath ?? e.path, e.name));
-}
-
-function sizes(dist) {
-  const js = files(dist).filter((f) => f.endsWith('.js'));
-  const raw = js.reduce((n, f) => n + fs.statSync(f).size, 0);
-  const gzip = js.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
-  const all = files(dist).reduce((n, f) => n + fs.statSync(f).size, 0);
-  return { raw, gzip, all };
-}
-
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'application/javascript', '.png': 'image/png' };
-
-/** Serves a build as a single-page app; anything else (the API) is a 404, for both apps alike. */
-function serve(dist) {
-  const server = http.createServer((req, res) => {
-    const rel = decodeURIComponent((req.url ?? '/').split('?')[0]);
-    let file = path.join(dist, rel);
-    if (rel.startsWith('/api/')) return res.writeHead(404).end();
-    if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dist, 'index.html');
-    }
-    res.writeHead(200, { 'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream' });
-    fs.createReadStream(file).pipe(res);
-  });
-  return new Promise((resolve) =>
-    server.listen(0, '127.0.0.1', () =>
-      resolve({ server, url: `http://127.0.0.1:${server.address().port}/` }),
-    ),
-  );
-}
-
-// In the page from its first byte: the time (since navigation start) of the frame that first shows the screen.
-const watchFirstScreen = () => {
-  const w = window;
-  const check = () => {
-    if (w.__firstScreen === undefined && document.querySelector('[data-testid="first-screen"]')) {
-      w.__firstScreen = null;
-      requestAnimationFrame(() => (w.__firstScreen = performance.now()));
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-};
-
-async function firstScreenMs(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
-  const page = await context.newPage();
-  await page.addInitScript(watchFirstScreen);
-  await page.goto(url);
-  await page.waitForFunction(() => typeof window.__firstScreen === 'number', null, { timeout: 60_000 });
-  const ms = await page.evaluate(() => window.__firstScreen);
-  await context.close();
-  return ms;
-}
-
-// In the page from its first byte: the time of the frame that first shows an element with this test id.
-const watchScreen = (testID) => {
-  const w = window;
-  const check = () => {
-    if (w.__screenAt === undefined && document.querySelector(`[data-testid="${testID}"]`)) {
-      w.__screenAt = null;
-      requestAnimationFrame(() => (w.__screenAt = performance.now()));
-    }
-  };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true });
-};
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml)|image\/svg)/;
 
 /**
- * Time until the screen with `testID` is drawn, and the requests the page started before that frame: the page
- * itself and every resource (scripts, pictures, API calls), and the API calls among them.
+ * The local API server (as `npm start` runs it, on a fresh in-memory database) serving a build, behind a small
+ * proxy that compresses every text reply by Accept-Encoding when the server has not. Both builds go through the
+ * very same path, so they are compared compressed alike whatever the server itself does.
  */
-async function screenDrawn(browser, url, testID) {
+async function serve(dist) {
+  const { buildServer } = await tsImport('../server/app.ts', import.meta.url);
+  const api = await buildServer({ dataDir: ':memory:', webDir: dist });
+  await api.listen({ port: 0, host: '127.0.0.1' });
+  const upstream = api.server.address().port;
+  const memo = new Map();
+  const proxy = http.createServer((req, res) => {
+    const accepts = String(req.headers['accept-encoding'] ?? '');
+    const encoding = /\bbr\b/.test(accepts) ? 'br' : /\bgzip\b/.test(accepts) ? 'gzip' : null;
+    const forward = http.request(
+      { host: '127.0.0.1', port: upstream, path: req.url, method: req.method, headers: req.headers },
+      (up) => {
+        const type = String(up.headers['content-type'] ?? '');
+        if (
+          !encoding ||
+          up.headers['content-encoding'] ||
+          !COMPRESSIBLE.test(type) ||
+          up.statusCode === 304
+        ) {
+          res.writeHead(up.statusCode ?? 502, up.headers);
+          up.pipe(res);
+          return;
+        }
+        const headers = { ...up.headers, 'content-encoding': encoding, vary: 'Accept-Encoding' };
+        delete headers['content-length'];
+        // Built files never change during the run: compress each once, so the proxy's own work is not timed.
+        const key = req.url?.startsWith('/_expo/') ? `${encoding} ${req.url}` : null;
+        const done = (body) => {
+          res.writeHead(up.statusCode ?? 200, { ...headers, 'content-length': body.length });
+          res.end(body);
+        };
+        if (key && memo.has(key)) {
+          up.resume();
+          done(memo.get(key));
+          return;
+        }
+        const chunks = [];
+        up.on('data', (c) => chunks.push(c));
+        up.on('end', () => {
+          const raw = Buffer.concat(chunks);
+          const body =
+            encoding === 'br'
+              ? zlib.brotliCompressSync(raw, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9 } })
+              : zlib.gzipSync(raw, { level: 9 });
+          if (key) memo.set(key, body);
+          done(body);
+        });
+      },
+    );
+    forward.on('error', () => res.writeHead(502).end());
+    req.pipe(forward);
+  });
+  await new Promise((resolve) => proxy.listen(0, '127.0.0.1', resolve));
+  return {
+    url: `http://127.0.0.1:${proxy.address().port}/`,
+    close: async () => {
+      await new Promise((resolve) => proxy.close(resolve));
+      await api.close();
+    },
+  };
+}
+
+// In the page from its first byte: the frame that first shows any text, and the frame that first shows all
+// the `home` selectors.
+const watch = (home) => {
+  const w = window;
+  w.__bench = { text: undefined, home: undefined };
+  const at = (key) => {
+    w.__bench[key] = null;
+    requestAnimationFrame(() => (w.__bench[key] = performance.now()));
+  };
+  const check = () => {
+    const b = w.__bench;
+    if (b.text === undefined && (document.getElementById('root')?.textContent ?? '').trim() !== '')
+      at('text');
+    if (b.home === undefined && home.every((s) => document.querySelector(s))) at('home');
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
+};
+
+/** One load of a page: the two times, and every request started before home was drawn. */
+async function load(browser, url, home, slow) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
-  await page.addInitScript(watchScreen, testID);
+  if (slow) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', FAST_3G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  }
+  await page.addInitScript(watch, home);
   await page.goto(url);
-  await page.waitForFunction(() => typeof window.__screenAt === 'number', null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => typeof window.__bench.home === 'number' && typeof window.__bench.text === 'number',
+    null,
+    { timeout: 180_000 },
+  );
   // Requests still in flight at that frame appear in the resource timings once they end.
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(slow ? 4000 : 1500);
   const result = await page.evaluate(() => {
-    const at = window.__screenAt;
-    const started = performance.getEntriesByType('resource').filter((e) => e.startTime <= at);
-    const api = started.filter((e) => new URL(e.name).pathname.startsWith('/api/'));
-    return { ms: at, requests: started.length + 1, apiRequests: api.length };
+    const { text, home } = window.__bench;
+    const started = performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime <= home)
+      .map((e) => new URL(e.name))
+      .map((u) => u.pathname + u.search);
+    return { text, home, requests: [location.pathname, ...started] };
   });
   await context.close();
   return result;
 }
 
-/** The build served by the local API server on a fresh in-memory database, as `npm start` serves it. */
-async function serveWithApi(dist) {
-  const { buildServer } = await tsImport('../server/app.ts', import.meta.url);
-  const app = await buildServer({ dataDir: ':memory:', webDir: dist });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  return { close: () => app.close(), url: `http://127.0.0.1:${app.server.address().port}/` };
+/** Raw and gzip bytes of the scripts among these request paths, read from the build. */
+function scriptBytes(dist, requests) {
+  let raw = 0;
+  let gzip = 0;
+  for (const p of new Set(requests.map((r) => r.split('?')[0]).filter((r) => r.endsWith('.js')))) {
+    const file = path.join(dist, decodeURIComponent(p));
+    if (!file.startsWith(dist) || !fs.existsSync(file)) continue;
+    const body = fs.readFileSync(file);
+    raw += body.length;
+    gzip += zlib.gzipSync(body, { level: 9 }).length;
+  }
+  return { raw, gzip };
 }
 
 const median = (xs) => {
@@ -152,23 +216,34 @@ const median = (xs) => {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
-
 const kb = (n) => `${(n / 1024).toFixed(1)} KiB`;
+const ms = (n) => `${n.toFixed(0)} ms`;
+const twice = (requests) => {
+  const seen = new Map();
+  for (const r of requests) seen.set(r, (seen.get(r) ?? 0) + 1);
+  return [...seen].filter(([, n]) => n > 1).map(([r, n]) => `${r} x${n}`);
+};
+
+async function searchFigures() {
+  const file = path.join(here, 'search.mjs');
+  if (!fs.existsSync(file)) return null;
+  const { runSearchBench } = await import(pathToFileURL(file).href);
+  return runSearchBench();
+}
 
 try {
   console.log('Building the app...');
   const appDist = path.join(work, 'app-dist');
   exportWeb(root, appDist);
-  console.log('Building the minimal Expo app...');
-  const minimalDist = path.join(work, 'minimal-dist');
-  exportWeb(generateMinimal(), minimalDist);
+  console.log('Building the drawer + stack shell...');
+  const shellDist = path.join(work, 'shell-dist');
+  exportWeb(generateShell(), shellDist);
 
-  const targets = { app: { dist: appDist }, minimal: { dist: minimalDist } };
-  for (const t of Object.values(targets)) {
-    t.size = sizes(t.dist);
-    t.served = await serve(t.dist);
-    t.times = [];
-  }
+  const targets = {
+    app: { dist: appDist, home: APP_HOME, fast: [], slow: [] },
+    shell: { dist: shellDist, home: SHELL_HOME, fast: [], slow: [] },
+  };
+  for (const t of Object.values(targets)) t.server = await serve(t.dist);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -180,75 +255,88 @@ try {
     ],
   });
   try {
+    console.log(`Loading each ${runs} times, then ${slowRuns} times on the slow-phone profile...`);
     // Warm-up, then alternate the two so that drift of the machine touches both alike.
-    for (const t of Object.values(targets)) await firstScreenMs(browser, t.served.url);
+    for (const t of Object.values(targets)) await load(browser, t.server.url, t.home, false);
     for (let i = 0; i < runs; i += 1) {
-      for (const t of Object.values(targets)) t.times.push(await firstScreenMs(browser, t.served.url));
+      for (const t of Object.values(targets)) t.fast.push(await load(browser, t.server.url, t.home, false));
     }
-    // The home screen with the local server's data behind it; the minimal app's first screen is its home.
-    targets.app.screen = 'home-screen';
-    targets.minimal.screen = 'first-screen';
-    for (const t of Object.values(targets)) {
-      t.withApi = await serveWithApi(t.dist);
-      t.home = [];
-      await screenDrawn(browser, t.withApi.url, t.screen);
-    }
-    for (let i = 0; i < runs; i += 1) {
-      for (const t of Object.values(targets))
-        t.home.push(await screenDrawn(browser, t.withApi.url, t.screen));
+    for (let i = 0; i < slowRuns; i += 1) {
+      for (const t of Object.values(targets)) t.slow.push(await load(browser, t.server.url, t.home, true));
     }
   } finally {
     await browser.close();
-    for (const t of Object.values(targets)) {
-      t.served.server.close();
-      await t.withApi?.close();
-    }
+    for (const t of Object.values(targets)) await t.server.close();
   }
 
-  const { app, minimal } = targets;
+  const { app, shell } = targets;
+  for (const t of [app, shell]) {
+    t.js = scriptBytes(t.dist, t.fast[0].requests);
+    t.text = median(t.fast.map((r) => r.text));
+    t.homeMs = median(t.fast.map((r) => r.home));
+    t.slowText = median(t.slow.map((r) => r.text));
+    t.slowHome = median(t.slow.map((r) => r.home));
+  }
+  // The shell's home is its first text.
   const rows = [
-    ['JS bundle (raw)', app.size.raw, minimal.size.raw, kb],
-    ['JS bundle (gzip)', app.size.gzip, minimal.size.gzip, kb],
-    ['all files (raw)', app.size.all, minimal.size.all, kb],
-    [
-      `first screen, median of ${runs}`,
-      median(app.times),
-      median(minimal.times),
-      (ms) => `${ms.toFixed(0)} ms`,
-    ],
-    [
-      `home drawn, median of ${runs}`,
-      median(app.home.map((h) => h.ms)),
-      median(minimal.home.map((h) => h.ms)),
-      (ms) => `${ms.toFixed(0)} ms`,
-    ],
-    [
-      'requests before home',
-      median(app.home.map((h) => h.requests)),
-      median(minimal.home.map((h) => h.requests)),
-      (n) => String(n),
-    ],
-    [
-      '  of them API calls',
-      median(app.home.map((h) => h.apiRequests)),
-      median(minimal.home.map((h) => h.apiRequests)),
-      (n) => String(n),
-    ],
+    ['JS before the first screen (raw)', app.js.raw, shell.js.raw, kb],
+    ['JS before the first screen (gzip)', app.js.gzip, shell.js.gzip, kb, GOALS.jsGzip],
+    [`first text, median of ${runs}`, app.text, shell.text, ms],
+    [`home with its data, median of ${runs}`, app.homeMs, shell.text, ms, GOALS.home],
+    [`slow phone: first text, median of ${slowRuns}`, app.slowText, shell.slowText, ms],
+    [`slow phone: home with data, median of ${slowRuns}`, app.slowHome, shell.slowText, ms, GOALS.slowHome],
   ];
+  const verdict = (ok) => (ok ? 'met' : 'NOT MET');
   console.log('');
-  console.log(`${''.padEnd(30)}${'app'.padStart(14)}${'minimal'.padStart(14)}${'ratio'.padStart(9)}`);
-  for (const [label, a, m, fmt] of rows) {
+  console.log(
+    `${''.padEnd(44)}${'app'.padStart(12)}${'shell'.padStart(12)}${'ratio'.padStart(8)}${'goal'.padStart(8)}`,
+  );
+  for (const [label, a, s, fmt, goal] of rows) {
+    const ratio = s > 0 ? a / s : NaN;
+    const goalText = goal ? `<=${goal}x` : '';
+    const tail = goal ? `  ${verdict(ratio <= goal)}` : '';
     console.log(
-      `${label.padEnd(30)}${fmt(a).padStart(14)}${fmt(m).padStart(14)}${(m > 0 ? `${(a / m).toFixed(2)}x` : '-').padStart(9)}`,
+      `${label.padEnd(44)}${fmt(a).padStart(12)}${fmt(s).padStart(12)}${`${ratio.toFixed(2)}x`.padStart(8)}${goalText.padStart(8)}${tail}`,
     );
   }
-  const out = path.join(root, 'bench', 'results');
+
+  const appRequests = app.fast[0].requests;
+  const api = appRequests.filter((r) => r.startsWith('/api/'));
+  const repeated = [...new Set(app.fast.flatMap((r) => twice(r.requests)))];
+  console.log('');
+  console.log(
+    `requests before home: app ${appRequests.length} (API ${api.length}), shell ${shell.fast[0].requests.length}`,
+  );
+  for (const r of api) console.log(`  ${r}`);
+  console.log(
+    repeated.length ? `sent twice before home: ${repeated.join(', ')}` : 'none sent twice before home',
+  );
+
+  const search = await searchFigures();
+  if (search) {
+    console.log('\ncatalogue search');
+    for (const row of search) {
+      const ratio = row.value / row.goal;
+      const ok = row.atLeast ? row.value >= row.goal : row.value <= row.goal;
+      const goal = `${row.atLeast ? '>=' : '<='}${row.goal} ${row.unit}`;
+      console.log(
+        `${row.label.padEnd(44)}${`${row.value} ${row.unit}`.padStart(14)}${goal.padStart(16)}${`${ratio.toFixed(2)}x`.padStart(8)}  ${verdict(ok)}`,
+      );
+    }
+  } else {
+    console.log('\ncatalogue search: bench/search.mjs is not here, no figures');
+  }
+
+  const out = path.join(here, 'results');
   fs.mkdirSync(out, { recursive: true });
+  const keep = (t) => ({ js: t.js, fast: t.fast, slow: t.slow });
   const record = {
     date: new Date().toISOString(),
     runs,
-    app: { ...app.size, firstScreenMs: app.times, home: app.home },
-    minimal: { ...minimal.size, firstScreenMs: minimal.times, home: minimal.home },
+    slowRuns,
+    app: keep(app),
+    shell: keep(shell),
+    search,
   };
   fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify(record, null, 2));
   console.log(`\nFigures kept in bench/results/latest.json`);

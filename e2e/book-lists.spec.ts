@@ -20,6 +20,8 @@ test('book lists: rename a list, take a title out of another, delete it', async 
   await lists.nth(1).click();
   await expect(onRoute(page, 'CollectList')).toHaveCount(1);
   const titles = page.locator('[data-testid^="collect-open-"]:visible');
+  // The screen's code may still be on its way when the route is there.
+  await expect(titles.first()).toBeVisible();
   const before = await titles.count();
   expect(before).toBeGreaterThan(0);
   await visible(page, 'collect-remove-0').click();

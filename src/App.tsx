@@ -15,6 +15,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AppConfig } from './core/config/AppConfig';
 import { warnMissingLinkHosts } from './core/config/settings';
 import { RequestService } from './core/http/RequestService';
+import { I18n, loadStringTable } from './core/i18n/I18n';
 import { WebLinks } from './core/links/WebLinks';
 import { mu } from './core/mu';
 import { PushUtil, settingPushInfo } from './core/push/PushUtil';
@@ -22,6 +23,7 @@ import { startupLog } from './core/startup/startupLog';
 import { TokenManager } from './core/storage/TokenManager';
 import { store, storePersistence } from './core/store/store';
 import { Images } from './images/Images';
+import { startHomeRequests } from './shell/home/homeRequests';
 import { RootNavigatorHost } from './shell/RootNavigatorHost';
 
 /** The over-the-air update service: check on resume, install on the next suspend, retry a rollback 1 h × 5. */
@@ -121,8 +123,14 @@ export class App extends Component<AppProps> {
     this.appState = state;
   };
 
-  private onRestored = (): void => {
+  // The screens draw in the restored language: the gate stays shut until its table is here too.
+  private onRestored = async (): Promise<void> => {
     startupLog.record('store.restored');
+    const language = store.getState().language.language;
+    await loadStringTable(language);
+    // The home screen's data is asked for now, in the restored language, while the screens get ready.
+    I18n.setLanguage(language);
+    startHomeRequests();
   };
 
   render() {

@@ -138,7 +138,8 @@ describe('saved accounts', () => {
     await until(() => navigationLog.routes().includes('Switch'));
     expect(HttpClient.getJWTToken()).toBe(tokens[card]);
     expect(await TokenManager.getToken()).toBe(tokens[card]);
-    expect(events).toEqual([EmitCode.UPDATE_PROFILE, EmitCode.UPDATE_PROFILE_FOR_FCM]);
+    // The profile is announced and read by the restarted shell, not before it.
+    expect(events).toEqual([EmitCode.UPDATE_PROFILE_FOR_FCM]);
   });
 
   test('the add button opens the login', async () => {

@@ -85,7 +85,7 @@ export class ManageAccountsScreen extends React.Component<AccountScreenProps, St
     const before = await TokenManager.getToken();
     await TokenManager.switchCurrentToken(account.alternativeID);
     if ((await TokenManager.getToken()) !== before) this.props.usersActions.clearPatronData();
-    AppEventEmitter.emit(EmitCode.UPDATE_PROFILE);
+    // The restart through Switch announces the new profile and the home screen reads it: once, not here too.
     AppEventEmitter.emit(EmitCode.UPDATE_PROFILE_FOR_FCM);
     NavigationService.navigate('Switch');
   };

@@ -1,4 +1,4 @@
-import { decodeLuminanceBitmap, luminanceFromRgba, type BarcodeFormatName } from '@platform/barcode';
+import type { BarcodeFormatName } from '@platform/barcode';
 import { reencodeAsJpeg, type PickedPhoto } from '@platform/photopicker';
 import { decode as decodeJpeg } from 'jpeg-js';
 
@@ -75,6 +75,14 @@ export async function readBarcodeFromPhoto(photo: PickedPhoto): Promise<PhotoBar
   const { width, height } = image;
   if (!(width > 0 && height > 0)) return { kind: 'unreadable' };
 
+  let decoder: typeof import('@platform/barcode');
+  try {
+    // Fetched on first use: the decoder is a large part of the code and only scanning needs it.
+    decoder = await import('@platform/barcode');
+  } catch {
+    return { kind: 'unreadable' };
+  }
+  const { decodeLuminanceBitmap, luminanceFromRgba } = decoder;
   const result = decodeLuminanceBitmap(
     { data: luminanceFromRgba(image.data, width, height), width, height },
     { formats: PHOTO_FORMATS, tryHarder: true },

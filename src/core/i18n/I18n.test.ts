@@ -1,4 +1,7 @@
 import { createStringObject, I18n, LanguageUtil, type LanguageCode, type StringTables } from './I18n';
+import { en } from './en';
+import { pt_PT } from './pt_PT';
+import { zh_TW } from './zh_TW';
 
 // Small tables that show each rule: `Both` everywhere, `OnlyTw` in the default table only, `EmptyEn` empty
 // in English, `OnlyEn` outside the default table.
@@ -141,5 +144,76 @@ describe('language segments of outside web addresses', () => {
       isbn,
       forgetPass,
     ]);
+  });
+});
+
+describe('tables fetched when their language is first wanted', () => {
+  type Fresh = {
+    strings: typeof import('./I18n');
+    tables: typeof import('./stringTables');
+    language: typeof import('../store/language');
+  };
+  /** The modules as a fresh start has them, on a Traditional Chinese device: only the default table is here. */
+  function freshStart(mocks: (() => void) | null = null): Fresh {
+    let fresh: Fresh | undefined;
+    jest.isolateModules(() => {
+      const device = jest.requireActual<typeof import('../../platform/localization/memory')>(
+        '../../platform/localization/memory',
+      );
+      jest.doMock('@platform/localization', () => device);
+      device.setDeviceLanguageTag('zh-Hant-TW');
+      mocks?.();
+      fresh = {
+        strings: jest.requireActual('./I18n'),
+        tables: jest.requireActual('./stringTables'),
+        language: jest.requireActual('../store/language'),
+      };
+    });
+    return fresh as Fresh;
+  }
+  afterEach(() => jest.dontMock('./pt_PT'));
+
+  test('until a table is here its language reads the default texts; then its own, fetched once', async () => {
+    const { strings, tables } = freshStart();
+    const { I18n: fresh, hasStringTable, loadStringTable } = strings;
+    expect(Object.keys(tables.stringTables)).toEqual(['zh_TW']);
+    fresh.setLanguage('en');
+    expect(fresh.TEXT_CONFIRM).toBe(zh_TW.TEXT_CONFIRM);
+    const both = [loadStringTable('en'), loadStringTable('en')];
+    expect(both[0]).toBe(both[1]);
+    await Promise.all(both);
+    expect([hasStringTable('en'), fresh.TEXT_CONFIRM]).toEqual([true, en.TEXT_CONFIRM]);
+    expect(Object.keys(tables.stringTables)).toEqual(['zh_TW', 'en']);
+  });
+
+  test('a failed fetch leaves the default texts and never rejects; the next attempt fetches again', async () => {
+    let offline = true;
+    const { strings } = freshStart(() =>
+      jest.doMock('./pt_PT', () => {
+        if (offline) throw new Error('no connection');
+        return { pt_PT };
+      }),
+    );
+    await expect(strings.loadStringTable('pt_PT')).resolves.toBeUndefined();
+    strings.I18n.setLanguage('pt_PT');
+    expect([strings.hasStringTable('pt_PT'), strings.I18n.TEXT_CONFIRM]).toEqual([false, zh_TW.TEXT_CONFIRM]);
+    offline = false;
+    await strings.loadStringTable('pt_PT');
+    expect(strings.I18n.TEXT_CONFIRM).toBe(pt_PT.TEXT_CONFIRM);
+  });
+
+  test('switchLanguage applies a language only once its table is here', async () => {
+    const { strings, language } = freshStart();
+    const actions: unknown[] = [];
+    const done = language.langActions.switchLanguage('en')(((a: unknown) => actions.push(a)) as never);
+    // Nothing changed yet: a screen drawn now shows the old language, not a mix.
+    expect([actions, strings.I18n.getLanguage()]).toEqual([[], 'zh_TW']);
+    await done;
+    expect(actions).toEqual([{ type: language.SWITCH, payload: 'en' }]);
+    expect([strings.I18n.getLanguage(), strings.I18n.TEXT_CONFIRM]).toEqual(['en', en.TEXT_CONFIRM]);
+    // A table already here switches at once.
+    strings.I18n.setLanguage('zh_TW');
+    void language.langActions.switchLanguage('en')((() => undefined) as never);
+    expect(strings.I18n.getLanguage()).toBe('en');
   });
 });

@@ -1,9 +1,7 @@
 import { getDeviceLanguageTag } from '@platform/localization';
 
-import { en } from './en';
-import { pt_PT } from './pt_PT';
-import { zh_CN } from './zh_CN';
-import { zh_TW } from './zh_TW';
+import { loadStringTable, stringTables } from './stringTables';
+import type { zh_TW } from './zh_TW';
 
 /** A key of the string tables; the Traditional Chinese table holds every key. */
 export type StringKey = keyof typeof zh_TW;
@@ -17,7 +15,10 @@ export const LANGUAGE_CODES: readonly LanguageCode[] = ['zh_TW', 'zh_CN', 'en', 
 export const DEFAULT_LANGUAGE: LanguageCode = 'zh_TW';
 
 export type StringTable = Readonly<Partial<Record<string, string>>>;
-export type StringTables = Readonly<Record<LanguageCode, StringTable>>;
+/** The tables at hand; the default one holds every key. A table missing here reads as an empty one. */
+export type StringTables = Readonly<Partial<Record<LanguageCode, StringTable>>> & {
+  readonly zh_TW: StringTable;
+};
 
 export interface StringObjectMethods {
   /** Makes that language's table the current one; anything that is not a language code selects `zh_TW`. */
@@ -37,8 +38,10 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);
 }
 
+const EMPTY: StringTable = {};
+
 /**
- * Builds a string object over four tables. A key missing from the current table reads the `zh_TW` text; a
+ * Builds a string object over the tables, read at each text (a table added later counts). A key missing from the current table reads the `zh_TW` text; a
  * key that neither holds reads "". An empty text in a table is a text, not a missing key.
  */
 export function createStringObject<K extends string>(
@@ -54,8 +57,7 @@ export function createStringObject<K extends string>(
     const value: unknown = table[key];
     return typeof value === 'string' ? value : undefined;
   };
-  const text = (key: string): string =>
-    read(tables[current], key) ?? read(tables[DEFAULT_LANGUAGE], key) ?? '';
+  const text = (key: string): string => read(tables[current] ?? EMPTY, key) ?? read(tables.zh_TW, key) ?? '';
 
   const methods: StringObjectMethods = {
     setLanguage(code) {
@@ -72,7 +74,7 @@ export function createStringObject<K extends string>(
 
   const target: Record<string, unknown> = { ...methods };
   const keys = new Set<string>();
-  for (const code of LANGUAGE_CODES) Object.keys(tables[code]).forEach((k) => keys.add(k));
+  for (const code of LANGUAGE_CODES) Object.keys(tables[code] ?? EMPTY).forEach((k) => keys.add(k));
   for (const key of keys) {
     if (key in target) throw new Error(`String key "${key}" hides a member of the string object`);
     Object.defineProperty(target, key, { get: () => text(key), enumerable: true });
@@ -100,10 +102,14 @@ function parseLanguageTag(tag: unknown): LanguageCode {
 }
 
 // Until the stored choice is applied at start-up, texts follow the device language (as on a first start).
-export const I18n: StringObject<StringKey> = createStringObject<StringKey>(
-  { zh_TW, zh_CN, en, pt_PT },
-  { language: parseLanguageTag(getDeviceLanguageTag()) },
-);
+const deviceLanguage = parseLanguageTag(getDeviceLanguageTag());
+export const I18n: StringObject<StringKey> = createStringObject<StringKey>(stringTables as StringTables, {
+  language: deviceLanguage,
+});
+// Most starts keep the device's language: its table is fetched while the store restores.
+void loadStringTable(deviceLanguage);
+
+export { hasStringTable, loadStringTable } from './stringTables';
 
 const SEGMENTS: Record<LanguageCode, { library: string; isbn: string; forgetPass: string }> = {
   zh_TW: { library: 'zh-hant', isbn: 'zh', forgetPass: 'zh_TW' },

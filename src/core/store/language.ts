@@ -1,6 +1,13 @@
 import { createAction, createReducer, type Dispatch } from '@reduxjs/toolkit';
 
-import { I18n, isLanguageCode, LanguageUtil, type LanguageCode } from '../i18n/I18n';
+import {
+  hasStringTable,
+  I18n,
+  isLanguageCode,
+  loadStringTable,
+  LanguageUtil,
+  type LanguageCode,
+} from '../i18n/I18n';
 
 /** The interface language; kept over restarts. */
 export interface LanguageState {
@@ -27,10 +34,22 @@ export const languageReducer = createReducer<LanguageState>(languageInitialState
 
 export const langActions = {
   init: () => ({ type: INIT }),
-  /** Stores the code, then makes it the language of every text. */
-  switchLanguage: (code: LanguageCode) => (dispatch: Dispatch) => {
-    if (!isLanguageCode(code)) return;
-    dispatch(switchTo(code));
-    I18n.setLanguage(code);
-  },
+  /**
+   * Stores the code, then makes it the language of every text; a table not yet here is fetched first, so no
+   * screen draws in the new language before its texts exist. Resolves once the switch is done.
+   */
+  switchLanguage:
+    (code: LanguageCode) =>
+    (dispatch: Dispatch): Promise<void> => {
+      if (!isLanguageCode(code)) return Promise.resolve();
+      const apply = () => {
+        dispatch(switchTo(code));
+        I18n.setLanguage(code);
+      };
+      if (hasStringTable(code)) {
+        apply();
+        return Promise.resolve();
+      }
+      return loadStringTable(code).then(apply);
+    },
 };

@@ -1,9 +1,7 @@
 import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { luminanceFromRgba } from '../barcode/luminance';
-import type { BarcodeFormatName } from '../barcode/types';
-import { decodeLuminanceBitmap } from '../barcode/zxingDecoder';
+import type { BarcodeAdapter, BarcodeFormatName } from '../barcode/types';
 import { normalizeCodeType } from './codeType';
 import type { CameraAdapter, CameraAuthorization, CameraScannerHandle, CameraScannerProps } from './types';
 
@@ -70,6 +68,21 @@ export const CameraScanner: CameraAdapter['CameraScanner'] = forwardRef<
     let stream: MediaStream | null = null;
     let cancelled = false;
     const canvas = document.createElement('canvas');
+    // The decoder is large and only scanning needs it: fetched with the preview, from the one entry that the
+    // photo reader shares, so that both use the same separate piece of the bundle.
+    let decoder: BarcodeAdapter | null = null;
+    let fetching = false;
+    const fetchDecoder = () => {
+      fetching = true;
+      import('@platform/barcode').then(
+        (loaded) => {
+          decoder = loaded;
+        },
+        // No connection: the next frame asks again.
+        () => (fetching = false),
+      );
+    };
+    fetchDecoder();
     devices.getUserMedia(BACK_CAMERA).then(
       (opened) => {
         if (cancelled) {
@@ -87,7 +100,8 @@ export const CameraScanner: CameraAdapter['CameraScanner'] = forwardRef<
     );
     const timer = setInterval(() => {
       const element = video.current;
-      if (frozen.current || !element || element.readyState < 2 || !element.videoWidth) return;
+      if (!decoder && !fetching) fetchDecoder();
+      if (!decoder || frozen.current || !element || element.readyState < 2 || !element.videoWidth) return;
       const scale = Math.min(1, FRAME_WIDTH / element.videoWidth);
       const width = Math.round(element.videoWidth * scale);
       const height = Math.round(element.videoHeight * scale);
@@ -97,8 +111,8 @@ export const CameraScanner: CameraAdapter['CameraScanner'] = forwardRef<
       if (!context) return;
       context.drawImage(element, 0, 0, width, height);
       const pixels = context.getImageData(0, 0, width, height).data;
-      const result = decodeLuminanceBitmap(
-        { data: luminanceFromRgba(pixels, width, height), width, height },
+      const result = decoder.decodeLuminanceBitmap(
+        { data: decoder.luminanceFromRgba(pixels, width, height), width, height },
         { formats: FRAME_FORMATS },
       );
       if (result.found) onRead.current?.({ type: normalizeCodeType(result.format), data: result.text });

@@ -190,13 +190,14 @@ describe('the account switcher', () => {
     fireEvent.press(await screen.findByTestId(`switcher-account-${BOB.card}`));
     await waitFor(() => expect(events).toContain('navigate Switch'));
 
-    expect(events).toEqual([EmitCode.UPDATE_PROFILE, EmitCode.UPDATE_PROFILE_FOR_FCM, 'navigate Switch']);
+    // The restarted shell announces and reads the new profile (once); the switcher itself does neither.
+    expect(events).toEqual([EmitCode.UPDATE_PROFILE_FOR_FCM, 'navigate Switch']);
     expect(profileAtSwitch).toBeNull();
     expect(await TokenManager.getToken()).toBe(BOB.token);
     expect(HttpClient.getJWTToken()).toBe(BOB.token);
     expect(screen.queryByTestId('account-switcher')).toBeNull();
-    await waitFor(() => expect(paths()).toContain('/api/symphony/account/info'));
-    expect(server.requests.find((r) => r.pathname === '/api/symphony/account/info')?.token).toBe(BOB.token);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(paths()).not.toContain('/api/symphony/account/info');
     subs.forEach((s) => s.remove());
   });
 });

@@ -23,7 +23,6 @@ import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
 import { Images } from '../../images/Images';
 import { AppStyles } from '../../kit/AppStyles';
-import { AppUtil } from '../../kit/AppUtil';
 import { avatarColor } from '../../kit/avatarColor';
 import { IconBtn } from '../../kit/components/IconBtn';
 import { ManageProfileIcon } from '../../kit/components/ManageProfileIcon';
@@ -153,11 +152,10 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
     await TokenManager.switchCurrentToken(alternativeID);
     // The previous patron's data must never show under the new login.
     store.dispatch(usersActions.clearPatronData());
-    AppEventEmitter.emit(EmitCode.UPDATE_PROFILE);
+    // The restart through Switch announces the new profile and the home screen reads it: once, not here too.
     AppEventEmitter.emit(EmitCode.UPDATE_PROFILE_FOR_FCM);
     NavigationService.navigate('Switch');
     if (this.mounted) this.setState({ currentUser: alternativeID, showProfileSelector: false });
-    AppUtil.checkUpdateProfile();
   };
 
   private goToProfile = async () => {

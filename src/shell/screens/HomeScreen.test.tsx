@@ -13,6 +13,7 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { pushActions } from '../../core/store/push';
 import { store } from '../../core/store/store';
 import { startRecordingServer, type RecordingServer } from '../../core/store/testing/recordingServer';
+import { startHomeRequests } from '../home/homeRequests';
 import { MenuType } from '../menu/MenuType';
 import { WrappedScreens } from '../navigation/wrappedScreens';
 import { renderWithStore, signIn, signOut, type TestAccount } from '../testing/shellTesting';
@@ -180,6 +181,45 @@ describe('signed out', () => {
     await screen.findByTestId('banner-slide-1');
     fireEvent.press(screen.getByTestId('banner-slide-1'));
     expect(openLink).toHaveBeenCalledWith(HEADER_BANNERS[1].url);
+  });
+});
+
+describe('start-up requests sent when the store is restored', () => {
+  beforeEach(() => signIn([ALICE], ALICE));
+
+  const count = (path: string) => paths().filter((p) => p === path).length;
+
+  test('go out before any home screen, with the stored login; the first home takes them over, the next asks anew', async () => {
+    // As at a cold start: the login is only in storage yet.
+    HttpClient.setJWTToken('');
+    startHomeRequests();
+    await waitFor(() => expect([...paths()].sort()).toEqual([...STARTUP].sort()));
+    expect(server.requests.every((r) => r.token === ALICE.token)).toBe(true);
+
+    const first = await mountHome();
+    await screen.findByTestId('banner-slide-1');
+    await waitFor(() => expect(paths()).toHaveLength(STARTUP.length + PATRON.length));
+    for (const p of [...STARTUP, ...PATRON]) expect([p, count(p)]).toEqual([p, 1]);
+    first.unmount();
+
+    await mountHome();
+    await waitFor(() => expect(paths()).toHaveLength(2 * (STARTUP.length + PATRON.length)));
+    for (const p of [...STARTUP, ...PATRON]) expect([p, count(p)]).toEqual([p, 2]);
+  });
+
+  test('an important notice answered before the home screen opens once it is there', async () => {
+    server.respond('/api/library/notice', answer(NOTICE));
+    startHomeRequests();
+    await waitFor(() => expect(paths()).toContain('/api/library/notice'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(navigate).not.toHaveBeenCalledWith('ImportantNotice', expect.anything());
+    await mountHome();
+    await waitFor(() =>
+      expect(navigate).toHaveBeenCalledWith('ImportantNotice', {
+        alert: { message: NOTICE.message, title: NOTICE.title },
+      }),
+    );
+    expect(count('/api/library/notice')).toBe(1);
   });
 });
 

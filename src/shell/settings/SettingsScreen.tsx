@@ -157,20 +157,21 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
       void PushUtil.setAppTopic({ [code]: true });
       this.props.onLoadingStart();
       if (!(await TokenManager.hasToken())) {
-        this.finishSwitch(code);
+        await this.finishSwitch(code);
         return;
       }
       const reply = await this.props.usersActions.postSwitchLocale({ body: { locale: code } });
-      if (reply.code === 0) this.finishSwitch(code);
+      if (reply.code === 0) await this.finishSwitch(code);
       else this.props.onLoadingEnd();
     } finally {
       this.switching = false;
     }
   }
 
-  private finishSwitch(code: LanguageCode): void {
+  private async finishSwitch(code: LanguageCode): Promise<void> {
+    // The new language's texts may still have to be fetched; the veil stays meanwhile.
+    await this.props.langActions.switchLanguage(code);
     this.props.onLoadingEnd();
-    this.props.langActions.switchLanguage(code);
     void this.checkJpushAlias();
     NavigationService.navigate('Switch');
   }

@@ -1,0 +1,53 @@
+import type { ApiReply } from '../../core/http/ApiReply';
+import { HttpClient } from '../../core/http/HttpClient';
+import { TokenManager } from '../../core/storage/TokenManager';
+import { commonActions } from '../../core/store/common';
+import { libraryActions } from '../../core/store/library';
+import { store } from '../../core/store/store';
+import { usersActions } from '../../core/store/users';
+
+// The home screen's start-up requests that need no patron, by the creator that sends each.
+const HOME_REQUESTS = {
+  getTransitionInfo: () => usersActions.getTransitionInfo({}),
+  getHeaderBanner: () => commonActions.getHeaderBanner({}),
+  getFooterBanner: () => commonActions.getFooterBanner({}),
+  getFooterRecommandBooks: () => commonActions.getFooterRecommandBooks({}),
+  getLocation: () => libraryActions.getLocation({}),
+  getFetchBookLibraryList: () => libraryActions.getFetchBookLibraryList({}),
+  getNotice: () => commonActions.getNotice({}),
+};
+
+export type HomeRequest = keyof typeof HOME_REQUESTS;
+
+const started = new Map<HomeRequest, Promise<ApiReply>>();
+
+/**
+ * Sends the home screen's start-up requests as soon as the store is restored, instead of when the first home
+ * screen mounts (after the rest of the app has loaded and the start gate has run); that screen takes them over
+ * with `takeHomeRequest` instead of sending its own. They carry the stored login, as the screen's would.
+ */
+export function startHomeRequests(): void {
+  if (started.size > 0) return;
+  const login = HttpClient.JWTTokenIsEmpty()
+    ? TokenManager.getToken().then(
+        (token) => {
+          if (token) HttpClient.setJWTToken(token);
+        },
+        () => undefined,
+      )
+    : Promise.resolve();
+  // Filed at once, so that a home screen mounting meanwhile takes them over rather than sending its own.
+  for (const [name, make] of Object.entries(HOME_REQUESTS) as [HomeRequest, () => never][]) {
+    started.set(
+      name,
+      login.then(() => store.dispatch(make()) as Promise<ApiReply>),
+    );
+  }
+}
+
+/** The reply of that request when it was sent early and nobody took it yet; each is taken once. */
+export function takeHomeRequest(name: HomeRequest): Promise<ApiReply> | undefined {
+  const reply = started.get(name);
+  started.delete(name);
+  return reply;
+}
