@@ -310,7 +310,7 @@ describe('payment and status polling', () => {
     const other = await server.signIn(DEMO_CARD);
     token = await server.signIn(FEES_CARD);
     const navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValue(true);
-    const cleaned = jest.spyOn(TokenManager, 'cleanToken').mockResolvedValue();
+    const cleaned = jest.spyOn(TokenManager, 'cleanToken').mockResolvedValue(true);
     await readyToPay();
     await pay.onPayButtonClick();
     const statusCalls = requestsTo('fee/status');
@@ -337,7 +337,7 @@ describe('payment and status polling', () => {
   ])('a login refused on %s opens Login and does not go back', async (_name, act) => {
     const navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValue(true);
     const back = jest.spyOn(NavigationService, 'goBack').mockReturnValue(true);
-    const cleaned = jest.spyOn(TokenManager, 'cleanToken').mockResolvedValue();
+    const cleaned = jest.spyOn(TokenManager, 'cleanToken').mockResolvedValue(true);
     await readyToPay();
     await fetch(`${server.origin}/api/symphony/account/logout`, {
       method: 'POST',

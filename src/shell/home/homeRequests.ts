@@ -1,5 +1,4 @@
 import type { ApiReply } from '../../core/http/ApiReply';
-import { HttpClient } from '../../core/http/HttpClient';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { commonActions } from '../../core/store/common';
 import { libraryActions } from '../../core/store/library';
@@ -28,14 +27,11 @@ const started = new Map<HomeRequest, Promise<ApiReply>>();
  */
 export function startHomeRequests(): void {
   if (started.size > 0) return;
-  const login = HttpClient.JWTTokenIsEmpty()
-    ? TokenManager.getToken().then(
-        (token) => {
-          if (token) HttpClient.setJWTToken(token);
-        },
-        () => undefined,
-      )
-    : Promise.resolve();
+  // Through the login queue, so that a login dropped meanwhile is never brought back.
+  const login = TokenManager.restoreClientToken(true).then(
+    () => undefined,
+    () => undefined,
+  );
   // Filed at once, so that a home screen mounting meanwhile takes them over rather than sending its own.
   for (const [name, make] of Object.entries(HOME_REQUESTS) as [HomeRequest, () => never][]) {
     started.set(
