@@ -28,8 +28,9 @@ test('a double tap on "Log Out" signs out the current account only, with one req
   await visible(page, 'profile-logout').dblclick();
   await reached();
 
+  // The saved accounts are kept as their card numbers in order.
   const accounts = async () =>
-    Object.keys(JSON.parse((await page.evaluate(() => localStorage.getItem('secure:accountList'))) ?? '{}'));
+    JSON.parse((await page.evaluate(() => localStorage.getItem('secure:accountList'))) ?? '[]') as string[];
   await expect.poll(accounts).toEqual([DEMO_CARD]);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('secure:loginToken'))).toBe(demo.token);
   expect(logouts).toEqual([`Bearer ${second.token}`]);

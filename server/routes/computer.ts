@@ -21,21 +21,8 @@ export function qrPng(text: string): Buffer {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-// The page redraws itself from the state every two seconds: a new code when one expires, the patron once
-// signed in.
-function computerPage(computer: string): string {
-  const name = escapeHtml(computer);
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
-<title>Library computer ${name}</title>
-<style>body{font-family:system-ui,sans-serif;text-align:center;margin:24px;color:#222}img{width:320px;height:320px}
-#state{font-size:20px;margin:16px}</style></head>
-<body><h1>Library computer ${name}</h1>
-<p>Scan the code with the library app (Computer Login) to sign in.</p>
-<img id="qr" data-testid="computer-qr" alt="Sign-in code" hidden>
-<p id="state" data-testid="computer-state">…</p>
-<script>
-var base = location.pathname.replace(/\\/$/, '');
+// A script of its own address, so that the served pages' policy (scripts of this origin only) lets it run.
+const PAGE_SCRIPT = `var base = location.pathname.replace(/\\/$/, '');
 function draw() {
   fetch(base + '/state', { cache: 'no-store' }).then(function (r) { return r.json(); }).then(function (s) {
     var qr = document.getElementById('qr');
@@ -55,7 +42,22 @@ function draw() {
 }
 draw();
 setInterval(draw, 2000);
-</script></body></html>
+`;
+
+// The page redraws itself from the state every two seconds: a new code when one expires, the patron once
+// signed in.
+function computerPage(computer: string): string {
+  const name = escapeHtml(computer);
+  return `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1">
+<title>Library computer ${name}</title>
+<style>body{font-family:system-ui,sans-serif;text-align:center;margin:24px;color:#222}img{width:320px;height:320px}
+#state{font-size:20px;margin:16px}</style></head>
+<body><h1>Library computer ${name}</h1>
+<p>Scan the code with the library app (Computer Login) to sign in.</p>
+<img id="qr" data-testid="computer-qr" alt="Sign-in code" hidden>
+<p id="state" data-testid="computer-state">…</p>
+<script src="/library-computer/page.js"></script></body></html>
 `;
 }
 
@@ -66,6 +68,9 @@ export function registerComputerRoutes(app: FastifyInstance, ctx: ServerContext)
     void reply.code(404).type('text/plain; charset=utf-8').send('No such library computer.');
     return false;
   };
+  app.get('/library-computer/page.js', async (_request, reply) =>
+    reply.header('Cache-Control', 'no-cache').type('text/javascript; charset=utf-8').send(PAGE_SCRIPT),
+  );
   app.get<{ Params: { computer: string } }>('/library-computer/:computer', async (request, reply) => {
     if (!known(request.params.computer, reply)) return reply;
     return reply
