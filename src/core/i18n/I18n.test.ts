@@ -1,4 +1,5 @@
 import { createStringObject, I18n, LanguageUtil, type LanguageCode, type StringTables } from './I18n';
+import { contentLanguage } from '@platform/localization/memory';
 
 // Small tables that show each rule: `Both` everywhere, `OnlyTw` in the default table only, `EmptyEn` empty
 // in English, `OnlyEn` outside the default table.
@@ -141,5 +142,20 @@ describe('language segments of outside web addresses', () => {
       isbn,
       forgetPass,
     ]);
+  });
+});
+
+describe('the language the platform is told', () => {
+  const before = I18n.getLanguage();
+  afterAll(() => I18n.setLanguage(before));
+
+  test.each<[LanguageCode, string]>([
+    ['zh_TW', 'zh-Hant'],
+    ['zh_CN', 'zh-Hans'],
+    ['en', 'en'],
+    ['pt_PT', 'pt-PT'],
+  ])('%s reads as %s', (code, tag) => {
+    I18n.setLanguage(code);
+    expect(contentLanguage()).toBe(tag);
   });
 });

@@ -1,4 +1,4 @@
-import { getDeviceLanguageTag } from '@platform/localization';
+import { getDeviceLanguageTag, setContentLanguage } from '@platform/localization';
 
 import { en } from './en';
 import { pt_PT } from './pt_PT';
@@ -15,6 +15,14 @@ export type LanguageCode = 'zh_TW' | 'zh_CN' | 'en' | 'pt_PT';
 export const LANGUAGE_CODES: readonly LanguageCode[] = ['zh_TW', 'zh_CN', 'en', 'pt_PT'];
 
 export const DEFAULT_LANGUAGE: LanguageCode = 'zh_TW';
+
+/** The language tag of each interface language, as screen readers and the page's `lang` want it. */
+export const LANGUAGE_TAGS: Readonly<Record<LanguageCode, string>> = {
+  zh_TW: 'zh-Hant',
+  zh_CN: 'zh-Hans',
+  en: 'en',
+  pt_PT: 'pt-PT',
+};
 
 export type StringTable = Readonly<Partial<Record<string, string>>>;
 export type StringTables = Readonly<Record<LanguageCode, StringTable>>;
@@ -43,9 +51,14 @@ export function isLanguageCode(value: unknown): value is LanguageCode {
  */
 export function createStringObject<K extends string>(
   tables: StringTables,
-  options: { language?: LanguageCode; deviceLanguageTag?: () => string } = {},
+  options: {
+    language?: LanguageCode;
+    deviceLanguageTag?: () => string;
+    onLanguage?: (tag: string) => void;
+  } = {},
 ): StringObject<K> {
   let current: LanguageCode = isLanguageCode(options.language) ? options.language : DEFAULT_LANGUAGE;
+  options.onLanguage?.(LANGUAGE_TAGS[current]);
   const deviceTag = options.deviceLanguageTag ?? getDeviceLanguageTag;
 
   // Only a table's own text counts: "constructor" or "toString" are not texts, and neither is a non-text value.
@@ -60,6 +73,7 @@ export function createStringObject<K extends string>(
   const methods: StringObjectMethods = {
     setLanguage(code) {
       current = isLanguageCode(code) ? code : DEFAULT_LANGUAGE;
+      options.onLanguage?.(LANGUAGE_TAGS[current]);
     },
     getLanguage: () => current,
     getInterfaceLanguage: () => {
@@ -102,7 +116,7 @@ function parseLanguageTag(tag: unknown): LanguageCode {
 // Until the stored choice is applied at start-up, texts follow the device language (as on a first start).
 export const I18n: StringObject<StringKey> = createStringObject<StringKey>(
   { zh_TW, zh_CN, en, pt_PT },
-  { language: parseLanguageTag(getDeviceLanguageTag()) },
+  { language: parseLanguageTag(getDeviceLanguageTag()), onLanguage: setContentLanguage },
 );
 
 const SEGMENTS: Record<LanguageCode, { library: string; isbn: string; forgetPass: string }> = {

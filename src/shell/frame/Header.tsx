@@ -389,6 +389,7 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
     return (
       <IconBtn
         testID="header-user"
+        accessibilityLabel={I18n.MyAccount}
         icon={Images.head.user}
         style={styles.button}
         imageStyle={styles.icon}
@@ -407,6 +408,7 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
             {back ? (
               <IconBtn
                 testID="header-back"
+                accessibilityLabel={I18n.TEXT_BACK}
                 icon={Images.icons.back}
                 style={styles.button}
                 imageStyle={styles.icon}
@@ -415,6 +417,7 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
             ) : (
               <IconBtn
                 testID="header-drawer-button"
+                accessibilityLabel={I18n.A11yMenu}
                 icon={Images.head.menu}
                 style={styles.button}
                 imageStyle={styles.icon}
@@ -424,6 +427,7 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
             {/* Drawn disabled: its list screen is not offered. */}
             <IconBtn
               testID="header-message"
+              accessibilityLabel={I18n.A11yMessages}
               icon={Images.head.message}
               style={styles.button}
               imageStyle={styles.icon}
@@ -434,6 +438,7 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
           <View style={[styles.part, styles.middle]}>
             <IconBtn
               testID="header-logo"
+              accessibilityLabel={I18n.A11yHome}
               icon={Images.head.logo}
               style={styles.button}
               imageStyle={styles.logo}
@@ -444,6 +449,7 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
             {personInfo ? this.renderManageProfileIcon(personInfo) : this.renderGoToProfileIcon()}
             <IconBtn
               testID="header-settings"
+              accessibilityLabel={I18n.Settings}
               icon={Images.head.setting}
               style={styles.button}
               imageStyle={styles.icon}
@@ -462,7 +468,7 @@ const styles = StyleSheet.create({
   left: { paddingLeft: 15 },
   middle: { justifyContent: 'center' },
   right: { justifyContent: 'flex-end', paddingRight: 15 },
-  button: { padding: 4 },
+  button: { padding: 6 },
   icon: { width: 32, height: 32 },
   logo: { width: 40, height: 40 },
   backdrop: {
