@@ -520,6 +520,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
       <TouchableOpacity
         testID="result-search-button"
         accessibilityRole="button"
+        accessibilityLabel={I18n.Search}
         style={styles.searchCircle}
         onPress={() => this.setState({ isVisible: true, isScannerVisible: false })}
       >
@@ -537,7 +538,13 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
         {listShown ? (
           this.renderSearchBtn()
         ) : (
-          <TouchableOpacity testID="close-button" accessibilityRole="button" onPress={this.onClosePress}>
+          <TouchableOpacity
+            testID="close-button"
+            accessibilityRole="button"
+            accessibilityLabel={I18n.A11yClose}
+            style={styles.closeBox}
+            onPress={this.onClosePress}
+          >
             <Image source={Images.menus.deleteIcon} style={styles.closeIcon} />
           </TouchableOpacity>
         )}
@@ -585,6 +592,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
           <View style={styles.keywordBox}>
             <TextInput
               testID="keyword-input"
+              accessibilityLabel={I18n.Keywords}
               style={styles.keyword}
               value={form.keywords ?? ''}
               placeholder={I18n.Keywords}
@@ -596,6 +604,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
             <TouchableOpacity
               testID="keyword-clear"
               accessibilityRole="button"
+              accessibilityLabel={I18n.A11yClear}
               onPress={() => this.setFormState('keywords', '')}
             >
               <Image source={Images.menus.deleteIcon} style={styles.clearIcon} />
@@ -834,9 +843,10 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 24, fontWeight: '500', color: '#da0101' },
   closeIcon: { width: 28, height: 28 },
+  closeBox: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   searchCircle: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     borderRadius: 20,
     backgroundColor: '#da0101',
     alignItems: 'center',
@@ -875,7 +885,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingBottom: 20 },
   empty: { flex: 1, paddingTop: 120, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: '#999999' },
+  emptyText: { fontSize: 16, color: '#6e6e6e' },
   modalPanel: { width: '80%', height: '40%', padding: 16, justifyContent: 'space-between' },
   link: { color: '#1b467d', fontSize: 16, textDecorationLine: 'underline' },
   modalHeading: { fontSize: 18, fontWeight: '500', color: '#333333' },

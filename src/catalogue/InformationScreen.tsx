@@ -67,14 +67,18 @@ export class InformationScreen extends React.Component<InformationScreenProps, S
     const categories = Array.isArray(this.props.information?.category) ? this.props.information.category : [];
     const selected = this.state.selectedTagItem?.slug;
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tags}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tags}
+        accessibilityRole="tablist"
+      >
         {categories.map((category) => (
           <Tags
             key={category.slug}
             testID={`category-${category.slug}`}
             label={String(category.title ?? '')}
             active={category.slug === selected}
-            aria-selected={category.slug === selected}
             onPress={() => this.choose(category)}
           />
         ))}
@@ -88,6 +92,7 @@ export class InformationScreen extends React.Component<InformationScreenProps, S
         key={index}
         testID={`issue-${index}`}
         accessibilityRole="button"
+        accessibilityLabel={String(issue.title ?? '')}
         style={styles.cell}
         onPress={() => this.openIssue(issue)}
       >

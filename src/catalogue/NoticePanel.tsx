@@ -83,5 +83,5 @@ const styles = StyleSheet.create({
   closeIcon: { width: 24, height: 24 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333333', textAlign: 'center', marginBottom: 8 },
   page: { alignItems: 'center' },
-  error: { color: '#999999', fontSize: 15, marginTop: 30, textAlign: 'center' },
+  error: { color: '#6e6e6e', fontSize: 15, marginTop: 30, textAlign: 'center' },
 });

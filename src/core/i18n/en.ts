@@ -379,8 +379,6 @@ export const en: Record<StringKey, string> = {
   A11yMessages: 'Messages',
   A11yClose: 'Close',
   A11yLoading: 'Loading',
-  A11yShowContent: 'Show the content',
-  A11yHideContent: 'Hide the content',
   ListLoadFailed: 'Could not load. Check the connection and try again.',
   TryAgain: 'Try again',
   NewsEmpty: 'No library news at the moment',
@@ -391,4 +389,6 @@ export const en: Record<StringKey, string> = {
   PaymentHistoryEmpty: 'No payments',
   ProgrammeEmpty: 'No reading records',
   PublicationsEmpty: 'No publications at the moment',
+  A11yClear: 'Clear the text',
+  A11yRemoveAccount: 'Remove the account',
 };

@@ -380,8 +380,6 @@ export const pt_PT: Record<StringKey, string> = {
   A11yMessages: 'Mensagens',
   A11yClose: 'Fechar',
   A11yLoading: 'A carregar',
-  A11yShowContent: 'Mostrar o conteúdo',
-  A11yHideContent: 'Ocultar o conteúdo',
   ListLoadFailed: 'Não foi possível carregar. Verifique a ligação e tente novamente.',
   TryAgain: 'Tentar novamente',
   NewsEmpty: 'De momento não há notícias da biblioteca',
@@ -392,4 +390,6 @@ export const pt_PT: Record<StringKey, string> = {
   PaymentHistoryEmpty: 'Sem pagamentos',
   ProgrammeEmpty: 'Sem registos de leitura',
   PublicationsEmpty: 'De momento não há publicações',
+  A11yClear: 'Limpar o texto',
+  A11yRemoveAccount: 'Remover a conta',
 };

@@ -376,8 +376,6 @@ export const zh_CN: Record<StringKey, string> = {
   A11yMessages: '消息',
   A11yClose: '关闭',
   A11yLoading: '加载中',
-  A11yShowContent: '展开内容',
-  A11yHideContent: '收起内容',
   ListLoadFailed: '未能加载，请检查网络后重试。',
   TryAgain: '重试',
   NewsEmpty: '暂时没有图书馆消息',
@@ -388,4 +386,6 @@ export const zh_CN: Record<StringKey, string> = {
   PaymentHistoryEmpty: '没有付款记录',
   ProgrammeEmpty: '没有阅读记录',
   PublicationsEmpty: '暂时没有刊物',
+  A11yClear: '清除文字',
+  A11yRemoveAccount: '移除账户',
 };

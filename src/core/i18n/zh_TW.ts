@@ -375,8 +375,6 @@ export const zh_TW = {
   A11yMessages: '訊息',
   A11yClose: '關閉',
   A11yLoading: '載入中',
-  A11yShowContent: '展開內容',
-  A11yHideContent: '收起內容',
   ListLoadFailed: '未能載入，請檢查網絡後重試。',
   TryAgain: '重試',
   NewsEmpty: '暫時沒有圖書館消息',
@@ -387,4 +385,6 @@ export const zh_TW = {
   PaymentHistoryEmpty: '沒有付款紀錄',
   ProgrammeEmpty: '沒有閱讀紀錄',
   PublicationsEmpty: '暫時沒有刊物',
+  A11yClear: '清除文字',
+  A11yRemoveAccount: '移除帳戶',
 } as const satisfies Record<string, string>;

@@ -32,7 +32,7 @@ export const IconBtn = memo(function IconBtn({
       accessibilityRole="button"
       {...touchProps}
       disabled={disabled}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       style={[styles.box, style]}
     >
       {disabled ? (
