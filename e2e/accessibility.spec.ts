@@ -171,3 +171,78 @@ test('signed in with fees: the fees list', async ({ page, request }) => {
   await audit(page, 'fees', found);
   expect(found).toEqual({});
 });
+
+test('keyboard: Tab reaches the home search and tiles before anything hidden, and Enter signs in', async ({
+  page,
+}) => {
+  const home = homeReached(page);
+  await page.goto('/');
+  await home();
+  const reached: { id: string; hidden: boolean }[] = [];
+  for (let i = 0; i < 20; i += 1) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(() => {
+        const el = document.activeElement as HTMLElement | null;
+        const box = el?.getBoundingClientRect();
+        const outside = !box || box.right <= 0 || box.left >= window.innerWidth || box.width === 0;
+        return {
+          id: el?.closest('[data-testid]')?.getAttribute('data-testid') ?? '',
+          hidden: outside || !!el?.closest('[data-testid="drawer-bar"]'),
+        };
+      }),
+    );
+  }
+  const search = reached.findIndex((r) => r.id === 'home-search-input');
+  const tile = reached.findIndex((r) => /^(freq|menu)-tile-/.test(r.id));
+  const hidden = reached.findIndex((r) => r.hidden);
+  expect(search).toBeGreaterThanOrEqual(0);
+  expect(tile).toBeGreaterThanOrEqual(0);
+  expect(hidden === -1 || hidden > Math.max(search, tile)).toBe(true);
+
+  // The open drawer keeps the focus; Escape closes it.
+  await visible(page, 'header-drawer-button').first().click();
+  await expect(page.getByTestId('drawer-bar')).toBeInViewport();
+  for (let i = 0; i < 5; i += 1) {
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => !!document.activeElement?.closest('[data-testid="drawer-bar"]'))).toBe(
+      true,
+    );
+  }
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('drawer-bar')).not.toBeInViewport();
+
+  await visible(page, 'header-drawer-button').first().click();
+  await page.getByTestId('drawer-bar').getByTestId('drawer-row-0').click();
+  await expect(visible(page, 'login-screen')).toBeVisible();
+  await visible(page, 'login-account').fill(DEMO_CARD);
+  await visible(page, 'login-password').fill('1234');
+  await visible(page, 'login-password').press('Enter');
+  await expect(onRoute(page, 'MyProfile')).toHaveCount(1);
+});
+
+for (const [locale, lang] of [
+  ['zh-TW', 'zh-Hant'],
+  ['en-US', 'en'],
+  ['pt-PT', 'pt-PT'],
+] as const) {
+  test.describe(`device language ${locale}`, () => {
+    test.use({ locale });
+    test(`the page language is ${lang}, and Simplified Chinese chosen in the settings makes it zh-Hans`, async ({
+      page,
+    }) => {
+      let home = homeReached(page);
+      await page.goto('/');
+      await home();
+      await expect(page.locator('html')).toHaveAttribute('lang', lang);
+      if (locale !== 'en-US') return;
+      await page.getByTestId('header-settings').last().click();
+      await page.getByTestId('settings-language').last().click();
+      await page.getByTestId('picker-item-0-1').click();
+      home = homeReached(page);
+      await page.getByTestId('picker-confirm').click();
+      await home();
+      await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hans');
+    });
+  });
+}
