@@ -191,7 +191,7 @@ export function LoginScreen(props: SigninScreenProps) {
       onPress={() => setLoginType(type)}
     >
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         adjustsFontSizeToFit
         style={[styles.tabText, loginType === type && styles.tabTextChosen]}
       >

@@ -429,8 +429,8 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
               testID="header-message"
               accessibilityLabel={I18n.A11yMessages}
               icon={Images.head.message}
-              style={styles.button}
               imageStyle={styles.icon}
+              style={[styles.button, styles.shrinkable]}
               disabled
               onPress={() => NavigationService.navigate('NoticeList')}
             />
@@ -440,7 +440,7 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
               testID="header-logo"
               accessibilityLabel={I18n.A11yHome}
               icon={Images.head.logo}
-              style={styles.button}
+              style={styles.logoButton}
               imageStyle={styles.logo}
               onPress={this.onLogoPress}
             />
@@ -464,11 +464,15 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
 
 const styles = StyleSheet.create({
   outer: { marginBottom: 10 },
-  part: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  left: { paddingLeft: 15 },
-  middle: { justifyContent: 'center' },
-  right: { justifyContent: 'flex-end', paddingRight: 15 },
+  // The sides grow alike around the logo; on a narrow screen (large text) only the empty message box gives
+  // way, so the avatar never covers the logo.
+  part: { flexGrow: 1, flexBasis: 'auto', flexDirection: 'row', alignItems: 'center' },
+  left: { paddingLeft: '3%', flexShrink: 1, minWidth: 0 },
+  middle: { justifyContent: 'center', flexGrow: 0, flexShrink: 0 },
+  right: { justifyContent: 'flex-end', paddingRight: '3%', flexShrink: 0 },
   button: { padding: 6 },
+  logoButton: { padding: 4 },
+  shrinkable: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
   icon: { width: 32, height: 32 },
   logo: { width: 40, height: 40 },
   backdrop: {
