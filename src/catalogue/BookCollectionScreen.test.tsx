@@ -134,6 +134,12 @@ describe('searching the catalogue', () => {
     await settled(r);
   });
 
+  test('a refused search shows the server message', async () => {
+    const r = await openWith({ keywords: 'x'.repeat(201) });
+    await settled(r);
+    await waitFor(() => expect(topAlert()?.message).toBeTruthy());
+  });
+
   test('the end of the list loads the next page once; a page past the last appends nothing', async () => {
     const r = await openWith({ keywords: 'the' });
     await waitFor(() => expect(storedHits(r)).toHaveLength(20));

@@ -25,6 +25,7 @@ import { EmitCode } from '../core/config/AppConfig';
 import { AppEventEmitter, type AppEventSubscription } from '../core/events/AppEventEmitter';
 import type { ApiReply } from '../core/http/ApiReply';
 import { I18n } from '../core/i18n/I18n';
+import { mu } from '../core/mu';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { TokenManager } from '../core/storage/TokenManager';
 import type { BookList, CollectMark, TitleInfo } from '../core/store/collect';
@@ -231,6 +232,9 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
           } else {
             this.markCollected(hits, (marked) => this.storePage({ ...page, listTitleInfo: marked }));
           }
+        } else {
+          // The form stays open: its search button tries again.
+          mu.showAlert({ msg: reply.message, showCancel: false });
         }
         this.props.onLoadingEnd();
       },
