@@ -45,14 +45,14 @@ export function ActionSheet({ visible, title, cancelLabel, options, onPress, onC
 const styles = StyleSheet.create({
   shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: '#ffffff', paddingBottom: 20 },
-  title: { textAlign: 'center', color: '#999999', fontSize: 13, paddingVertical: 12 },
+  title: { textAlign: 'center', color: '#6e6e6e', fontSize: 13, paddingVertical: 12 },
   option: {
     paddingVertical: 14,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#dddddd',
     alignItems: 'center',
   },
-  optionText: { fontSize: 18, color: '#007aff' },
+  optionText: { fontSize: 18, color: '#0062cc' },
   cancel: { borderTopWidth: 6, borderTopColor: '#f2f2f2' },
   cancelText: { fontSize: 18, color: '#da0101' },
 });

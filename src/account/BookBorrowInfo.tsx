@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   titleLine: { flexDirection: 'row', alignItems: 'center', marginBottom: 4 },
   book: { width: 26, height: 26, marginRight: 8 },
-  title: { flex: 1, fontSize: 18, color: '#00a4ff' },
+  title: { flex: 1, fontSize: 18, color: '#0062cc' },
   line: { marginTop: 2 },
   label: { fontSize: 14, color: '#666666', fontWeight: 'normal' },
   value: { fontSize: 14, color: '#333333' },

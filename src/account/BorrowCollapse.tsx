@@ -36,7 +36,8 @@ interface BorrowCollapseState {
   displays: SectionDisplay[];
 }
 
-const OPEN_COLOUR = '#eca800';
+// Dark enough on white for text (4.5:1).
+const OPEN_COLOUR = '#946200';
 const CLOSED_COLOUR = '#000';
 
 /** The loans in three collapsible sections; the renewable one has check boxes and the renewal bar. */
@@ -86,7 +87,7 @@ export class BorrowCollapse extends React.Component<BorrowCollapseProps, BorrowC
       <Pressable
         testID={`loan-section-${section.idx}`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: display.open }}
+        aria-expanded={display.open}
         onPress={() => this.collapseClick(i)}
         style={[styles.header, display.visibility !== 'open' && styles.headerClosed]}
       >
@@ -135,6 +136,7 @@ export class BorrowCollapse extends React.Component<BorrowCollapseProps, BorrowC
           >
             <CheckBoxs
               testID={`loan-check-${item.itemID}`}
+              accessibilityLabel={item.title}
               isChecked={isChecked}
               disabled={!canRenew}
               onSelete={toggle}
@@ -179,7 +181,7 @@ export class BorrowCollapse extends React.Component<BorrowCollapseProps, BorrowC
               testID="renew-button"
               label={I18n.Renew}
               turnShadowsOff
-              style={[styles.renew, { backgroundColor: none ? '#cccccc' : '#da0101' }]}
+              style={[styles.renew, { backgroundColor: none ? '#6e6e6e' : '#da0101' }]}
               labelStyle={styles.renewLabel}
               onPress={() => {
                 if (canRenew) this.props.renewAction({ sectionIndex: i });

@@ -7,25 +7,33 @@ import { mu } from '../core/mu';
 import type { BorrowHistoryItem } from '../core/store/users';
 import { AppStyles } from '../kit/AppStyles';
 import { FlatList } from '../kit/components/FlatList';
+import { ListState, type ListStatus, replyStatus } from '../kit/components/ListState';
 import { ViewBox } from '../shell/frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { BorrowingHistoryCell } from './BorrowingHistoryCell';
 
 /** The patron's past loans. */
-export class BorrowingHistoryScreen extends React.Component<AccountScreenProps> {
+export class BorrowingHistoryScreen extends React.Component<AccountScreenProps, { status: ListStatus }> {
   private mounted = false;
+  state = { status: 'loading' as ListStatus };
 
   componentDidMount() {
     this.mounted = true;
+    this.load();
+  }
+
+  private load = () => {
+    this.setState({ status: 'loading' });
     this.props.onLoadingStart();
     this.props.usersActions.getBorrowHistory({
       callback: (reply: ApiReply) => {
         this.props.onLoadingEnd();
+        if (this.mounted) this.setState({ status: replyStatus(reply) });
         if (reply.code !== 0 && this.mounted) mu.showAlert({ msg: reply.message, showCancel: false });
       },
     });
-  }
+  };
 
   componentWillUnmount() {
     this.mounted = false;
@@ -45,6 +53,14 @@ export class BorrowingHistoryScreen extends React.Component<AccountScreenProps> 
         <FlatList<BorrowHistoryItem>
           testID="borrow-history"
           data={list}
+          ListHeaderComponent={
+            <ListState
+              status={this.state.status}
+              empty={list.length === 0}
+              emptyText={I18n.BorrowHistoryEmpty}
+              onRetry={this.load}
+            />
+          }
           renderItem={this.renderItem}
           showVerticalScroll
           ListFooterComponent={<View style={styles.footer} />}

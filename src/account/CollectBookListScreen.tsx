@@ -21,6 +21,7 @@ import { AppStyles } from '../kit/AppStyles';
 import { Button } from '../kit/components/Button';
 import { FlatList } from '../kit/components/FlatList';
 import { createSingleRun } from '../kit/singleRun';
+import { ListState, type ListStatus, replyStatus } from '../kit/components/ListState';
 import { ViewBox } from '../shell/frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
@@ -29,18 +30,29 @@ interface State {
   bookListText: string;
   showUpdateModal: boolean;
   currentBook: BookList | null;
+  status: ListStatus;
 }
 
 /** The patron's book lists: open, rename or delete one. */
 export class CollectBookListScreen extends React.Component<AccountScreenProps, State> {
-  state: State = { bookListText: '', showUpdateModal: false, currentBook: null };
+  state: State = { bookListText: '', showUpdateModal: false, currentBook: null, status: 'loading' };
 
   private mounted = false;
 
   componentDidMount() {
     this.mounted = true;
-    this.props.collectActions.getCollectBookList({ body: { flag: 'first' } });
+    this.load();
   }
+
+  private load = () => {
+    this.setState({ status: 'loading' });
+    this.props.collectActions.getCollectBookList({
+      body: { flag: 'first' },
+      callback: (reply: ApiReply) => {
+        if (this.mounted) this.setState({ status: replyStatus(reply) });
+      },
+    });
+  };
 
   componentWillUnmount() {
     this.mounted = false;
@@ -169,16 +181,19 @@ export class CollectBookListScreen extends React.Component<AccountScreenProps, S
 
   _renderList() {
     const lists = Array.isArray(this.props.collectBookList) ? this.props.collectBookList : [];
-    if (lists.length === 0) {
-      return (
-        <View style={styles.empty}>
-          <Text style={styles.emptyText}>{I18n.bookListIsEmpty}</Text>
-        </View>
-      );
-    }
+    const state = (
+      <ListState
+        status={this.state.status}
+        empty={lists.length === 0}
+        emptyText={I18n.bookListIsEmpty}
+        onRetry={this.load}
+      />
+    );
+    if (lists.length === 0) return state;
     return (
       <FlatList<BookList>
         testID="book-lists"
+        ListHeaderComponent={state}
         data={lists}
         renderItem={this._renderItem}
         ListFooterComponent={<View style={styles.footer} />}
@@ -214,8 +229,6 @@ const styles = StyleSheet.create({
   name: { flex: 1, paddingVertical: 6 },
   nameText: { fontSize: 17, color: '#333333' },
   icon: { width: 26, height: 26, marginLeft: 14 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#999999', fontSize: 16 },
   footer: { height: 30 },
   shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   window: { backgroundColor: '#ffffff', padding: 20, borderTopLeftRadius: 16, borderTopRightRadius: 16 },

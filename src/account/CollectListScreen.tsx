@@ -155,9 +155,9 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   title: { flex: 1, paddingVertical: 6 },
-  titleText: { fontSize: 16, color: '#00a4ff' },
+  titleText: { fontSize: 16, color: '#0062cc' },
   icon: { width: 26, height: 26, marginLeft: 14 },
   empty: { alignItems: 'center', justifyContent: 'center' },
-  emptyText: { color: '#999999', fontSize: 16 },
+  emptyText: { color: '#6e6e6e', fontSize: 16 },
   footer: { height: 30 },
 });

@@ -179,7 +179,7 @@ export default EntranceBorrowScreen;
 const styles = StyleSheet.create({
   total: { fontWeight: 'bold', fontSize: 16, color: '#333333', marginBottom: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  emptyText: { color: '#999999', fontSize: 16 },
+  emptyText: { color: '#6e6e6e', fontSize: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

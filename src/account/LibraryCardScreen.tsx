@@ -157,7 +157,7 @@ const styles = StyleSheet.create({
   photo: { width: 80, height: 80, borderRadius: 40 },
   placeholder: { width: 80, height: 80 },
   lines: { flex: 1, marginLeft: 15 },
-  line: { fontSize: 18, color: '#2a89c6', marginVertical: 2 },
+  line: { fontSize: 18, color: '#1f6d9e', marginVertical: 2 },
   divider: { alignSelf: 'stretch', height: 1, backgroundColor: '#dddddd', marginVertical: 15 },
   barcode: { alignSelf: 'center' },
 });

@@ -116,52 +116,56 @@ export class ManageAccountsScreen extends React.Component<AccountScreenProps, St
     const id = account.alternativeID;
     const showPhoto = this.state.photoFlags[flagKey(id)] === true && hasPhotoPath(account);
     return (
-      <Pressable
-        key={id}
-        testID={`account-card-${id}`}
-        accessibilityRole="button"
-        style={styles.card}
-        onPress={() => void this.switchTo(account)}
-      >
-        <View style={[styles.avatar, { backgroundColor: avatarColor(id) }]}>
-          {showPhoto ? (
-            <Image
-              testID={`account-photo-${id}`}
-              source={{
-                uri: photoAddress(AppConfig.API.getAPIHost(), account.photo!, this.state.photoStamp),
-              }}
-              style={styles.photo}
-              onLoad={() => this.setFlag(id, true)}
-              onError={() => this.setFlag(id, false)}
-            />
-          ) : (
-            <Text testID={`account-initial-${id}`} style={styles.initial}>
-              {firstCharacter(account.displayName)}
-            </Text>
-          )}
-        </View>
-        <View style={styles.info}>
-          <View style={styles.nameLine}>
-            <Text style={styles.name} numberOfLines={1}>
-              {account.displayName}
-            </Text>
-            {isCurrent ? (
-              <Text testID="account-current" style={styles.star}>
-                {'\u2605'}
+      // The remove button sits beside the switching area, not inside it: one control may not hold another.
+      <View key={id} style={styles.card}>
+        <Pressable
+          testID={`account-card-${id}`}
+          accessibilityRole="button"
+          style={styles.cardMain}
+          onPress={() => void this.switchTo(account)}
+        >
+          <View style={[styles.avatar, { backgroundColor: avatarColor(id) }]}>
+            {showPhoto ? (
+              <Image
+                testID={`account-photo-${id}`}
+                source={{
+                  uri: photoAddress(AppConfig.API.getAPIHost(), account.photo!, this.state.photoStamp),
+                }}
+                style={styles.photo}
+                onLoad={() => this.setFlag(id, true)}
+                onError={() => this.setFlag(id, false)}
+              />
+            ) : (
+              <Text testID={`account-initial-${id}`} style={styles.initial}>
+                {firstCharacter(account.displayName)}
               </Text>
-            ) : null}
+            )}
           </View>
-          <Text style={styles.card18}>{` ${id} `}</Text>
-        </View>
+          <View style={styles.info}>
+            <View style={styles.nameLine}>
+              <Text style={styles.name} numberOfLines={1}>
+                {account.displayName}
+              </Text>
+              {isCurrent ? (
+                <Text testID="account-current" style={styles.star}>
+                  {'\u2605'}
+                </Text>
+              ) : null}
+            </View>
+            <Text style={styles.card18}>{` ${id} `}</Text>
+          </View>
+        </Pressable>
         <Pressable
           testID={`account-remove-${id}`}
           accessibilityRole="button"
+          accessibilityLabel={`${I18n.A11yRemoveAccount} ${account.displayName || id}`}
           hitSlop={8}
+          style={styles.removeBox}
           onPress={() => this.askRemove(account)}
         >
           <Image source={Images.icons.deleteItem} style={styles.remove} />
         </Pressable>
-      </Pressable>
+      </View>
     );
   }
 
@@ -224,6 +228,8 @@ const styles = StyleSheet.create({
   star: { color: '#FFE100', fontSize: 20, marginLeft: 4 },
   card18: { fontSize: 18, color: '#666666', marginTop: 2 },
   remove: { width: 30, height: 30 },
+  removeBox: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
+  cardMain: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   add: {
     width: '80%',
     flexDirection: 'row',

@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   card: { backgroundColor: '#ffffff', marginHorizontal: 20, marginBottom: 5, padding: 15, borderRadius: 8 },
   head: { flexDirection: 'row', alignItems: 'flex-start' },
   title: { flex: 1, fontSize: 17, color: '#333333' },
-  time: { marginLeft: 10, color: '#999999' },
+  time: { marginLeft: 10, color: '#6e6e6e' },
   rule: { height: 1, backgroundColor: '#cccccc', marginTop: 8 },
   page: { marginTop: 20, backgroundColor: 'transparent' },
 });

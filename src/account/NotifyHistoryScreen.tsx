@@ -7,6 +7,7 @@ import { I18n } from '../core/i18n/I18n';
 import { PushUtil } from '../core/push/PushUtil';
 import type { NoticeHistoryItem } from '../core/store/users';
 import { FlatList } from '../kit/components/FlatList';
+import { ListState, type ListStatus, replyStatus } from '../kit/components/ListState';
 import { ViewBox } from '../shell/frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
@@ -19,28 +20,45 @@ export function noticesOf(history: unknown): NoticeHistoryItem[] {
 }
 
 /** The notices sent to the patron; opening it clears the notice badges. */
-export class NotifyHistoryScreen extends React.Component<AccountScreenProps> {
+export class NotifyHistoryScreen extends React.Component<AccountScreenProps, { status: ListStatus }> {
+  state = { status: 'loading' as ListStatus };
+
   componentDidMount() {
+    this.load();
+    PushUtil.resetNotifyHistoryCount();
+  }
+
+  load = () => {
     const { usersActions, onLoadingStart, onLoadingEnd } = this.props;
+    this.setState({ status: 'loading' });
     onLoadingStart();
     usersActions.postHistoryNotice({
-      callback: () => {
+      callback: (reply) => {
+        this.setState({ status: replyStatus(reply) });
         onLoadingEnd();
         usersActions.getUnreadNotification({
           callback: () => AppEventEmitter.emit(EmitCode.REFRESH_MENU),
         });
       },
     });
-    PushUtil.resetNotifyHistoryCount();
-  }
+  };
 
   render() {
+    const notices = noticesOf(this.props.historyNoticeList);
     return (
       <ViewBox back>
         <ScreenTitle text={I18n.Notification} />
         <FlatList<NoticeHistoryItem>
           testID="notice-history"
-          data={noticesOf(this.props.historyNoticeList)}
+          data={notices}
+          ListHeaderComponent={
+            <ListState
+              status={this.state.status}
+              empty={notices.length === 0}
+              emptyText={I18n.NoticesEmpty}
+              onRetry={this.load}
+            />
+          }
           renderItem={({ item }) => <NotifyHistoryCell noticeInfo={item} />}
           ListFooterComponent={<View style={styles.footer} />}
         />

@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
   left: { flex: 1, alignItems: 'flex-start' },
   icon: { width: 50, height: 50 },
   label: { fontSize: 12, color: '#333333', marginTop: 4 },
-  value: { fontWeight: 'bold', color: '#deddcb' },
+  value: { fontWeight: 'bold', color: '#6e6e6e' },
   valueIcon: { width: 30, height: 30 },
 });

@@ -7,13 +7,12 @@ export function ProgrammeTabBar({ navigationState, jumpTo }: TabBarProps<TabRout
   const { index, routes } = navigationState;
   const last = routes.length - 1;
   return (
-    <View style={[styles.bar, { width: Dimensions.get('window').width * 0.8 }]}>
+    <View accessibilityRole="tablist" style={[styles.bar, { width: Dimensions.get('window').width * 0.8 }]}>
       {routes.map((tab, i) => (
         <Pressable
           key={tab.key}
           testID={`programme-tab-${tab.key}`}
           accessibilityRole="tab"
-          accessibilityState={{ selected: i === index }}
           aria-selected={i === index}
           style={[
             styles.tab,

@@ -62,7 +62,7 @@ export class ReservationCollapse extends React.Component<ReservationCollapseProp
       <Pressable
         testID={`hold-section-${section.id}`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: display.open }}
+        aria-expanded={display.open}
         onPress={() => this.collapseClick(i)}
         style={[styles.header, display.visibility !== 'open' && styles.headerClosed]}
       >

@@ -6,6 +6,7 @@ import { I18n } from '../core/i18n/I18n';
 import { mu } from '../core/mu';
 import type { Hold } from '../core/profile/AccountInfo';
 import { createSingleRun } from '../kit/singleRun';
+import { ListState } from '../kit/components/ListState';
 import { ViewBox } from '../shell/frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
@@ -51,6 +52,13 @@ export class ReservationScreen extends React.Component<AccountScreenProps, State
     return (
       <ViewBox back style={styles.page}>
         <ScreenTitle text={I18n.MyPointment} />
+        {/* The holds come with the patron record, read before this screen opens: nothing to retry here. */}
+        <ListState
+          status="ready"
+          empty={this.state.sections.every((section) => section.data.length === 0)}
+          emptyText={I18n.ReservationsEmpty}
+          onRetry={() => {}}
+        />
         <ReservationCollapse
           data={this.state.sections}
           locations={this.props.locations}

@@ -156,6 +156,17 @@ describe('searching the catalogue', () => {
     await settled(r);
   });
 
+  test('a refused search shows the server message and a way to try again', async () => {
+    const r = await openWith({ keywords: 'x'.repeat(201) });
+    await settled(r);
+    await waitFor(() => expect(screen.getByTestId('search-failed')).toHaveTextContent(/\S/));
+    // The server refuses the keyword before it records the request; the veil shows the second search.
+    const before = r.loading.starts;
+    fireEvent.press(screen.getByTestId('search-retry'));
+    await waitFor(() => expect(r.loading.starts).toBe(before + 1));
+    await settled(r);
+  });
+
   test('the end of the list loads the next page once; a page past the last appends nothing', async () => {
     const r = await openWith({ keywords: 'the' });
     await waitFor(() => expect(storedHits(r)).toHaveLength(20));

@@ -33,6 +33,7 @@ import type { RootState } from '../core/store/store';
 import type { SearchForm, SearchPage } from '../core/store/symphony';
 import { Images } from '../images/Images';
 import { AppUtil } from '../kit/AppUtil';
+import { Button } from '../kit/components/Button';
 import { createSingleRun } from '../kit/singleRun';
 import { ViewBox } from '../shell/frame/ViewBox';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
@@ -554,6 +555,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
       <TouchableOpacity
         testID="result-search-button"
         accessibilityRole="button"
+        accessibilityLabel={I18n.Search}
         style={styles.searchCircle}
         onPress={() => this.setState({ isVisible: true, isScannerVisible: false })}
       >
@@ -571,7 +573,13 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
         {listShown ? (
           this.renderSearchBtn()
         ) : (
-          <TouchableOpacity testID="close-button" accessibilityRole="button" onPress={this.onClosePress}>
+          <TouchableOpacity
+            testID="close-button"
+            accessibilityRole="button"
+            accessibilityLabel={I18n.A11yClose}
+            style={styles.closeBox}
+            onPress={this.onClosePress}
+          >
             <Image source={Images.menus.deleteIcon} style={styles.closeIcon} />
           </TouchableOpacity>
         )}
@@ -619,6 +627,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
           <View style={styles.keywordBox}>
             <TextInput
               testID="keyword-input"
+              accessibilityLabel={I18n.Keywords}
               style={styles.keyword}
               value={form.keywords ?? ''}
               placeholder={I18n.Keywords}
@@ -630,6 +639,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
             <TouchableOpacity
               testID="keyword-clear"
               accessibilityRole="button"
+              accessibilityLabel={I18n.A11yClear}
               onPress={() => this.setFormState('keywords', '')}
             >
               <Image source={Images.menus.deleteIcon} style={styles.clearIcon} />
@@ -729,6 +739,14 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
       return (
         <View testID="search-failed" style={styles.empty}>
           <Text style={styles.emptyText}>{this.state.searchError}</Text>
+          <Button
+            testID="search-retry"
+            label={I18n.TryAgain}
+            turnShadowsOff
+            style={styles.retry}
+            labelStyle={styles.retryLabel}
+            onPress={this._onRefresh}
+          />
         </View>
       );
     }
@@ -864,6 +882,14 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
 export default BookCollectionScreen;
 
 const styles = StyleSheet.create({
+  retry: {
+    marginTop: 12,
+    minHeight: 44,
+    paddingHorizontal: 24,
+    backgroundColor: '#da0101',
+    borderRadius: 22,
+  },
+  retryLabel: { color: '#ffffff', fontSize: 16 },
   screen: { flex: 1 },
   body: { flex: 1 },
   titleRow: {
@@ -875,9 +901,10 @@ const styles = StyleSheet.create({
   },
   heading: { fontSize: 24, fontWeight: '500', color: '#da0101' },
   closeIcon: { width: 28, height: 28 },
+  closeBox: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   searchCircle: {
-    width: 40,
-    height: 40,
+    width: 44,
+    height: 44,
     borderRadius: 20,
     backgroundColor: '#da0101',
     alignItems: 'center',
@@ -916,7 +943,7 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { flexGrow: 1, paddingBottom: 20 },
   empty: { flex: 1, paddingTop: 120, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: '#999999' },
+  emptyText: { fontSize: 16, color: '#6e6e6e' },
   modalPanel: { width: '80%', height: '40%', padding: 16, justifyContent: 'space-between' },
   link: { color: '#1b467d', fontSize: 16, textDecorationLine: 'underline' },
   modalHeading: { fontSize: 18, fontWeight: '500', color: '#333333' },

@@ -21,7 +21,7 @@ export function BookListDropdown({ lists, selectedId, placeholder, onSelect }: B
       <TouchableOpacity
         testID="book-list-dropdown"
         accessibilityRole="combobox"
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={styles.control}
         onPress={() => setOpen((value) => !value)}
       >
@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
   },
   value: { flex: 1, fontSize: 16, color: '#333333' },
-  placeholder: { color: '#999999' },
+  placeholder: { color: '#6e6e6e' },
   arrow: {
     width: 0,
     height: 0,

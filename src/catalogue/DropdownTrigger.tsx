@@ -21,7 +21,7 @@ export const DropdownTrigger = memo(function DropdownTrigger({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ expanded: opened }}
+      aria-expanded={opened}
       style={styles.trigger}
       onPress={onPress}
     >

@@ -5,6 +5,7 @@ import type { ApiReply } from '../core/http/ApiReply';
 import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { MagazineCategory, MagazineIssue } from '../core/store/information';
+import { ListState, type ListStatus, replyStatus } from '../kit/components/ListState';
 import { Tags } from '../kit/components/Tags';
 import { ViewBox } from '../shell/frame/ViewBox';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
@@ -12,14 +13,14 @@ import type { StoreProps } from '../shell/wrappers/withStore';
 
 export type InformationScreenProps = StoreProps & LoadingProps;
 
-type State = { selectedTagItem: MagazineCategory | null };
+type State = { selectedTagItem: MagazineCategory | null; status: ListStatus };
 
 const COLUMNS = 4;
 const GAP = 8;
 
 /** The library's publications by category: the featured issue and the earlier ones. */
 export class InformationScreen extends React.Component<InformationScreenProps, State> {
-  state: State = { selectedTagItem: null };
+  state: State = { selectedTagItem: null, status: 'loading' };
   private mounted = false;
 
   componentDidMount() {
@@ -31,12 +32,14 @@ export class InformationScreen extends React.Component<InformationScreenProps, S
     this.mounted = false;
   }
 
-  getMagazineCategory() {
+  getMagazineCategory = () => {
+    this.setState({ status: 'loading' });
     this.props.onLoadingStart();
     this.props.informationActions.getMagazineCategory({
       callback: (reply: ApiReply) => {
         // With no category there is nothing to ask issues for; the issues shown stay as the store holds them.
         const list = reply.code === 0 && Array.isArray(reply.data) ? (reply.data as MagazineCategory[]) : [];
+        if (this.mounted && list.length === 0) this.setState({ status: replyStatus(reply) });
         if (this.mounted && list.length > 0) {
           this.setState({ selectedTagItem: list[0] });
           this.getInformation(list[0]);
@@ -44,15 +47,26 @@ export class InformationScreen extends React.Component<InformationScreenProps, S
         this.props.onLoadingEnd();
       },
     });
-  }
+  };
 
   getInformation(category: MagazineCategory) {
+    this.setState({ status: 'loading' });
     this.props.onLoadingStart();
     this.props.informationActions.getInformation({
       body: { catSlug: category.slug },
-      callback: () => this.props.onLoadingEnd(),
+      callback: (reply: ApiReply) => {
+        if (this.mounted) this.setState({ status: replyStatus(reply) });
+        this.props.onLoadingEnd();
+      },
     });
   }
+
+  /** Again what failed: the issues of the chosen category, or the categories when none was read. */
+  private retry = () => {
+    const chosen = this.state.selectedTagItem;
+    if (chosen) this.getInformation(chosen);
+    else this.getMagazineCategory();
+  };
 
   private choose(category: MagazineCategory) {
     this.setState({ selectedTagItem: category });
@@ -67,14 +81,18 @@ export class InformationScreen extends React.Component<InformationScreenProps, S
     const categories = Array.isArray(this.props.information?.category) ? this.props.information.category : [];
     const selected = this.state.selectedTagItem?.slug;
     return (
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tags}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.tags}
+        accessibilityRole="tablist"
+      >
         {categories.map((category) => (
           <Tags
             key={category.slug}
             testID={`category-${category.slug}`}
             label={String(category.title ?? '')}
             active={category.slug === selected}
-            aria-selected={category.slug === selected}
             onPress={() => this.choose(category)}
           />
         ))}
@@ -88,6 +106,7 @@ export class InformationScreen extends React.Component<InformationScreenProps, S
         key={index}
         testID={`issue-${index}`}
         accessibilityRole="button"
+        accessibilityLabel={String(issue.title ?? '')}
         style={styles.cell}
         onPress={() => this.openIssue(issue)}
       >
@@ -150,6 +169,15 @@ export class InformationScreen extends React.Component<InformationScreenProps, S
         <ScrollView contentContainerStyle={styles.content}>
           <Text style={styles.heading}>{I18n.InfomaTitle}</Text>
           {this._renderTags()}
+          <ListState
+            status={this.state.status}
+            empty={
+              !Array.isArray(this.props.information?.information) ||
+              this.props.information.information.length === 0
+            }
+            emptyText={I18n.PublicationsEmpty}
+            onRetry={this.retry}
+          />
           {this.renderIssues()}
         </ScrollView>
       </ViewBox>

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 import { I18n } from '../core/i18n/I18n';
 import { ToolsPushQueue } from '../core/push/ToolsPushQueue';
 import type { NewsItem } from '../core/store/library';
+import { ListState, type ListStatus, replyStatus } from '../kit/components/ListState';
 import { ViewBox } from '../shell/frame/ViewBox';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
@@ -12,26 +13,41 @@ import { LibraryNewsCell } from './LibraryNewsCell';
 export type LibraryMessageScreenProps = StoreProps & LoadingProps;
 
 /** The library's news, newest first; reading them refreshes the news and event counters. */
-export class LibraryMessageScreen extends React.Component<LibraryMessageScreenProps> {
+export class LibraryMessageScreen extends React.Component<LibraryMessageScreenProps, { status: ListStatus }> {
+  state = { status: 'loading' as ListStatus };
+
   componentDidMount() {
+    this.load();
+  }
+
+  load = () => {
+    this.setState({ status: 'loading' });
     this.props.onLoadingStart();
     this.props.libraryActions.getNewList({
-      callback: () => {
+      callback: (reply) => {
+        this.setState({ status: replyStatus(reply) });
         this.props.onLoadingEnd();
         void ToolsPushQueue.setToolPushQueue();
       },
     });
-  }
+  };
 
   _renderItem = ({ item, index }: { item: NewsItem; index: number }) => (
     <LibraryNewsCell testID={`news-${index}`} newInfo={item} showContent />
   );
 
   _renderList() {
-    const news = this.props.library?.news;
-    if (!Array.isArray(news)) return null;
+    const news = Array.isArray(this.props.library?.news) ? this.props.library.news : [];
     return (
       <FlatList
+        ListHeaderComponent={
+          <ListState
+            status={this.state.status}
+            empty={news.length === 0}
+            emptyText={I18n.NewsEmpty}
+            onRetry={this.load}
+          />
+        }
         testID="news-list"
         style={styles.list}
         data={news}

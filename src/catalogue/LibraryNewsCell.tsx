@@ -20,7 +20,9 @@ export function LibraryNewsCell({ newInfo, testID }: LibraryNewsCellProps) {
         <TouchableOpacity
           testID={testID ? `${testID}-toggle` : undefined}
           accessibilityRole="button"
-          accessibilityState={{ expanded: showContent }}
+          accessibilityLabel={String(newInfo.title ?? '')}
+          aria-expanded={showContent}
+          style={styles.toggleBox}
           onPress={() => setShowContent((open) => !open)}
         >
           <Image source={showContent ? Images.icons.fold : Images.icons.open} style={styles.toggle} />
@@ -57,8 +59,9 @@ const styles = StyleSheet.create({
     borderColor: '#dddddd',
   },
   head: { flexDirection: 'row', alignItems: 'center' },
+  toggleBox: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   texts: { flex: 1 },
-  date: { fontSize: 13, color: '#999999' },
+  date: { fontSize: 13, color: '#6e6e6e' },
   title: { fontSize: 16, color: '#333333', marginTop: 4 },
   toggle: { width: 24, height: 24, marginLeft: 10 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#cccccc', marginVertical: 10 },

@@ -50,6 +50,6 @@ const styles = StyleSheet.create({
     borderColor: '#dddddd',
   },
   title: { fontSize: 16, fontWeight: 'bold', color: '#333333' },
-  date: { fontSize: 13, color: '#999999', marginVertical: 4 },
+  date: { fontSize: 13, color: '#6e6e6e', marginVertical: 4 },
   line: { fontSize: 14, color: '#666666' },
 });

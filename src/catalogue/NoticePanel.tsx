@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import {
-  ActivityIndicator,
   Dimensions,
   Image,
   ScrollView,
@@ -14,6 +13,8 @@ import {
 
 import { Images } from '../images/Images';
 import { AutoHeightWebView } from '../kit/components/AutoHeightWebView';
+import { LoadingIndicator } from '../kit/components/LoadingIndicator';
+import { I18n } from '../core/i18n/I18n';
 
 export type NoticeAlert = { message?: string; title?: string };
 
@@ -35,6 +36,7 @@ export function NoticePanel({ htmlUrl, title, onClose, panelStyle }: NoticePanel
         <TouchableOpacity
           testID="notice-close"
           accessibilityRole="button"
+          accessibilityLabel={I18n.A11yClose}
           style={styles.close}
           onPress={onClose}
         >
@@ -57,7 +59,7 @@ export function NoticePanel({ htmlUrl, title, onClose, panelStyle }: NoticePanel
                 javaScriptEnabled
                 domStorageEnabled
                 startInLoadingState
-                renderLoading={() => <ActivityIndicator color="#da0101" />}
+                renderLoading={() => <LoadingIndicator color="#da0101" />}
                 onError={(text) => setError({ url: htmlUrl, text })}
                 style={{ width: width - 50 }}
               />
@@ -77,9 +79,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
   },
   panel: { backgroundColor: '#ffffff', borderRadius: 8, alignItems: 'center', overflow: 'hidden' },
-  close: { alignSelf: 'flex-end', padding: 8 },
+  close: { alignSelf: 'flex-end', padding: 10, minWidth: 44, minHeight: 44 },
   closeIcon: { width: 24, height: 24 },
   title: { fontSize: 18, fontWeight: 'bold', color: '#333333', textAlign: 'center', marginBottom: 8 },
   page: { alignItems: 'center' },
-  error: { color: '#999999', fontSize: 15, marginTop: 30, textAlign: 'center' },
+  error: { color: '#6e6e6e', fontSize: 15, marginTop: 30, textAlign: 'center' },
 });

@@ -59,7 +59,6 @@ export class OptionScreen extends React.Component<OptionScreenProps, State> {
               key={route.key}
               testID={`tab-${route.key}`}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
               aria-selected={selected}
               onPress={() => jumpTo(route.key)}
               style={[
@@ -112,5 +111,5 @@ const styles = StyleSheet.create({
   label: { fontWeight: 'bold', fontSize: 16, color: RED, textAlign: 'center' },
   selectedLabel: { color: '#ffffff' },
   page: { padding: 10, alignItems: 'center' },
-  error: { color: '#999999', fontSize: 15, marginTop: 40, textAlign: 'center' },
+  error: { color: '#6e6e6e', fontSize: 15, marginTop: 40, textAlign: 'center' },
 });

@@ -98,7 +98,7 @@ const textStyle = StyleSheet.create({
   h1: { color: '#da0101', fontWeight: '500', fontSize: 28, marginTop: 28, marginBottom: 20 },
   title: { color: '#333333' },
   content: { color: '#666666' },
-  descColor: { color: '#999999' },
+  descColor: { color: '#6e6e6e' },
   titleFont: { fontSize: 15 },
   contentFont: { fontSize: 13 },
   descFont: { fontSize: 11 },

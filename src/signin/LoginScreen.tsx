@@ -208,12 +208,12 @@ export function LoginScreen(props: SigninScreenProps) {
     <TouchableOpacity
       testID={`login-tab-${type}`}
       accessibilityRole="tab"
-      accessibilityState={{ selected: loginType === type }}
+      aria-selected={loginType === type}
       style={[styles.tab, loginType === type && styles.tabChosen]}
       onPress={() => setLoginType(type)}
     >
       <Text
-        numberOfLines={1}
+        numberOfLines={2}
         adjustsFontSizeToFit
         style={[styles.tabText, loginType === type && styles.tabTextChosen]}
       >
@@ -262,7 +262,7 @@ export function LoginScreen(props: SigninScreenProps) {
           />
         </View>
 
-        <View style={styles.tabs}>
+        <View style={styles.tabs} accessibilityRole="tablist">
           {tab('0', firstTabTitle)}
           {tab('1', I18n.CustomNameLogin)}
         </View>
@@ -272,6 +272,7 @@ export function LoginScreen(props: SigninScreenProps) {
             <>
               <IconField
                 testID="login-account"
+                onSubmitEditing={_loginBtnAction}
                 icon={Images.menus.loginUser}
                 value={account}
                 onChangeText={setAccount}
@@ -280,6 +281,7 @@ export function LoginScreen(props: SigninScreenProps) {
               {activation ? null : (
                 <IconField
                   testID="login-password"
+                  onSubmitEditing={_loginBtnAction}
                   icon={Images.menus.loginPass}
                   value={password}
                   onChangeText={setPassword}
@@ -292,6 +294,7 @@ export function LoginScreen(props: SigninScreenProps) {
             <>
               <IconField
                 testID="login-custom-account"
+                onSubmitEditing={_loginBtnAction}
                 icon={Images.menus.loginUser}
                 value={customAccount}
                 onChangeText={setCustomAccount}
@@ -299,6 +302,7 @@ export function LoginScreen(props: SigninScreenProps) {
               />
               <IconField
                 testID="login-custom-password"
+                onSubmitEditing={_loginBtnAction}
                 icon={Images.menus.loginPass}
                 value={customPassword}
                 onChangeText={setCustomPassword}
@@ -383,8 +387,8 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabChosen: { borderBottomColor: '#da0101' },
-  tabText: { fontSize: 16, color: '#777777' },
+  tabText: { fontSize: 16, color: '#6e6e6e' },
   tabTextChosen: { color: '#da0101', fontWeight: '600' },
   form: { marginTop: 16 },
-  or: { textAlign: 'center', color: '#888888', marginVertical: 12, fontSize: 14 },
+  or: { textAlign: 'center', color: '#6e6e6e', marginVertical: 12, fontSize: 14 },
 });

@@ -5,6 +5,7 @@ import { I18n } from '../../core/i18n/I18n';
 import type { PaymentBill } from '../../core/store/users';
 import { AppStyles } from '../../kit/AppStyles';
 import { FlatList } from '../../kit/components/FlatList';
+import { ListState, type ListStatus, replyStatus } from '../../kit/components/ListState';
 import { ViewBox } from '../../shell/frame/ViewBox';
 import type { LoadingProps } from '../../shell/wrappers/withLoading';
 import type { StoreProps } from '../../shell/wrappers/withStore';
@@ -18,18 +19,26 @@ export function shownBills(stored: unknown): PaymentBill[] {
 }
 
 /** The patron's past fee orders, in the server's order. */
-export class PaymentHistoryScreen extends React.Component<PaymentHistoryScreenProps> {
+export class PaymentHistoryScreen extends React.Component<PaymentHistoryScreenProps, { status: ListStatus }> {
   private mounted = false;
+  state = { status: 'loading' as ListStatus };
 
   componentDidMount() {
     this.mounted = true;
+    this.load();
+  }
+
+  private load = () => {
+    this.setState({ status: 'loading' });
     this.props.onLoadingStart?.();
     this.props.usersActions?.getPaymentHistory({
-      callback: () => {
-        if (this.mounted) this.props.onLoadingEnd?.();
+      callback: (reply) => {
+        if (!this.mounted) return;
+        this.props.onLoadingEnd?.();
+        this.setState({ status: replyStatus(reply) });
       },
     });
-  }
+  };
 
   componentWillUnmount() {
     this.mounted = false;
@@ -50,6 +59,14 @@ export class PaymentHistoryScreen extends React.Component<PaymentHistoryScreenPr
             style={styles.list}
             data={bills}
             renderItem={this._renderItem}
+            ListHeaderComponent={
+              <ListState
+                status={this.state.status}
+                empty={bills.length === 0}
+                emptyText={I18n.PaymentHistoryEmpty}
+                onRetry={this.load}
+              />
+            }
           />
         </View>
       </ViewBox>

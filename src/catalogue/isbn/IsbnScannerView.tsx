@@ -162,8 +162,8 @@ const styles = StyleSheet.create({
   },
   fill: { flex: 1 },
   panel: { flex: 1, backgroundColor: '#ffffff', alignItems: 'center', justifyContent: 'center', padding: 10 },
-  waiting: { color: '#999999', fontSize: 16 },
-  denied: { color: '#ff0000', fontSize: 16 },
+  waiting: { color: '#6e6e6e', fontSize: 16 },
+  denied: { color: '#d00000', fontSize: 16 },
   permissionButton: {
     marginTop: 16,
     paddingHorizontal: 16,

@@ -1,4 +1,6 @@
 import { createStringObject, I18n, LanguageUtil, type LanguageCode, type StringTables } from './I18n';
+import { contentLanguage } from '@platform/localization/memory';
+
 import { en } from './en';
 import { pt_PT } from './pt_PT';
 import { zh_TW } from './zh_TW';
@@ -215,5 +217,20 @@ describe('tables fetched when their language is first wanted', () => {
     strings.I18n.setLanguage('zh_TW');
     void language.langActions.switchLanguage('en')((() => undefined) as never);
     expect(strings.I18n.getLanguage()).toBe('en');
+  });
+});
+
+describe('the language the platform is told', () => {
+  const before = I18n.getLanguage();
+  afterAll(() => I18n.setLanguage(before));
+
+  test.each<[LanguageCode, string]>([
+    ['zh_TW', 'zh-Hant'],
+    ['zh_CN', 'zh-Hans'],
+    ['en', 'en'],
+    ['pt_PT', 'pt-PT'],
+  ])('%s reads as %s', (code, tag) => {
+    I18n.setLanguage(code);
+    expect(contentLanguage()).toBe(tag);
   });
 });

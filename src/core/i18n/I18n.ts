@@ -1,4 +1,4 @@
-import { getDeviceLanguageTag } from '@platform/localization';
+import { getDeviceLanguageTag, setContentLanguage } from '@platform/localization';
 
 import { loadStringTable, stringTables } from './stringTables';
 import type { zh_TW } from './zh_TW';
@@ -13,6 +13,14 @@ export type LanguageCode = 'zh_TW' | 'zh_CN' | 'en' | 'pt_PT';
 export const LANGUAGE_CODES: readonly LanguageCode[] = ['zh_TW', 'zh_CN', 'en', 'pt_PT'];
 
 export const DEFAULT_LANGUAGE: LanguageCode = 'zh_TW';
+
+/** The language tag of each interface language, as screen readers and the page's `lang` want it. */
+export const LANGUAGE_TAGS: Readonly<Record<LanguageCode, string>> = {
+  zh_TW: 'zh-Hant',
+  zh_CN: 'zh-Hans',
+  en: 'en',
+  pt_PT: 'pt-PT',
+};
 
 export type StringTable = Readonly<Partial<Record<string, string>>>;
 /** The tables at hand; the default one holds every key. A table missing here reads as an empty one. */
@@ -46,9 +54,14 @@ const EMPTY: StringTable = {};
  */
 export function createStringObject<K extends string>(
   tables: StringTables,
-  options: { language?: LanguageCode; deviceLanguageTag?: () => string } = {},
+  options: {
+    language?: LanguageCode;
+    deviceLanguageTag?: () => string;
+    onLanguage?: (tag: string) => void;
+  } = {},
 ): StringObject<K> {
   let current: LanguageCode = isLanguageCode(options.language) ? options.language : DEFAULT_LANGUAGE;
+  options.onLanguage?.(LANGUAGE_TAGS[current]);
   const deviceTag = options.deviceLanguageTag ?? getDeviceLanguageTag;
 
   // Only a table's own text counts: "constructor" or "toString" are not texts, and neither is a non-text value.
@@ -62,6 +75,7 @@ export function createStringObject<K extends string>(
   const methods: StringObjectMethods = {
     setLanguage(code) {
       current = isLanguageCode(code) ? code : DEFAULT_LANGUAGE;
+      options.onLanguage?.(LANGUAGE_TAGS[current]);
     },
     getLanguage: () => current,
     getInterfaceLanguage: () => {
@@ -105,6 +119,7 @@ function parseLanguageTag(tag: unknown): LanguageCode {
 const deviceLanguage = parseLanguageTag(getDeviceLanguageTag());
 export const I18n: StringObject<StringKey> = createStringObject<StringKey>(stringTables as StringTables, {
   language: deviceLanguage,
+  onLanguage: setContentLanguage,
 });
 // Most starts keep the device's language: its table is fetched while the store restores.
 void loadStringTable(deviceLanguage);

@@ -34,6 +34,7 @@ export const Button = memo(function Button({
       accessibilityRole="button"
       {...touchProps}
       accessibilityState={{ disabled: !!touchProps.disabled, ...touchProps.accessibilityState }}
+      aria-disabled={!!touchProps.disabled}
       style={[styles.box, !turnShadowsOff && AppStyles.shadow.middleShadow, style]}
     >
       <Text {...labelProps} style={[styles.label, labelStyle]}>

@@ -21,6 +21,8 @@ export type CheckBoxsProps = {
   rightTextStyle?: StyleProp<TextStyle>;
   disabled?: boolean;
   testID?: string;
+  /** What the box selects, for screen readers; the text beside it when not given. */
+  accessibilityLabel?: string;
 };
 
 export const CheckBoxs = memo(function CheckBoxs({
@@ -31,13 +33,15 @@ export const CheckBoxs = memo(function CheckBoxs({
   rightTextStyle,
   disabled,
   testID,
+  accessibilityLabel,
 }: CheckBoxsProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: !!isChecked, disabled: !!disabled }}
-      accessibilityLabel={rightText}
+      aria-checked={!!isChecked}
+      aria-disabled={!!disabled}
+      accessibilityLabel={accessibilityLabel ?? rightText}
       disabled={disabled}
       onPress={() => onSelete?.(!isChecked)}
       style={[styles.row, style]}
@@ -52,7 +56,8 @@ export const CheckBoxs = memo(function CheckBoxs({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  box: { paddingTop: 10, paddingBottom: 10, paddingLeft: 10 },
+  // 44 by 44 with the picture: a finger's size.
+  box: { padding: 12 },
   image: { width: 20, height: 20 },
   text: { marginLeft: 8, fontSize: 15, color: '#333333', flexShrink: 1 },
 });

@@ -6,7 +6,10 @@ export type FlatListProps<T> = Omit<PlatformFlatListProps<T>, 'keyExtractor'> & 
 
 const indexKey = (_item: unknown, index: number) => String(index);
 
-/** A list keyed by position whose pull-to-refresh never shows a spinner of its own. */
+/**
+ * A list keyed by position whose pull-to-refresh never shows a spinner of its own. It takes the keyboard's
+ * focus, so a list of plain text can be scrolled without a pointer.
+ */
 export function FlatList<T>({
   style,
   showVerticalScroll,
@@ -16,6 +19,7 @@ export function FlatList<T>({
 }: FlatListProps<T>) {
   return (
     <PlatformFlatList<T>
+      tabIndex={0}
       {...rest}
       style={style}
       contentContainerStyle={style}

@@ -5,11 +5,13 @@ import { Images } from '../../images/Images';
 import { IconBtn } from './IconBtn';
 
 describe('IconBtn', () => {
-  test('shows its picture and reports a press', () => {
+  test('shows its picture, is a button by its name, and reports a press', () => {
     const onPress = jest.fn();
-    render(<IconBtn testID="btn" icon={Images.head.setting} onPress={onPress} />);
+    render(
+      <IconBtn testID="btn" accessibilityLabel="Settings" icon={Images.head.setting} onPress={onPress} />,
+    );
     expect(screen.UNSAFE_getByType(Image).props.source).toBe(Images.head.setting);
-    fireEvent.press(screen.getByTestId('btn'));
+    fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
@@ -18,6 +20,7 @@ describe('IconBtn', () => {
     render(
       <IconBtn
         testID="btn"
+        accessibilityLabel="Messages"
         icon={Images.head.message}
         disabled
         imageStyle={{ width: 32, height: 32 }}

@@ -11,8 +11,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-export type IconBtnProps = Omit<TouchableOpacityProps, 'style'> & {
+export type IconBtnProps = Omit<TouchableOpacityProps, 'style' | 'accessibilityLabel'> & {
   icon: ImageSourcePropType;
+  /** What the button does, in the patron's language: a picture alone says nothing to a screen reader. */
+  accessibilityLabel: string;
   style?: StyleProp<ViewStyle>;
   imageStyle?: StyleProp<ImageStyle>;
 };
@@ -30,7 +32,7 @@ export const IconBtn = memo(function IconBtn({
       accessibilityRole="button"
       {...touchProps}
       disabled={disabled}
-      accessibilityState={{ disabled: !!disabled }}
+      aria-disabled={!!disabled}
       style={[styles.box, style]}
     >
       {disabled ? (
@@ -43,5 +45,6 @@ export const IconBtn = memo(function IconBtn({
 });
 
 const styles = StyleSheet.create({
-  box: { padding: 8, justifyContent: 'center', alignItems: 'center' },
+  // 44 by 44 at least: the size an older patron's finger needs.
+  box: { padding: 8, minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
 });

@@ -2,6 +2,7 @@ import { memo, useCallback, useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { AppConfig } from '../../core/config/AppConfig';
+import { I18n } from '../../core/i18n/I18n';
 import { avatarColor } from '../avatarColor';
 
 export type PersonInfo = { name?: string | null; cardID?: string | null; profilePicture?: string | null };
@@ -28,7 +29,7 @@ function ManageProfileIconView({
     <TouchableOpacity
       testID="manage-profile-icon"
       accessibilityRole="button"
-      accessibilityLabel={personInfo.name ?? undefined}
+      accessibilityLabel={personInfo.name || I18n.MyAccount}
       onPress={() => setHeaderState({ key: 'showProfileSelector', value: true })}
       style={[styles.circle, { backgroundColor: avatarColor(personInfo.cardID) }]}
     >
@@ -71,9 +72,9 @@ export function ManageProfileIcon(props: ManageProfileIconProps) {
 
 const styles = StyleSheet.create({
   circle: {
-    width: 35,
-    height: 35,
-    borderRadius: 17.5,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     borderWidth: 3,
     borderColor: '#ffffff',
     overflow: 'hidden',
@@ -82,5 +83,5 @@ const styles = StyleSheet.create({
   },
   initialBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
   initial: { color: '#ffffff', fontWeight: 'bold', fontSize: 15 },
-  photo: { ...StyleSheet.absoluteFill, borderRadius: 17.5 },
+  photo: { ...StyleSheet.absoluteFill, borderRadius: 22 },
 });

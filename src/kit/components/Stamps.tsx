@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', alignSelf: 'stretch', marginVertical: 6 },
   slot: { width: 50, height: 50, borderRadius: 25 },
   empty: { backgroundColor: '#e2e2e2', justifyContent: 'center', alignItems: 'center' },
-  number: { color: '#999999', fontSize: 18, fontWeight: 'bold' },
+  number: { color: '#6e6e6e', fontSize: 18, fontWeight: 'bold' },
 });

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Tags } from './Tags';
 
 describe('Tags', () => {
-  test('shows whether it is the active one and reports a press', () => {
+  test('is a tab that shows whether it is the selected one and reports a press', () => {
     const onPress = jest.fn();
     render(
       <>
@@ -11,8 +11,8 @@ describe('Tags', () => {
         <Tags label="Guides" />
       </>,
     );
-    expect(screen.getByRole('button', { name: 'News' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Guides' })).not.toBeSelected();
+    expect(screen.getByRole('tab', { name: 'News' })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Guides' })).not.toBeSelected();
     fireEvent.press(screen.getByText('News'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });

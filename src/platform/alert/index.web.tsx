@@ -83,6 +83,6 @@ const styles = StyleSheet.create({
     borderTopColor: '#cccccc',
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: '#007aff' },
+  buttonText: { fontSize: 16, color: '#0062cc' },
   cancelText: { fontWeight: '400', color: '#555555' },
 });

@@ -10,3 +10,6 @@ export const getDeviceLanguageTag: LocalizationAdapter['getDeviceLanguageTag'] =
     return '';
   }
 };
+
+// The phone's screen readers take the language from the device and the texts themselves.
+export const setContentLanguage: LocalizationAdapter['setContentLanguage'] = () => {};

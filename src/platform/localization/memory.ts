@@ -2,6 +2,7 @@ import type { LocalizationAdapter } from './types';
 
 const DEFAULT_TAG = 'zh-Hant-TW';
 let deviceTag = DEFAULT_TAG;
+let contentTag = '';
 
 export const getDeviceLanguageTag: LocalizationAdapter['getDeviceLanguageTag'] = () => deviceTag;
 
@@ -13,4 +14,13 @@ export function setDeviceLanguageTag(tag: string): void {
 /** Tests: back to a Traditional Chinese device. */
 export function resetDeviceLanguageTag(): void {
   deviceTag = DEFAULT_TAG;
+}
+
+export const setContentLanguage: LocalizationAdapter['setContentLanguage'] = (tag) => {
+  contentTag = tag;
+};
+
+/** Tests: the language tag last given to the platform. */
+export function contentLanguage(): string {
+  return contentTag;
 }

@@ -2,4 +2,6 @@
 export interface LocalizationAdapter {
   /** The first of the device's preferred languages; "" when the platform reports none. */
   getDeviceLanguageTag(): string;
+  /** Tells the platform the language the texts are in (a language tag), so screen readers pick its voice. */
+  setContentLanguage(tag: string): void;
 }

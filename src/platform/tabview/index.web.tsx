@@ -40,6 +40,8 @@ function PagedTabView<R extends TabRoute>({
         <ScrollView
           ref={scroller}
           horizontal
+          // Reachable by the keyboard: a page of plain text has nothing else to focus.
+          tabIndex={0}
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}

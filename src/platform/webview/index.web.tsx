@@ -1,5 +1,7 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { LoadingIndicator } from '../../kit/components/LoadingIndicator';
 
 import type {
   PlatformWebViewComponent,
@@ -205,7 +207,7 @@ export const PlatformWebView: PlatformWebViewComponent = forwardRef<
       {iframe}
       {startInLoadingState && !firstLoadDone ? (
         <View style={styles.loading}>
-          {renderLoading ? renderLoading() : <ActivityIndicator size="large" />}
+          {renderLoading ? renderLoading() : <LoadingIndicator size="large" />}
         </View>
       ) : null}
     </View>

@@ -387,6 +387,7 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
     return (
       <IconBtn
         testID="header-user"
+        accessibilityLabel={I18n.MyAccount}
         icon={Images.head.user}
         style={styles.button}
         imageStyle={styles.icon}
@@ -405,6 +406,7 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
             {back ? (
               <IconBtn
                 testID="header-back"
+                accessibilityLabel={I18n.TEXT_BACK}
                 icon={Images.icons.back}
                 style={styles.button}
                 imageStyle={styles.icon}
@@ -413,6 +415,7 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
             ) : (
               <IconBtn
                 testID="header-drawer-button"
+                accessibilityLabel={I18n.A11yMenu}
                 icon={Images.head.menu}
                 style={styles.button}
                 imageStyle={styles.icon}
@@ -422,9 +425,10 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
             {/* Drawn disabled: its list screen is not offered. */}
             <IconBtn
               testID="header-message"
+              accessibilityLabel={I18n.A11yMessages}
               icon={Images.head.message}
-              style={styles.button}
               imageStyle={styles.icon}
+              style={[styles.button, styles.shrinkable]}
               disabled
               onPress={() => NavigationService.navigate('NoticeList')}
             />
@@ -432,8 +436,9 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
           <View style={[styles.part, styles.middle]}>
             <IconBtn
               testID="header-logo"
+              accessibilityLabel={I18n.A11yHome}
               icon={Images.head.logo}
-              style={styles.button}
+              style={styles.logoButton}
               imageStyle={styles.logo}
               onPress={this.onLogoPress}
             />
@@ -442,6 +447,7 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
             {personInfo ? this.renderManageProfileIcon(personInfo) : this.renderGoToProfileIcon()}
             <IconBtn
               testID="header-settings"
+              accessibilityLabel={I18n.Settings}
               icon={Images.head.setting}
               style={styles.button}
               imageStyle={styles.icon}
@@ -456,11 +462,15 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
 
 const styles = StyleSheet.create({
   outer: { marginBottom: 10 },
-  part: { flex: 1, flexDirection: 'row', alignItems: 'center' },
-  left: { paddingLeft: 15 },
-  middle: { justifyContent: 'center' },
-  right: { justifyContent: 'flex-end', paddingRight: 15 },
-  button: { padding: 4 },
+  // The sides grow alike around the logo; on a narrow screen (large text) only the empty message box gives
+  // way, so the avatar never covers the logo.
+  part: { flexGrow: 1, flexBasis: 'auto', flexDirection: 'row', alignItems: 'center' },
+  left: { paddingLeft: '3%', flexShrink: 1, minWidth: 0 },
+  middle: { justifyContent: 'center', flexGrow: 0, flexShrink: 0 },
+  right: { justifyContent: 'flex-end', paddingRight: '3%', flexShrink: 0 },
+  button: { padding: 6 },
+  logoButton: { padding: 4 },
+  shrinkable: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
   icon: { width: 32, height: 32 },
   logo: { width: 40, height: 40 },
   backdrop: {

@@ -70,13 +70,14 @@ export class Search extends React.Component<object, State> {
 
 const styles = StyleSheet.create({
   box: {
-    height: 40,
+    height: 44,
     borderRadius: 10,
     backgroundColor: '#ffffff',
     flexDirection: 'row',
     alignItems: 'center',
   },
-  input: { flex: 1, height: 40, paddingLeft: 12, paddingRight: 44, fontSize: 15 },
+  // A browser's text field keeps its own width unless allowed to shrink: narrow screens would run it under the button.
+  input: { flex: 1, minWidth: 0, height: 44, paddingLeft: 12, paddingRight: 44, fontSize: 15 },
   button: {
     position: 'absolute',
     right: 0,

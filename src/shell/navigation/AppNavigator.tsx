@@ -1,8 +1,9 @@
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 
 import { DrawerBar } from '../drawer/DrawerBar';
+import { DrawerFocusScope } from '../drawer/DrawerFocusScope';
 import { createSwitchNavigator } from './createSwitchNavigator';
 import { HOME_ROUTES, HomeNavigator } from './HomeNavigator';
 import { INFORMATION_ROUTES } from './InformationNavigator';
@@ -86,7 +87,11 @@ function SettingNavigator() {
 }
 
 // The drawer's own inputs are not passed on.
-const drawerContent = () => <DrawerBar />;
+const drawerContent = ({ navigation }: DrawerContentComponentProps) => (
+  <DrawerFocusScope onClose={() => navigation.closeDrawer()}>
+    <DrawerBar />
+  </DrawerFocusScope>
+);
 
 function DrawerNavigator() {
   return (

@@ -226,5 +226,5 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     backgroundColor: '#ffffff',
   },
-  subLabel: { color: '#aaa', marginTop: 6 },
+  subLabel: { color: '#6e6e6e', marginTop: 6 },
 });

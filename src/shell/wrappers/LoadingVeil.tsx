@@ -1,11 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, Animated, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
+
+import { LoadingIndicator } from '../../kit/components/LoadingIndicator';
 
 /** The dark veil with a spinner that the loading wrappers fade over their screen. */
 export function LoadingVeil({ opacity, testID }: { opacity: Animated.Value; testID: string }) {
   return (
     <Animated.View testID={testID} style={[styles.overlay, { opacity }]}>
-      <ActivityIndicator size="large" color="#ffffff" />
+      <LoadingIndicator size="large" color="#ffffff" />
     </Animated.View>
   );
 }

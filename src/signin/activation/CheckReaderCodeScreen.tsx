@@ -183,5 +183,5 @@ const styles = StyleSheet.create({
   input: { borderWidth: 1, borderColor: '#c0bfbf', borderRadius: 8, padding: 10, fontSize: 16 },
   dropdowns: { flexDirection: 'row', marginHorizontal: -4 },
   reset: { marginTop: 12 },
-  note: { color: '#888888', fontSize: 13, marginTop: 10 },
+  note: { color: '#6e6e6e', fontSize: 13, marginTop: 10 },
 });

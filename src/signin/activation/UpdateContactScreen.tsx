@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   successIcon: { width: 96, height: 96 },
   successText: { marginTop: 16, fontSize: 18, color: '#333333', textAlign: 'center' },
   later: {
-    color: '#888888',
+    color: '#6e6e6e',
     fontSize: 14,
     textAlign: 'center',
     marginTop: 18,

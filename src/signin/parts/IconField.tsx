@@ -18,6 +18,8 @@ export type IconFieldProps = {
   secure?: boolean;
   keyboardType?: KeyboardTypeOptions;
   onFocus?: () => void;
+  /** The keyboard's submit key: the form's main button. */
+  onSubmitEditing?: () => void;
   testID?: string;
   style?: StyleProp<ViewStyle>;
 };
@@ -31,6 +33,7 @@ export function IconField({
   secure,
   keyboardType,
   onFocus,
+  onSubmitEditing,
   testID,
   style,
 }: IconFieldProps) {
@@ -49,6 +52,8 @@ export function IconField({
         autoCapitalize="none"
         autoCorrect={false}
         onFocus={onFocus}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'done' : undefined}
         accessibilityLabel={placeholder}
       />
     </View>
@@ -65,5 +70,5 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   icon: { width: 22, height: 22, marginRight: 10 },
-  input: { flex: 1, fontSize: 16, color: '#333333', paddingVertical: 8 },
+  input: { flex: 1, minHeight: 44, fontSize: 16, color: '#333333', paddingVertical: 8 },
 });

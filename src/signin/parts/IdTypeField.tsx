@@ -64,6 +64,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   text: { flex: 1, fontSize: 16, color: '#333333' },
-  placeholder: { color: '#a0a0a0' },
+  placeholder: { color: '#6e6e6e' },
   arrow: { width: 16, height: 16, transform: [{ rotate: '90deg' }] },
 });
