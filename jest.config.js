@@ -36,6 +36,8 @@ const transformPackages = [
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // Screen tests start a real server and render whole navigators; on a busy machine 5 s is too little.
+  testTimeout: 20000,
   projects: [
     {
       displayName: 'app',

@@ -1,4 +1,4 @@
-import { render, screen, within } from '@testing-library/react-native';
+import { render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { EmitCode } from '../core/config/AppConfig';
 import { AppEventEmitter } from '../core/events/AppEventEmitter';
@@ -49,7 +49,8 @@ describe('borrowing history', () => {
     const reply = await server.call('POST', '/api/symphony/account/checkout_history', undefined, token);
     expect(reply.data.length).toBeGreaterThan(1);
     await until(() => loading.ends === 1);
-    expect(screen.getByText(reply.data[0].title)).toBeTruthy();
+    // The rows are drawn once the stored reply reaches the screen, which may come a render after the veil ends.
+    await waitFor(() => expect(screen.getByText(reply.data[0].title)).toBeTruthy());
     expect(screen.getByText(reply.data[1].title)).toBeTruthy();
     expect(openAlerts()).toHaveLength(0);
   });
