@@ -8,7 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { Log } from '../push/Log';
-import { routeTree, type NavigatorEntry, type NavigatorKind, type RouteTree } from './routeTree';
+import { emptyRouteTree, type NavigatorEntry, type NavigatorKind, type RouteTree } from './routeTree';
 
 /** What the service needs of the navigation container's reference. */
 export type TopLevelNavigator = {
@@ -46,9 +46,9 @@ function nestedParams(path: string[], params: Params): Params {
 export class NavigationServiceImpl {
   private navigator: TopLevelNavigator | null = null;
 
-  constructor(private tree: RouteTree = routeTree) {}
+  constructor(private tree: RouteTree = emptyRouteTree) {}
 
-  /** Uses another description of the navigator tree (tests draw a tree of their own). */
+  /** Uses this description of the navigator tree; the app hands over the tree its navigators are drawn from. */
   setRouteTree(tree: RouteTree) {
     this.tree = tree;
   }
@@ -254,4 +254,4 @@ export class NavigationServiceImpl {
   }
 }
 
-export const NavigationService = new NavigationServiceImpl(routeTree);
+export const NavigationService = new NavigationServiceImpl();

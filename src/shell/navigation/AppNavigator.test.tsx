@@ -4,39 +4,16 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { routeTree, type RouteTree } from '../../core/navigation/routeTree';
 import { store } from '../../core/store/store';
 import { RootNavigatorHost } from '../RootNavigatorHost';
-import { NAVIGATOR_ROUTES } from './AppNavigator';
+import { routeTable } from './routeTable';
 
-/** The tree description, keyed by the route that holds each navigator, as the navigators are built. */
-function byHoldingRoute(tree: RouteTree): Record<string, string[]> {
-  const out: Record<string, string[]> = {};
-  const walk = (id: string, holder: string) => {
-    const routes = tree.navigators[id]?.routes ?? [];
-    out[holder] = routes.map((r) => r.name);
-    for (const r of routes) if (r.navigator) walk(r.navigator, r.name);
-  };
-  walk(tree.root, 'root');
-  return out;
-}
-
-const CONTAINERS = new Set([
-  'AppStack',
-  'Normal',
-  'Drawer',
-  'Main',
-  'Profile',
-  'Setting',
-  'MyProfileFromHome',
-]);
-const leafRoutes = [...new Set(Object.values(NAVIGATOR_ROUTES).flat())].filter(
-  (name) => !CONTAINERS.has(name) && name !== 'Switch',
-);
-
-test('the navigation service knows the tree the navigators build', () => {
-  expect(byHoldingRoute(routeTree)).toEqual(NAVIGATOR_ROUTES);
-});
+// Every route that shows a screen, but the start gate that leaves at once.
+const leafRoutes = [
+  ...new Set(
+    Object.values(routeTable).flatMap((n) => n.routes.filter((r) => 'screen' in r).map((r) => r.name)),
+  ),
+].filter((name) => name !== 'Switch');
 
 describe('the drawn tree', () => {
   let ref: NavigationContainerRef<ParamListBase>;

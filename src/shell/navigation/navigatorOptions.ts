@@ -8,6 +8,16 @@ export const opaqueCardStack: StackNavigationOptions = {
   cardStyle: { backgroundColor: '#ffffff' },
 };
 
+/** The side drawer slides the screen along with it, over no shade. */
+export const drawerOptions = {
+  headerShown: false,
+  drawerType: 'slide',
+  overlayColor: 'transparent',
+} as const;
+
+/** Notices are closed by their own buttons only. */
+export const noSwipeBack = { gestureEnabled: false };
+
 const instant = { animation: 'timing', config: { duration: 0 } } as const;
 
 /** The modal layer: transparent cards over what lies beneath, shown and removed without animation. */

@@ -9,52 +9,31 @@ import { ScreenIndex, type ScreenName } from './ScreenIndex';
 
 type Screen = React.ComponentType<any>;
 
-const standard = (screen: Screen): Screen => withStore(withLoading(screen));
-// The activation flow keeps a back-key listener for its whole life.
-const activation = (screen: Screen): Screen => withStore(withForbidAndroidBackHandler(withLoading(screen)));
-const storeOnly = (screen: Screen): Screen => withStore(screen);
+export type Wrapper = (screen: Screen) => Screen;
 
-const ACTIVATION: readonly ScreenName[] = [
-  'ForceResetPasswordScreen',
-  'UpdateUserCodeScreen',
-  'ForgetUserCodeScreen',
-  'CaptchaSubmitScreen',
-];
-const STORE_ONLY: readonly ScreenName[] = ['BorrowingResultScreen'];
-// Screens of one patron's data follow the current patron; those of one moment of it close.
-const PATRON_DATA: readonly ScreenName[] = [
-  'ProfileScreen',
-  'MyBorrowingScreen',
-  'ReservationScreen',
-  'FinesListScreen',
-  'PaymentHistoryScreen',
-  'BorrowingHistoryScreen',
-  'NotifyHistoryScreen',
-  'EntranceBorrowScreen',
-  'CollectBookListScreen',
-  'CollectListScreen',
-  'LibraryCardScreen',
-];
-const PATRON_MOMENT: readonly ScreenName[] = ['PaymentScreen', 'PayingScreen', 'BorrowingResultScreen'];
-// The start gate binds itself to the language value only.
-const UNWRAPPED: readonly ScreenName[] = ['SwitchScreen'];
+const standard: Wrapper = (screen) => withStore(withLoading(screen));
 
-function wrap(name: ScreenName): Screen {
-  const screen = wrapOnce(name);
-  if (PATRON_DATA.includes(name)) return forCurrentPatron(screen);
-  if (PATRON_MOMENT.includes(name)) return forCurrentPatron(screen, { close: true });
+/** How a route's screen is wrapped before a navigator shows it. */
+export const Wrap = {
+  standard,
+  // The activation flow keeps a back-key listener for its whole life.
+  activation: (screen) => withStore(withForbidAndroidBackHandler(withLoading(screen))),
+  storeOnly: (screen) => withStore(screen),
+  // The start gate binds itself to the language value only.
+  none: (screen) => screen,
+  // Screens of one patron's data follow the current patron; those of one moment of it close.
+  patronData: (screen) => forCurrentPatron(standard(screen)),
+  patronMoment: (screen) => forCurrentPatron(standard(screen), { close: true }),
+  storeOnlyPatronMoment: (screen) => forCurrentPatron(withStore(screen), { close: true }),
+} satisfies Record<string, Wrapper>;
+
+const wrapped = new Map<Wrapper, Map<ScreenName, Screen>>();
+
+/** The screen wrapped once per wrapper, so every route that shows it with that wrapper shows one component. */
+export function wrappedScreen(name: ScreenName, wrap: Wrapper = Wrap.standard): Screen {
+  let byName = wrapped.get(wrap);
+  if (!byName) wrapped.set(wrap, (byName = new Map()));
+  let screen = byName.get(name);
+  if (!screen) byName.set(name, (screen = wrap(ScreenIndex[name])));
   return screen;
 }
-
-function wrapOnce(name: ScreenName): Screen {
-  const screen = ScreenIndex[name];
-  if (UNWRAPPED.includes(name)) return screen;
-  if (ACTIVATION.includes(name)) return activation(screen);
-  if (STORE_ONLY.includes(name)) return storeOnly(screen);
-  return standard(screen);
-}
-
-/** Each screen wrapped once, as the navigators offer it. */
-export const WrappedScreens = Object.fromEntries(
-  (Object.keys(ScreenIndex) as ScreenName[]).map((name) => [name, wrap(name)]),
-) as Record<ScreenName, Screen>;

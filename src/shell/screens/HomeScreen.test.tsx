@@ -15,11 +15,11 @@ import { store } from '../../core/store/store';
 import { startRecordingServer, type RecordingServer } from '../../core/store/testing/recordingServer';
 import { startHomeRequests } from '../home/homeRequests';
 import { MenuType } from '../menu/MenuType';
-import { WrappedScreens } from '../navigation/wrappedScreens';
+import { wrappedScreen } from '../navigation/wrappedScreens';
 import { renderWithStore, signIn, signOut, type TestAccount } from '../testing/shellTesting';
 
 const ALICE: TestAccount = { card: '23456789012345', name: 'Alice', token: 'token-alice' };
-const Home = WrappedScreens.HomeScreen;
+const Home = wrappedScreen('HomeScreen');
 
 const HEADER_BANNERS = [
   { image: 'https://pictures.example.org/b1.png', url: 'https://library.example.org/summer' },

@@ -10,8 +10,15 @@ import { act, render } from '@testing-library/react-native';
 import * as React from 'react';
 import { Text } from 'react-native';
 
-import { createSwitchNavigator } from '../../../shell/navigation/createSwitchNavigator';
-import { routeIdGetters, type RouteTree } from '../routeTree';
+import type { RouteTree } from '../../../core/navigation/routeTree';
+import { createSwitchNavigator } from '../createSwitchNavigator';
+import { routeTable, type NavigatorName } from '../routeTable';
+
+/** The route's `getId` in the app's route table, when the tree names a navigator of it. */
+function idGetterOf(navigator: string, name: string) {
+  const row = routeTable[navigator as NavigatorName]?.routes.find((r) => r.name === name);
+  return row && 'getId' in row ? row.getId : undefined;
+}
 
 type AnyNavigator = {
   Navigator: React.ComponentType<any>;
@@ -57,7 +64,7 @@ export async function renderRouteTree(tree: RouteTree) {
               key={r.name}
               name={r.name}
               component={r.navigator ? navigatorComponent(r.navigator) : PlainScreen}
-              getId={routeIdGetters[r.name]}
+              getId={idGetterOf(id, r.name)}
             />
           ))}
         </factory.Navigator>
