@@ -16,4 +16,27 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
+  // Imports point down only: the adapters and the in-house package below core, core below shell and features.
+  {
+    files: ['src/platform/**/*.{ts,tsx}', 'orvet/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['**/core/*', '**/shell/*', '**/account/*', '**/catalogue/*', '**/signin/*', '**/kit/*'],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/shell/*', '**/account/*', '**/catalogue/*', '**/signin/*', '**/kit/*'] },
+      ],
+    },
+  },
 ]);

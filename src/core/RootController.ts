@@ -1,6 +1,6 @@
 import { LoadingController } from 'orvet/controller/LoadingController';
 
-import { ProfileModelUtil } from './storage/ProfileModelUtil';
+import { ProfileModelUtil } from './profile/ProfileModelUtil';
 
 /** The app's global loading controller; also carries the profile helper of the current patron. */
 export class RootController extends LoadingController {

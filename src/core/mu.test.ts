@@ -2,6 +2,8 @@ import { alertFake } from '@platform/alert/memory';
 import { bocpayFake } from '@platform/bocpay/memory';
 import { statusbarFake } from '@platform/statusbar/memory';
 import { toastFake } from '@platform/toast/memory';
+import { BaseController } from 'orvet/controller/BaseController';
+import { cMap } from 'orvet/controller/cMap';
 
 import { I18n } from './i18n/I18n';
 import { LibsHttp } from './http/LibsHttp';
@@ -119,40 +121,30 @@ test('setBarColor passes the colour to the status bar', () => {
 });
 
 describe('registerPay', () => {
-  test.each([
-    ['BOCPAY', [2, ['appId']]],
-    ['MPAY', [3, ['isDebug', 'scheme']]],
-    ['TAIFUNGPAY', [5, ['appId', 'isDebug']]],
-    ['LUSOPAY', [7, ['appId', 'isDebug', 'scheme']]],
-    ['BNUAPP', [8, ['appId', 'isDebug', 'secretKey', 'scheme']]],
-    ['ALIPAY', [0, ['scheme']]],
-    ['WECHATPAY', undefined],
-    ['UEPAY', undefined],
-    ['ICBCEPAY', undefined],
-    ['CGBPAY', undefined],
-  ] as const)('%s', (method, expected) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    mu.registerPay(method);
-    const calls = bocpayFake.calls.filter((c) => c.name === 'registerChannel');
-    if (!expected) {
-      expect(calls).toEqual([]);
-    } else {
-      expect(calls).toHaveLength(1);
-      const [code, params] = calls[0].args as [number, string];
-      const record = JSON.parse(params);
-      expect([code, Object.keys(record)]).toEqual(expected);
-      if ('isDebug' in record) expect(record.isDebug).toBe(false);
-      if ('scheme' in record && method !== 'LUSOPAY') expect(record.scheme).toBe(mu.constant.scheme);
+  class PayControllerStub extends BaseController {
+    static KEY = 'PayController';
+    readonly methods: string[] = [];
+    protected initObservable(): object {
+      return {};
     }
-    expect(log).toHaveBeenCalledWith('------------registerPay:' + method + '-----------');
+    registerChannel(method: string): void {
+      this.methods.push(method);
+    }
+  }
+  afterEach(() => cMap.remove('PayController'));
+
+  test('reaches the payment engine in the registry and logs the method', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const engine = cMap.put(PayControllerStub);
+    mu.registerPay('MPAY');
+    expect(engine.methods).toEqual(['MPAY']);
+    expect(log).toHaveBeenCalledWith('------------registerPay:MPAY-----------');
   });
 
-  test('the log never shows the BNU secret key', () => {
-    const lines: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
-    jest.spyOn(mu.constant, 'bnuSecretKey', 'get').mockReturnValue('SECRET123');
-    mu.registerPay('BNUAPP');
-    expect(JSON.parse((bocpayFake.calls[0].args as [number, string])[1]).secretKey).toBe('SECRET123');
-    expect(lines.join('\n')).not.toContain('SECRET123');
+  test('without a payment engine only the log line is written', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    mu.registerPay('BOCPAY');
+    expect(bocpayFake.calls).toEqual([]);
+    expect(log).toHaveBeenCalledWith('------------registerPay:BOCPAY-----------');
   });
 });

@@ -2,12 +2,11 @@ import { canOpenURL } from '@platform/linking';
 import { setBarColor } from '@platform/statusbar';
 import { showToast } from '@platform/toast';
 import { showAlert } from 'orvet/alert/showAlert';
+import type { BaseController } from 'orvet/controller/BaseController';
 import { cMap, getController } from 'orvet/controller/cMap';
 import { BaseUtil } from 'orvet/util/BaseUtil';
 import { ModelUtil } from 'orvet/util/ModelUtil';
 
-import { BocAasPayMethod, NewBocPay } from '../account/payment/NewBocPay';
-import type { PayController } from '../account/payment/PayController';
 import { AppConstant } from './config/AppConstant';
 import { ColorTable } from './config/ColorTable';
 import { ApiServer } from './http/ApiServer';
@@ -15,6 +14,14 @@ import { LibsHttp } from './http/LibsHttp';
 import { I18n } from './i18n/I18n';
 import { RootController } from './RootController';
 import { MyStorage } from './storage/MyStorage';
+
+/**
+ * The payment engine as core sees it; the payment feature widens this to its controller, so the getter
+ * below hands screens the full engine without core importing it.
+ */
+export interface PaymentEngine {
+  registerChannel(method: string): void;
+}
 
 /** The argument of `mu.showAlert` and `mu.alert`; a missing or null field takes its default. */
 export interface AlertModel {
@@ -103,32 +110,12 @@ export class Mu extends BaseUtil {
     return this._api;
   }
 
-  /** Registers one payment channel with the native payment bridge, from the build's settings. */
-  registerPay(method: BocAasPayMethod | string): void {
-    const c = this._constant;
-    switch (method) {
-      case BocAasPayMethod.BOCPAY:
-        NewBocPay.registerBoc(c.bocAppId);
-        break;
-      case BocAasPayMethod.MPAY:
-        NewBocPay.registerMPay(false, c.scheme);
-        break;
-      case BocAasPayMethod.TAIFUNGPAY:
-        NewBocPay.registerTF(c.tfAppID, false);
-        break;
-      case BocAasPayMethod.LUSOPAY:
-        NewBocPay.registerLUSO(c.lusoAppId, false, c.lusoScheme);
-        break;
-      case BocAasPayMethod.BNUAPP:
-        NewBocPay.registerBNU(c.bnuAppId, c.bnuSecretKey, false, c.scheme);
-        break;
-      case BocAasPayMethod.ALIPAY:
-        NewBocPay.registerAliPay(c.scheme);
-        break;
-      default:
-        // WECHATPAY, UEPAY, ICBCEPAY and unknown methods need no registration.
-        break;
-    }
+  /**
+   * Registers one payment channel with the native payment bridge, through the payment engine in the registry
+   * (the engine is its only caller). The log line names the method only, never a key.
+   */
+  registerPay(method: string): void {
+    this.payController?.registerChannel(method);
     console.log('------------registerPay:' + method + '-----------');
   }
 
@@ -202,8 +189,8 @@ export class Mu extends BaseUtil {
   }
 
   /** The payment engine; nothing until a home screen has filed it. */
-  get payController(): PayController | undefined {
-    return getController<PayController>('PayController');
+  get payController(): PaymentEngine | undefined {
+    return getController<BaseController & PaymentEngine>('PayController');
   }
 
   /** Whether the fast store holds a login token (the previous run's, until the start gate refreshes it). */

@@ -12,7 +12,7 @@ import { formStyles } from './parts/formStyles';
 import { FormScreen } from './parts/FormScreen';
 import { IconField } from './parts/IconField';
 import { LogoHeader } from './parts/LogoHeader';
-import { alertLocal, alertServer } from './parts/messages';
+import { alertLocal, alertServer, firstProblem } from './parts/messages';
 import type { SigninScreenProps } from './SigninScreenProps';
 
 export type ForgetPasswordResetParams = { requestInfo?: PasswordRecoveryRequest };
@@ -50,16 +50,12 @@ export function ForgetPasswordResetScreen(props: SigninScreenProps<ForgetPasswor
     });
 
   const confirm = () => {
-    const problem =
-      captcha === ''
-        ? I18n.InputCaptcha
-        : newPW === ''
-          ? I18n.InputNewPassword
-          : newPW2 === ''
-            ? I18n.ConfirmNewPassword
-            : newPW !== newPW2
-              ? I18n.NotEqualPassword
-              : null;
+    const problem = firstProblem([
+      [captcha === '', I18n.InputCaptcha],
+      [newPW === '', I18n.InputNewPassword],
+      [newPW2 === '', I18n.ConfirmNewPassword],
+      [newPW !== newPW2, I18n.NotEqualPassword],
+    ]);
     if (problem) {
       alertLocal(problem);
       return;

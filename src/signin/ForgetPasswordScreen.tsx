@@ -12,7 +12,7 @@ import { FormScreen } from './parts/FormScreen';
 import { IconField } from './parts/IconField';
 import { IdTypeField, NO_ID_TYPE, type IdTypeChoice } from './parts/IdTypeField';
 import { LogoHeader } from './parts/LogoHeader';
-import { alertLocal, alertServer } from './parts/messages';
+import { alertLocal, alertServer, firstProblem } from './parts/messages';
 import type { SigninScreenProps } from './SigninScreenProps';
 
 /** The first step's body, handed on to the second step. */
@@ -40,14 +40,11 @@ export function ForgetPasswordScreen(props: SigninScreenProps) {
     setWaiting(true);
     onLoadingStart?.();
     PickerUtil.hide();
-    const problem =
-      phone === ''
-        ? I18n.InputPhoneNum
-        : idType.IDTypeKey === ''
-          ? I18n.SelectCardType
-          : idNum === ''
-            ? I18n.InputIDNum
-            : null;
+    const problem = firstProblem([
+      [phone === '', I18n.InputPhoneNum],
+      [idType.IDTypeKey === '', I18n.SelectCardType],
+      [idNum === '', I18n.InputIDNum],
+    ]);
     if (problem) {
       onLoadingEnd?.();
       setWaiting(false);

@@ -15,6 +15,7 @@ import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
 import { BocAasPayMethod, NewBocPay } from './NewBocPay';
 import { PayStatus, PayStore } from './PayStore';
+import { registerPayChannel } from './registerPayChannel';
 
 /** One payment channel of the list: the server's fields and those the engine adds when the list loads. */
 export interface PayChannel {
@@ -130,6 +131,11 @@ export class PayController extends BaseController<PayStore> {
   constructor() {
     super();
     NewBocPay.setEnvironment(!mu.constant.isStaging());
+  }
+
+  /** `mu.registerPay` reaches the bridge through here, so core does not import the payment feature. */
+  registerChannel(method: BocAasPayMethod | string): void {
+    registerPayChannel(method, mu.constant);
   }
 
   protected initObservable(): PayStore {
@@ -445,5 +451,12 @@ export class PayController extends BaseController<PayStore> {
       () => {},
       () => {},
     );
+  }
+}
+
+declare module '../../core/mu' {
+  // `mu.payController` hands screens the whole engine.
+  interface PaymentEngine extends PayController {
+    registerChannel(method: BocAasPayMethod | string): void;
   }
 }

@@ -25,7 +25,7 @@ export class AppConstant {
   private readonly _environment: Environment;
 
   constructor() {
-    this._environment = AppConstant.environmentOf(getAppInfo().type);
+    this._environment = AppConstant.environmentOf(getAppInfo().type ?? settings.buildType);
     AppConfig.setStagingMode(this.isStaging());
   }
 

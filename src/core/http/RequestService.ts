@@ -2,6 +2,7 @@ import { getInstalledVersion } from '@platform/buildinfo';
 import { Platform } from 'react-native';
 
 import { Alerter } from '../alerts/Alerter';
+import { settings } from '../config/settings';
 import { I18n } from '../i18n/I18n';
 import { TokenManager } from '../storage/TokenManager';
 import type { ApiReply } from './ApiReply';
@@ -56,7 +57,7 @@ export const RequestService = {
     if (!data || typeof data !== 'object') return;
     // A browser is treated as the non-iOS branch.
     const latest = (data as Record<string, unknown>)[Platform.OS === 'ios' ? 'ios' : 'android'];
-    const answer = VersionUtil.needForceUpdate(getInstalledVersion(), latest);
+    const answer = VersionUtil.needForceUpdate(getInstalledVersion() || settings.appVersion, latest);
     if (answer === undefined) return;
     needForceCallBack(answer);
   },

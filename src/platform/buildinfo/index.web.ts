@@ -1,10 +1,9 @@
 import Constants from 'expo-constants';
 
-import { settings } from '../../core/config/settings';
 import type { BuildInfoAdapter } from './types';
 
-export const getAppInfo: BuildInfoAdapter['getAppInfo'] = () => ({ type: settings.buildType });
+export const getAppInfo: BuildInfoAdapter['getAppInfo'] = () => ({});
 
 // A browser has no installed app: the bundle's own version stands for it.
 export const getInstalledVersion: BuildInfoAdapter['getInstalledVersion'] = () =>
-  Constants.expoConfig?.version ?? settings.appVersion;
+  Constants.expoConfig?.version ?? '';

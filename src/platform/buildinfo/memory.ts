@@ -1,4 +1,3 @@
-import { settings } from '../../core/config/settings';
 import type { AppInfo, BuildInfoAdapter } from './types';
 
 const state: { type: string | undefined; version: string | undefined } = {
@@ -7,13 +6,12 @@ const state: { type: string | undefined; version: string | undefined } = {
 };
 
 export const getAppInfo: BuildInfoAdapter['getAppInfo'] = (): AppInfo => ({
-  type: state.type ?? settings.buildType,
+  type: state.type,
 });
 
-export const getInstalledVersion: BuildInfoAdapter['getInstalledVersion'] = () =>
-  state.version ?? settings.appVersion;
+export const getInstalledVersion: BuildInfoAdapter['getInstalledVersion'] = () => state.version ?? '';
 
-/** Test controls: what the build reports; `reset` returns to the build settings. */
+/** Test controls: what the build reports; `reset` leaves them to the build settings. */
 export const buildInfoFake = {
   setType(type: string | undefined): void {
     state.type = type;

@@ -1,7 +1,5 @@
 import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { LoadingIndicator } from '../../kit/components/LoadingIndicator';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type {
   PlatformWebViewComponent,
@@ -207,7 +205,7 @@ export const PlatformWebView: PlatformWebViewComponent = forwardRef<
       {iframe}
       {startInLoadingState && !firstLoadDone ? (
         <View style={styles.loading}>
-          {renderLoading ? renderLoading() : <LoadingIndicator size="large" />}
+          {renderLoading ? renderLoading() : <ActivityIndicator size="large" />}
         </View>
       ) : null}
     </View>

@@ -1,9 +1,3 @@
-import { BookBorrowInfo } from '../../account/BookBorrowInfo';
-import { BookEditrorCell } from '../../account/BookEditrorCell';
-import { BorrowCollapse } from '../../account/BorrowCollapse';
-import { BorrowingHistoryCell } from '../../account/BorrowingHistoryCell';
-import { NotifyHistoryCell } from '../../account/NotifyHistoryCell';
-import { ReservationCollapse } from '../../account/ReservationCollapse';
 import { Banner } from '../home/Banner';
 import { BannerSuggestion } from '../home/BannerSuggestion';
 import { Search } from '../home/Search';
@@ -14,8 +8,8 @@ import { TableFlatList } from './TableFlatList';
 import { TitleContentItem } from './TitleContentItem';
 import { ViewBox } from './ViewBox';
 
-/** The shared screen components, by name; the list cells of the account and catalogue screens join them there. */
-export const ComponentIndex = {
+/** The shell's shared screen components, by name; `ComponentIndex` joins the features' cells to them. */
+export const ShellComponentIndex = {
   Banner,
   BannerSuggestion,
   Search,
@@ -25,10 +19,4 @@ export const ComponentIndex = {
   TableFlatList,
   TitleContentItem,
   VelkWebView,
-  BookBorrowInfo,
-  ReservationCollapse,
-  BookEditrorCell,
-  BorrowCollapse,
-  BorrowingHistoryCell,
-  NotifyHistoryCell,
 };

@@ -7,6 +7,10 @@ import {
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { LoadingIndicator } from '../../kit/components/LoadingIndicator';
+
+const renderLargeLoading = () => <LoadingIndicator size="large" />;
+
 export type VelkWebViewProps = Omit<PlatformWebViewProps, 'onError' | 'renderError'> & {
   /** Show the load error's description on white instead of the platform's error view. */
   showErrorDesc?: boolean;
@@ -54,6 +58,7 @@ export class VelkWebView extends React.Component<VelkWebViewProps, State> {
         javaScriptEnabled
         mixedContentMode="compatibility"
         startInLoadingState
+        renderLoading={rest.renderLoading ?? renderLargeLoading}
         onError={onError ?? this.keepError}
         renderError={renderError ?? (showErrorDesc ? this.renderErrorDesc : undefined)}
       />

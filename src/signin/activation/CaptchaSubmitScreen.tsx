@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { Alerter } from '../../core/alerts/Alerter';
 import type { ApiReply } from '../../core/http/ApiReply';
@@ -12,10 +12,9 @@ import { useSingleRun } from '../../kit/singleRun';
 import { mu1 } from '../mu1';
 import { formStyles } from '../parts/formStyles';
 import { FormScreen } from '../parts/FormScreen';
-import { IconField } from '../parts/IconField';
 import { alertLocal, alertServer } from '../parts/messages';
 import { SkipView } from '../parts/SkipView';
-import { SmsCodeButton } from '../parts/SmsCodeButton';
+import { SmsCodeRow } from '../parts/SmsCodeRow';
 import { TitleRow } from '../parts/TitleRow';
 import { useSmsCountDown } from '../parts/useSmsCountDown';
 import type { SigninScreenProps } from '../SigninScreenProps';
@@ -121,18 +120,13 @@ export function CaptchaSubmitScreen(props: SigninScreenProps<CaptchaSubmitParams
   return (
     <FormScreen testID="captcha-submit-screen">
       <TitleRow title={I18n.SmsCode} onClose={() => NavigationService.goBack()} />
-      <View style={formStyles.smsRow}>
-        <IconField
-          testID="sms-code"
-          style={formStyles.smsField}
-          value={captcha}
-          onChangeText={setCaptcha}
-          placeholder={I18n.SmsCode}
-          keyboardType="number-pad"
-          secure
-        />
-        <SmsCodeButton countDown={countDown} onPress={smsReciproCalAction} />
-      </View>
+      <SmsCodeRow
+        value={captcha}
+        onChangeText={setCaptcha}
+        countDown={countDown}
+        onSend={smsReciproCalAction}
+        secure
+      />
       {tips !== '' ? (
         <Text testID="sms-tips" style={formStyles.hint}>
           {tips}

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { ApiReply } from '../../core/http/ApiReply';
 import { I18n } from '../../core/i18n/I18n';
@@ -11,58 +11,28 @@ import { FormScreen } from '../parts/FormScreen';
 import { IconField } from '../parts/IconField';
 import { IdTypeField, NO_ID_TYPE, type IdTypeChoice } from '../parts/IdTypeField';
 import { LogoHeader } from '../parts/LogoHeader';
-import { alertLocal, alertServer, fieldRequired } from '../parts/messages';
-import { isMobileNumber } from '../parts/phonePattern';
-import { SmsCodeButton } from '../parts/SmsCodeButton';
-import { useSmsCountDown } from '../parts/useSmsCountDown';
+import { alertLocal, alertServer, firstProblem } from '../parts/messages';
+import { SmsCodeRow } from '../parts/SmsCodeRow';
+import { useSmsCodeSender } from '../parts/useSmsCodeSender';
 import type { SigninScreenProps } from '../SigninScreenProps';
 
 /** User-ID recovery: mobile number, identity document and an SMS code; the server tells the user ID. */
 export function ForgetUserCodeScreen(props: SigninScreenProps) {
-  const { usersActions, commonActions, onLoadingStart, onLoadingEnd } = props;
+  const { usersActions, onLoadingStart, onLoadingEnd } = props;
   const [phone, setPhone] = useState('');
   const [idNum, setIdNum] = useState('');
   const [idType, setIdType] = useState<IdTypeChoice>(NO_ID_TYPE);
   const [captcha, setCaptcha] = useState('');
-  const countDown = useSmsCountDown();
-
-  const sending = useSingleRun();
+  const sms = useSmsCodeSender(props);
   const recovering = useSingleRun();
 
-  const smsReciproCalAction = () => {
-    if (phone === '') {
-      alertLocal(fieldRequired('Telephone'));
-      return;
-    }
-    if (!isMobileNumber(phone)) {
-      alertLocal(I18n.PlEnterCorrectMobile);
-      return;
-    }
-    sending.run((done) => {
-      onLoadingStart?.();
-      commonActions.getSMSCode({
-        body: { phone },
-        callback: (reply: ApiReply) => {
-          onLoadingEnd?.();
-          done();
-          if (reply.code === 0) countDown.start();
-          else alertServer(reply.message);
-        },
-      });
-    });
-  };
-
   const sendOut = () => {
-    const problem =
-      phone === ''
-        ? I18n.InputPhoneNum
-        : idType.IDTypeKey === ''
-          ? I18n.SelectCardType
-          : idNum === ''
-            ? I18n.InputIDNum
-            : captcha === ''
-              ? I18n.InputCaptcha
-              : null;
+    const problem = firstProblem([
+      [phone === '', I18n.InputPhoneNum],
+      [idType.IDTypeKey === '', I18n.SelectCardType],
+      [idNum === '', I18n.InputIDNum],
+      [captcha === '', I18n.InputCaptcha],
+    ]);
     if (problem) {
       alertLocal(problem);
       return;
@@ -109,17 +79,12 @@ export function ForgetUserCodeScreen(props: SigninScreenProps) {
         placeholder={I18n.IDNumber2}
       />
       <IdTypeField choice={idType} onPick={setIdType} />
-      <View style={formStyles.smsRow}>
-        <IconField
-          testID="sms-code"
-          style={formStyles.smsField}
-          value={captcha}
-          onChangeText={setCaptcha}
-          placeholder={I18n.SmsCode}
-          keyboardType="number-pad"
-        />
-        <SmsCodeButton countDown={countDown} onPress={smsReciproCalAction} />
-      </View>
+      <SmsCodeRow
+        value={captcha}
+        onChangeText={setCaptcha}
+        countDown={sms.countDown}
+        onSend={() => sms.send(phone)}
+      />
       <Button
         testID="send-out"
         label={I18n.SendOut}

@@ -14,10 +14,10 @@ import { formStyles } from '../parts/formStyles';
 import { FormScreen } from '../parts/FormScreen';
 import { IconField } from '../parts/IconField';
 import { LogoHeader } from '../parts/LogoHeader';
-import { alertLocal, alertServer, fieldRequired } from '../parts/messages';
+import { alertLocal, fieldRequired, firstProblem } from '../parts/messages';
 import { isEmailAddress, isMobileNumber } from '../parts/phonePattern';
-import { SmsCodeButton } from '../parts/SmsCodeButton';
-import { useSmsCountDown } from '../parts/useSmsCountDown';
+import { SmsCodeRow } from '../parts/SmsCodeRow';
+import { useSmsCodeSender } from '../parts/useSmsCodeSender';
 import type { SigninScreenProps } from '../SigninScreenProps';
 
 /**
@@ -35,12 +35,12 @@ export function goToSetUserCode(profile: AccountInfo | null | undefined): void {
 
 /** A signed-in patron updates e-mail address and mobile number, confirmed by an SMS code. */
 export function UpdateContactScreen(props: SigninScreenProps) {
-  const { usersActions, commonActions, onLoadingStart, onLoadingEnd, profile } = props;
+  const { usersActions, onLoadingStart, onLoadingEnd, profile } = props;
   const [email, setEmail] = useState('');
   const [mobile, setMobile] = useState('');
   const [captcha, setCaptcha] = useState('');
   const [done, setDone] = useState(false);
-  const countDown = useSmsCountDown();
+  const sms = useSmsCodeSender(props);
   // The skip reads the profile as the store holds it when the patron taps.
   const latestProfile = useRef(profile);
   useEffect(() => {
@@ -48,39 +48,16 @@ export function UpdateContactScreen(props: SigninScreenProps) {
   }, [profile]);
   const skip = () => goToSetUserCode(latestProfile.current);
 
-  const sending = useSingleRun();
   const updating = useSingleRun();
 
-  const getSmsCode = () => {
-    if (mobile === '') return alertLocal(fieldRequired('Telephone'));
-    if (!isMobileNumber(mobile)) return alertLocal(I18n.PlEnterCorrectMobile);
-    sending.run((done) => {
-      onLoadingStart?.();
-      commonActions.getSMSCode({
-        body: { phone: mobile },
-        callback: (reply: ApiReply) => {
-          onLoadingEnd?.();
-          done();
-          if (reply.code === 0) countDown.start();
-          else alertServer(reply.message);
-        },
-      });
-    });
-  };
-
   const update = () => {
-    const problem =
-      email === ''
-        ? fieldRequired('EMAIL')
-        : !isEmailAddress(email)
-          ? I18n.PlEnterCorrectEmail
-          : mobile === ''
-            ? fieldRequired('Telephone')
-            : !isMobileNumber(mobile)
-              ? I18n.PlEnterCorrectMobile
-              : captcha === ''
-                ? fieldRequired('SmsCode')
-                : null;
+    const problem = firstProblem([
+      [email === '', fieldRequired('EMAIL')],
+      [!isEmailAddress(email), I18n.PlEnterCorrectEmail],
+      [mobile === '', fieldRequired('Telephone')],
+      [!isMobileNumber(mobile), I18n.PlEnterCorrectMobile],
+      [captcha === '', fieldRequired('SmsCode')],
+    ]);
     if (problem) return alertLocal(problem);
     updating.run((done) => {
       onLoadingStart?.();
@@ -135,18 +112,13 @@ export function UpdateContactScreen(props: SigninScreenProps) {
             placeholder={I18n.Telephone}
             keyboardType="phone-pad"
           />
-          <View style={formStyles.smsRow}>
-            <IconField
-              testID="sms-code"
-              style={formStyles.smsField}
-              value={captcha}
-              onChangeText={setCaptcha}
-              placeholder={I18n.SmsCode}
-              keyboardType="number-pad"
-              secure
-            />
-            <SmsCodeButton countDown={countDown} onPress={getSmsCode} />
-          </View>
+          <SmsCodeRow
+            value={captcha}
+            onChangeText={setCaptcha}
+            countDown={sms.countDown}
+            onSend={() => sms.send(mobile)}
+            secure
+          />
           <Button
             testID="contact-update"
             label={I18n.Update}

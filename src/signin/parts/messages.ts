@@ -25,3 +25,8 @@ export function alertServer(
     onConfirm: options.onConfirm,
   });
 }
+
+/** The text of the first check that fails, in the form's order; null when every field is right. */
+export function firstProblem(checks: readonly (readonly [failed: boolean, text: string])[]): string | null {
+  return checks.find(([failed]) => failed)?.[1] ?? null;
+}

@@ -1,1 +1,0 @@
-export { ProfileModelUtil } from '../profile/ProfileModelUtil';
