@@ -17,10 +17,10 @@ import { ConnectedScreen } from './testing/ConnectedScreen';
 import {
   DEMO_CARD,
   DEMO_PASSWORD,
+  type LocalServer,
+  startLocalServer,
   THIRD_CARD,
-  startLocalApiServer,
-  type LocalApiServer,
-} from './testing/localApiServer';
+} from '../testing/localServer';
 
 jest.mock('../core/config/settings', () => {
   const actual = jest.requireActual('../core/config/settings');
@@ -30,12 +30,12 @@ jest.mock('../core/config/settings', () => {
   };
 });
 
-let server: LocalApiServer;
+let server: LocalServer;
 let nav: RecordedNavigation[];
 
 beforeAll(async () => {
   mu.appInit();
-  server = await startLocalApiServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
