@@ -7,7 +7,7 @@ import { I18n } from '../core/i18n/I18n';
 import { BookCollectionScreen } from './BookCollectionScreen';
 import { type LocalServer, startLocalServer } from '../testing/localServer';
 import { dataMatrixJpeg, eanJpeg, plainJpeg } from './testing/drawBarcode';
-import { renderScreen } from './testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 
 let server: LocalServer;
 

@@ -15,7 +15,7 @@ import {
   startLocalServer,
   THIRD_CARD as NO_LISTS_CARD,
 } from '../testing/localServer';
-import { renderScreen } from './testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 
 let server: LocalServer;
 

@@ -9,7 +9,7 @@ import type { LibraryBranch } from '../core/store/library';
 import { PickerUtil } from '../kit/PickerUtil';
 import { BookInfoScreen, type HoldingItem } from './BookInfoScreen';
 import { DEMO_CARD, type LocalServer, startLocalServer } from '../testing/localServer';
-import { renderScreen } from './testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 
 let server: LocalServer;
 

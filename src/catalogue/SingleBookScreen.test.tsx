@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { I18n } from '../core/i18n/I18n';
 import { jacketUrl, SingleBookScreen } from './SingleBookScreen';
 import { type LocalServer, startLocalServer } from '../testing/localServer';
-import { renderScreen } from './testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../core/config/settings', () => {
   const actual = jest.requireActual('../core/config/settings');

@@ -15,7 +15,7 @@ import { NoticeListScreen } from './NoticeListScreen';
 import { NoticeScreen } from './NoticeScreen';
 import { OptionScreen } from './OptionScreen';
 import { type LocalServer, startLocalServer } from '../testing/localServer';
-import { renderScreen } from './testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 
 // A tab page not shown is hidden from the accessibility tree, but it is drawn.
 const all = { includeHiddenElements: true };

@@ -3,9 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../core/store/store';
-import { PickerHost } from '../../kit/PickerUtil';
-import { withStore } from '../../shell/wrappers/withStore';
+import { createAppStore } from '../core/store/store';
+import { PickerHost } from '../kit/PickerUtil';
+import { withStore } from '../shell/wrappers/withStore';
 
 type Listener = () => void;
 
@@ -48,16 +48,20 @@ export interface RenderScreenOptions {
  */
 export function renderScreen(Screen: React.ComponentType<any>, options: RenderScreenOptions = {}) {
   const store = options.store ?? createAppStore().store;
-  const loading = { starts: 0, ends: 0, autos: [] as number[] };
+  // Counted, and in call order, for the tests that read either.
+  const loading = { starts: 0, ends: 0, autos: [] as number[], calls: [] as ('start' | 'end')[] };
   const loadingProps = {
     onLoadingStart: () => {
       loading.starts += 1;
+      loading.calls.push('start');
     },
     onLoadingEnd: () => {
       loading.ends += 1;
+      loading.calls.push('end');
     },
     onLoadingAutoStartEnd: (ms: number) => {
       loading.autos.push(ms);
+      loading.calls.push('start', 'end');
     },
   };
   const Bound = withStore(Screen);
