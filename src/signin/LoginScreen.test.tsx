@@ -12,7 +12,8 @@ import { WebLinks } from '../core/links/WebLinks';
 import { mu } from '../core/mu';
 import { TokenManager } from '../core/storage/TokenManager';
 import { LoginScreen } from './LoginScreen';
-import { createScreenHarness, recordNavigation, type RecordedNavigation } from './testing/buildScreenProps';
+import { createScreenHarness } from './testing/buildScreenProps';
+import { recordNavigation, type RecordedNavigation } from '../testing/navigation';
 import { ConnectedScreen } from './testing/ConnectedScreen';
 import {
   DEMO_CARD,

@@ -10,7 +10,8 @@ import { mu } from '../core/mu';
 import { TokenManager } from '../core/storage/TokenManager';
 import { portalLoginPage } from './LoginScreen';
 import { isLoginToken, portalLoginOrigin, PortalBrowserScreen } from './PortalBrowserScreen';
-import { createScreenHarness, recordNavigation, type RecordedNavigation } from './testing/buildScreenProps';
+import { createScreenHarness } from './testing/buildScreenProps';
+import { recordNavigation, type RecordedNavigation } from '../testing/navigation';
 import { ConnectedScreen } from './testing/ConnectedScreen';
 import { DEMO_CARD, type LocalServer, startLocalServer } from '../testing/localServer';
 

@@ -8,7 +8,8 @@ import { HttpClient } from '../core/http/HttpClient';
 import { mu } from '../core/mu';
 import { TokenManager } from '../core/storage/TokenManager';
 import { mu1 } from './mu1';
-import { createScreenHarness, recordNavigation } from './testing/buildScreenProps';
+import { createScreenHarness } from './testing/buildScreenProps';
+import { recordNavigation } from '../testing/navigation';
 import { DEMO_CARD, type LocalServer, SECOND_CARD, startLocalServer } from '../testing/localServer';
 
 let server: LocalServer;

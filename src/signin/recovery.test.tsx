@@ -8,7 +8,8 @@ import { PickerHost } from '../kit/PickerUtil';
 import { ForgetUserCodeScreen } from './activation/ForgetUserCodeScreen';
 import { ForgetPasswordResetScreen } from './ForgetPasswordResetScreen';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
-import { createScreenHarness, recordNavigation, type RecordedNavigation } from './testing/buildScreenProps';
+import { createScreenHarness } from './testing/buildScreenProps';
+import { recordNavigation, type RecordedNavigation } from '../testing/navigation';
 import { DEMO_CARD, type LocalServer, startLocalServer } from '../testing/localServer';
 
 const DEMO_PHONE = '61234567';

@@ -5,7 +5,6 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { HttpClient } from '../../core/http/HttpClient';
-import { NavigationService } from '../../core/navigation/NavigationService';
 import type { AccountInfo } from '../../core/profile/AccountInfo';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { resetPatronScopeForTests } from '../../core/store/patronScope';
@@ -13,6 +12,7 @@ import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
 import { withStore } from '../../shell/wrappers/withStore';
 import type { LocalServer } from '../../testing/localServer';
+import { recordNavigation, type RecordedNavigation } from '../../testing/navigation';
 
 // Screen tests of the account: the real store and creators against the local server (src/testing).
 
@@ -47,12 +47,6 @@ export async function signOutAll(): Promise<void> {
 
 // ---- navigation
 
-export interface RecordedNavigation {
-  type: string;
-  name?: string;
-  params?: Record<string, unknown>;
-}
-
 const navigations: RecordedNavigation[] = [];
 
 function record(action: { type: string; payload?: { name?: string; params?: Record<string, unknown> } }) {
@@ -61,12 +55,7 @@ function record(action: { type: string; payload?: { name?: string; params?: Reco
 
 /** The navigator the app's navigation service talks to: it records every request. */
 export function installRecordingNavigator(): void {
-  NavigationService.setTopLevelNavigator({
-    isReady: () => true,
-    canGoBack: () => true,
-    getRootState: () => undefined,
-    dispatch: (action) => record(action as never),
-  });
+  recordNavigation(navigations);
 }
 
 export const navigationLog = {

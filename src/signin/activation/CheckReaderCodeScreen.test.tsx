@@ -6,7 +6,8 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { CURRENT_YEAR, creatDate, daysOf, isRun, judgeMonthDay } from '../parts/birthday';
-import { createScreenHarness, recordNavigation, type RecordedNavigation } from '../testing/buildScreenProps';
+import { createScreenHarness } from '../testing/buildScreenProps';
+import { recordNavigation, type RecordedNavigation } from '../../testing/navigation';
 import { ConnectedScreen } from '../testing/ConnectedScreen';
 import { DEMO_CARD, type LocalServer, startLocalServer } from '../../testing/localServer';
 import { CheckReaderCodeResultScreen } from './CheckReaderCodeResultScreen';
