@@ -1,8 +1,6 @@
-import { AlertHost } from '@platform/alert';
 import { alertFake } from '@platform/alert/memory';
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import { act, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { HttpClient } from '../../core/http/HttpClient';
 import type { AccountInfo } from '../../core/profile/AccountInfo';
@@ -10,8 +8,8 @@ import { TokenManager } from '../../core/storage/TokenManager';
 import { resetPatronScopeForTests } from '../../core/store/patronScope';
 import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
-import { withStore } from '../../shell/wrappers/withStore';
 import type { LocalServer } from '../../testing/localServer';
+import { renderScreen as renderWithStore } from '../../testing/renderScreen';
 import { recordNavigation, type RecordedNavigation } from '../../testing/navigation';
 
 // Screen tests of the account: the real store and creators against the local server (src/testing).
@@ -101,43 +99,30 @@ export interface RenderedScreen extends RenderResult {
 }
 
 /**
- * Draws a screen as the navigator offers it, bound to the store by the app's own `withStore` (the 22 store
- * values, re-read on every store change, and the 12 creator groups), with recorded loading calls in place of
- * the overlay.
+ * Draws a screen as the navigator offers it, bound to the app's store by the app's own `withStore`, with
+ * recorded loading calls in place of the overlay and a navigation whose going back joins the navigation log.
  */
 export function renderScreen(
   Screen: React.ComponentType<any>,
   options: { params?: Record<string, unknown>; extra?: Record<string, unknown> } = {},
 ): RenderedScreen {
-  const navigation = fakeNavigation();
-  const loading: LoadingLog = { starts: 0, ends: 0 };
-  const route = { name: 'Test', params: options.params };
-  const onLoadingStart = () => {
-    loading.starts += 1;
+  const view = renderWithStore(Screen, {
+    ...options,
+    store,
+    routeName: 'Test',
+    navigation: fakeNavigation(),
+  });
+  // The account tests compare the counts alone.
+  const counts = view.loading;
+  const loading = {
+    get starts() {
+      return counts.starts;
+    },
+    get ends() {
+      return counts.ends;
+    },
   };
-  const onLoadingEnd = () => {
-    loading.ends += 1;
-  };
-
-  function WithRecordedLoading(props: Record<string, unknown>) {
-    return (
-      <Screen
-        {...props}
-        onLoadingStart={onLoadingStart}
-        onLoadingEnd={onLoadingEnd}
-        onLoadingAutoStartEnd={() => {}}
-      />
-    );
-  }
-  const Bound = withStore(WithRecordedLoading);
-
-  const result = render(
-    <Provider store={store}>
-      <Bound {...options.extra} navigation={navigation} route={route} />
-      <AlertHost />
-    </Provider>,
-  );
-  return Object.assign(result, { navigation, loading });
+  return Object.assign(view, { loading });
 }
 
 /** Waits until the condition holds (the server answers within milliseconds). */
