@@ -5,13 +5,14 @@ import {
   closeAlerts,
   DEMO_CARD,
   goBack,
-  homeReached,
+  homeReachedPastAlerts,
   onRoute,
   openAccount,
+  PASSWORD,
   saveAccountsBeforeStart,
   SECOND_CARD,
   visible,
-} from './accountSupport';
+} from './support';
 
 // axe-core over the main screens, signed out and signed in: no serious or critical violation anywhere.
 
@@ -150,7 +151,7 @@ test('signed in: account, loans, renewal result, holds, histories, programmes, a
   await expect(onRoute(page, 'BorrowingResult')).toHaveCount(1);
   await audit(page, 'renewal result', found);
 
-  const home = homeReached(page);
+  const home = homeReachedPastAlerts(page);
   await page.goto('/');
   await home();
   await page.getByTestId('header-settings').last().click();
@@ -175,7 +176,7 @@ test('signed in with fees: the fees list', async ({ page, request }) => {
 test('keyboard: Tab reaches the home search and tiles before anything hidden, and Enter signs in', async ({
   page,
 }) => {
-  const home = homeReached(page);
+  const home = homeReachedPastAlerts(page);
   await page.goto('/');
   await home();
   const reached: { id: string; hidden: boolean }[] = [];
@@ -216,7 +217,7 @@ test('keyboard: Tab reaches the home search and tiles before anything hidden, an
   await page.getByTestId('drawer-bar').getByTestId('drawer-row-0').click();
   await expect(visible(page, 'login-screen')).toBeVisible();
   await visible(page, 'login-account').fill(DEMO_CARD);
-  await visible(page, 'login-password').fill('1234');
+  await visible(page, 'login-password').fill(PASSWORD);
   await visible(page, 'login-password').press('Enter');
   await expect(onRoute(page, 'MyProfile')).toHaveCount(1);
 });
@@ -231,7 +232,7 @@ for (const [locale, lang] of [
     test(`the page language is ${lang}, and Simplified Chinese chosen in the settings makes it zh-Hans`, async ({
       page,
     }) => {
-      let home = homeReached(page);
+      let home = homeReachedPastAlerts(page);
       await page.goto('/');
       await home();
       await expect(page.locator('html')).toHaveAttribute('lang', lang);
@@ -239,7 +240,7 @@ for (const [locale, lang] of [
       await page.getByTestId('header-settings').last().click();
       await page.getByTestId('settings-language').last().click();
       await page.getByTestId('picker-item-0-1').click();
-      home = homeReached(page);
+      home = homeReachedPastAlerts(page);
       await page.getByTestId('picker-confirm').click();
       await home();
       await expect(page.locator('html')).toHaveAttribute('lang', 'zh-Hans');

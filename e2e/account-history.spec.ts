@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_CARD, goBack, onRoute, openAccount, saveAccountsBeforeStart, visible } from './accountSupport';
+import { DEMO_CARD, goBack, onRoute, openAccount, saveAccountsBeforeStart, visible } from './support';
 
 test('histories: past loans, notices and the junior reading programme', async ({ page, request }) => {
   await saveAccountsBeforeStart(page, request, [DEMO_CARD]);

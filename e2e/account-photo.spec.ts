@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_CARD, openAccount, saveAccountsBeforeStart, visible } from './accountSupport';
+import { DEMO_CARD, openAccount, saveAccountsBeforeStart, visible } from './support';
 
 test('photo: a picture from the library is cropped, uploaded and then deleted again', async ({
   page,

@@ -2,13 +2,13 @@ import { expect, test } from '@playwright/test';
 
 import {
   DEMO_CARD,
-  homeReached,
+  homeReachedPastAlerts,
   onRoute,
   openAccount,
   saveAccountsBeforeStart,
   SECOND_CARD,
   visible,
-} from './accountSupport';
+} from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -24,7 +24,7 @@ test('a double tap on "Log Out" signs out the current account only, with one req
     if (apiPath(r.url()) === '/api/symphony/account/logout') logouts.push(r.headers()['authorization'] ?? '');
   });
   await openAccount(page);
-  const reached = homeReached(page);
+  const reached = homeReachedPastAlerts(page);
   await visible(page, 'profile-logout').dblclick();
   await reached();
 

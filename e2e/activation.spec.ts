@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import {
+  DEMO_CARD,
   lastSmsCode,
   onRoute,
   openLogin,
@@ -9,7 +10,7 @@ import {
   shot,
   texts,
   THIRD_CARD,
-} from './signinRoads';
+} from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -64,7 +65,7 @@ test('an account without a user ID is activated with a user ID, a password and t
 
 test('an account that already has a user ID is handed to the user-ID tab', async ({ page }) => {
   await openLogin(page);
-  await page.getByTestId('login-account').fill('23456789012345');
+  await page.getByTestId('login-account').fill(DEMO_CARD);
   await page.getByTestId('login-submit').click();
   await page.getByTestId('alert-dialog').getByTestId('alert-button-0').click();
   await expect(page.getByTestId('login-custom-account')).toHaveValue('demo');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_CARD, goBack, onRoute, openAccount, saveAccountsBeforeStart, visible } from './accountSupport';
+import { DEMO_CARD, goBack, onRoute, openAccount, saveAccountsBeforeStart, visible } from './support';
 
 test('book lists: rename a list, take a title out of another, delete it', async ({ page, request }) => {
   await saveAccountsBeforeStart(page, request, [DEMO_CARD]);

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { onRoute, openCatalogue, search, signInBeforeStart } from './catalogueSupport';
+import { onRoute, openCatalogue, search, signInBeforeStart } from './support';
 
 test.use({ locale: 'en-US' });
 

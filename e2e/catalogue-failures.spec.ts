@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { en } from '../src/core/i18n/en';
-import { onRoute, openCatalogue, search, signInBeforeStart } from './catalogueSupport';
-import { resetServer } from './signinRoads';
+import { onRoute, openCatalogue, resetServer, search, signInBeforeStart } from './support';
 
 test.use({ locale: 'en-US' });
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { onRoute, openCatalogue, search } from './catalogueSupport';
+import { onRoute, openCatalogue, search } from './support';
 
 test.use({ locale: 'en-US' });
 

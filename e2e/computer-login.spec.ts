@@ -6,7 +6,7 @@ import { type Browser, chromium, expect, type Page, test } from '@playwright/tes
 
 import { greyPixels } from '../server/pictures/greyPixels.testutil';
 import { findChromium } from './chromium';
-import { DEMO_CARD, onRoute, openHome, saveAccountsBeforeStart } from './accountSupport';
+import { DEMO_CARD, onRoute, openHome, saveAccountsBeforeStart } from './support';
 
 const COMPUTER = 'CEN-PC07';
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { homeReached, onRoute } from './homeReached';
+import { homeReached, onRoute } from './support';
 
 test.use({ locale: 'en-US' });
 

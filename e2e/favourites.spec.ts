@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openCatalogue, search, signInBeforeStart } from './catalogueSupport';
+import { openCatalogue, search, signInBeforeStart } from './support';
 
 test.use({ locale: 'en-US' });
 

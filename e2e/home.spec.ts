@@ -1,13 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { DEMO_CARD, homeReached, onRoute, SECOND_CARD } from './support';
+
 // The patron's first road: the home screen from the local server, the drawer, a library page in the in-app
 // browser, and a signed-in patron switching between two saved accounts.
-
-const DEMO_CARD = '23456789012345';
-const SECOND_CARD = '23456789012346';
-
-const onRoute = (page: Page, name: string) =>
-  page.locator(`[data-testid="current-route"][data-route="${name}"]`);
 
 async function api<T = any>(page: Page, method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const reply = await page.request.fetch(path, {
@@ -17,22 +13,6 @@ async function api<T = any>(page: Page, method: 'GET' | 'POST', path: string, bo
   });
   expect(reply.ok()).toBe(true);
   return (await reply.json()) as T;
-}
-
-/**
- * Every mount of the home screen shows the current important notice (the seed has one); waits for the home
- * screen's notice reply and closes the notice to reach home. Call before the action that (re)mounts home.
- */
-function homeReached(page: Page): () => Promise<void> {
-  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/library/notice');
-  return async () => {
-    const body = (await (await reply).json()) as { code: number; data: unknown };
-    if (body.code === 0 && body.data) {
-      await expect(onRoute(page, 'ImportantNotice')).toHaveCount(1);
-      await page.getByTestId('notice-close').or(page.getByTestId('pending-screen-back')).first().click();
-    }
-    await expect(onRoute(page, 'Home')).toHaveCount(1);
-  };
 }
 
 test.beforeEach(async ({ page }) => {

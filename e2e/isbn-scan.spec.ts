@@ -2,7 +2,7 @@ import { expect, test } from '@playwright/test';
 import { encode } from 'jpeg-js';
 
 import { eanModules } from '../src/catalogue/testing/drawBarcode';
-import { openCatalogue } from './catalogueSupport';
+import { openCatalogue } from './support';
 
 test.use({ locale: 'en-US' });
 

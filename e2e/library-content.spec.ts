@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { onRoute, openFromDrawer } from './catalogueSupport';
+import { onRoute, openFromDrawer } from './support';
 
 test.use({ locale: 'en-US' });
 

@@ -9,7 +9,7 @@ import {
   openHome,
   saveAccountsBeforeStart,
   visible,
-} from './accountSupport';
+} from './support';
 
 // A list whose request fails says so and offers a retry; a list with nothing in it says so in one line.
 

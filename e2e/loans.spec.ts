@@ -1,13 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import {
-  DEMO_CARD,
-  onRoute,
-  openAccount,
-  saveAccountsBeforeStart,
-  SECOND_CARD,
-  visible,
-} from './accountSupport';
+import { DEMO_CARD, onRoute, openAccount, saveAccountsBeforeStart, SECOND_CARD, visible } from './support';
 
 async function openLoans(page: Page, tile: string) {
   await openAccount(page);

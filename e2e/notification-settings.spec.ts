@@ -2,11 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { en } from '../src/core/i18n/en';
 
-import { homeReached, onRoute } from './homeReached';
+import { DEMO_CARD, homeReached, onRoute } from './support';
 
 test.use({ locale: 'en-US' });
-
-const DEMO_CARD = '23456789012345';
 
 test('a signed-in patron turns library news off and saves it', async ({ page, request }) => {
   await request.post('/__test/reset');

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_CARD, onRoute, openHome, saveAccountsBeforeStart, visible } from './accountSupport';
+import { DEMO_CARD, onRoute, openHome, PASSWORD, saveAccountsBeforeStart, visible } from './support';
 
 test('password change: from the settings, confirmed, then back to the settings; the new password signs in', async ({
   page,
@@ -13,7 +13,7 @@ test('password change: from the settings, confirmed, then back to the settings; 
   await visible(page, 'settings-password').click();
   await expect(onRoute(page, 'ResetPassword')).toHaveCount(1);
 
-  await visible(page, 'old-password').fill('1234');
+  await visible(page, 'old-password').fill(PASSWORD);
   await visible(page, 'new-password').fill('Winter2027');
   await visible(page, 'repeat-password').fill('Winter2026');
   await visible(page, 'reset-password-confirm').click();

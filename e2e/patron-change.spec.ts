@@ -5,10 +5,10 @@ import {
   onRoute,
   openAccount,
   saveAccountsBeforeStart,
+  PASSWORD,
   SECOND_CARD,
   visible,
-} from './accountSupport';
-import { PASSWORD } from './signinRoads';
+} from './support';
 
 test.use({ locale: 'en-US' });
 

@@ -1,35 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { en } from '../src/core/i18n/en';
-import { openLogin, PASSWORD } from './signinRoads';
+import { homeReached, onRoute, openLogin, PASSWORD, SECOND_CARD as FEES_CARD } from './support';
 
 // The patron with outstanding fees pays them all online, through the local server's simulated payment page.
 
-const FEES_CARD = '23456789012346';
-
 test.use({ locale: 'en-US' });
-
-const onRoute = (page: Page, name: string) =>
-  page.locator(`[data-testid="current-route"][data-route="${name}"]`);
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `test-results/payment-${name}.png` });
 
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__test/reset')).ok()).toBe(true);
 });
-
-/** Waits for the home screen's notice and closes it when one shows (the seed has one). */
-function homeReached(page: Page): () => Promise<void> {
-  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/library/notice');
-  return async () => {
-    const body = (await (await reply).json()) as { code: number; data: unknown };
-    if (body.code === 0 && body.data) {
-      await expect(onRoute(page, 'ImportantNotice')).toHaveCount(1);
-      await page.getByTestId('notice-close').or(page.getByTestId('pending-screen-back')).first().click();
-    }
-    await expect(onRoute(page, 'Home')).toHaveCount(1);
-  };
-}
 
 /** From the account screen back to home, through the drawer. */
 async function backHome(page: Page): Promise<void> {

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_CARD, lastSmsCode, onRoute, openLogin, resetServer, shot, texts } from './signinRoads';
+import { DEMO_CARD, lastSmsCode, onRoute, openLogin, resetServer, shot, texts } from './support';
 
 test.use({ locale: 'en-US' });
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_CARD, onRoute, openAccount, saveAccountsBeforeStart, visible } from './accountSupport';
+import { DEMO_CARD, onRoute, openAccount, saveAccountsBeforeStart, visible } from './support';
 
 test('reservations: a hold ready for pick-up is cancelled after the question', async ({ page, request }) => {
   await saveAccountsBeforeStart(page, request, [DEMO_CARD]);

@@ -2,14 +2,14 @@ import { expect, test } from '@playwright/test';
 
 import {
   DEMO_CARD,
-  homeReached,
+  homeReachedPastAlerts,
   onRoute,
   openAccount,
   saveAccountsBeforeStart,
   SECOND_CARD,
   THIRD_CARD,
   visible,
-} from './accountSupport';
+} from './support';
 
 test('saved accounts: removing another account keeps the current login, then the current one hands over', async ({
   page,
@@ -59,7 +59,7 @@ test('library card: the card of the current patron with the barcode drawn by the
 test('sign-out with one saved account leaves nobody signed in', async ({ page, request }) => {
   await saveAccountsBeforeStart(page, request, [DEMO_CARD]);
   await openAccount(page);
-  const reached = homeReached(page);
+  const reached = homeReachedPastAlerts(page);
   await visible(page, 'profile-logout').click();
   await reached();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('secure:loginToken'))).toBeNull();

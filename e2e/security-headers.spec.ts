@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { homeReached, onRoute } from './homeReached';
+import { homeReached, onRoute } from './support';
 
 // The served app carries its security headers and still runs under them: its bundle, its styles, its
 // pictures and the local pages it frames break none of its rules; and no other site may frame it.

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { DEMO_CARD, onRoute, openLogin, PASSWORD, resetServer } from './signinRoads';
+import { DEMO_CARD, onRoute, openLogin, PASSWORD, resetServer } from './support';
 
 test.use({ locale: 'en-US' });
 

@@ -1,9 +1,16 @@
 import { expect, test } from '@playwright/test';
 
-import { homeReached } from './homeReached';
-import { DEMO_CARD, onRoute, openLogin, PASSWORD, resetServer, shot, texts } from './signinRoads';
-
-const SECOND_CARD = '23456789012346';
+import {
+  DEMO_CARD,
+  homeReached,
+  onRoute,
+  openLogin,
+  PASSWORD,
+  resetServer,
+  SECOND_CARD,
+  shot,
+  texts,
+} from './support';
 
 test.use({ locale: 'en-US' });
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { en } from '../src/core/i18n/en';
-import { startAtHome } from './catalogueSupport';
+import { openHome } from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -10,7 +10,7 @@ test('Electronic Resources opens the library site on the app’s own origin', as
   context,
   baseURL,
 }) => {
-  await startAtHome(page);
+  await openHome(page);
   const opened = context.waitForEvent('page');
   await page.getByTestId('menu-tile-5').click();
   const site = await opened;
@@ -24,7 +24,7 @@ test('the ISBN centre of a build without its site tells the patron it cannot be 
   page,
   context,
 }) => {
-  await startAtHome(page);
+  await openHome(page);
   let opened = false;
   context.on('page', () => (opened = true));
   await page.getByTestId('header-drawer-button').first().click();

@@ -6,7 +6,8 @@ import zlib from 'node:zlib';
 
 import { openDatabase } from './db';
 import { preferredEncoding } from './web';
-import { DEMO_CARD, PASSWORD, startTestServer, type TestServer } from './testServer';
+import { DEMO_CARD, DEMO_PASSWORD as PASSWORD } from './seed/patrons';
+import { startTestServer, type TestServer } from './testServer';
 
 const LOGIN = '/api/symphony/security/login?_locale=en';
 const login = (s: TestServer, username: string, password: string, remoteAddress = '127.0.0.1') =>

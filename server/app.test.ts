@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { buildServer } from './app';
-import { DEMO_CARD, startTestServer, type TestServer } from './testServer';
+import { DEMO_CARD } from './seed/patrons';
+import { startTestServer, type TestServer } from './testServer';
 
 describe('transport: envelope, login check, languages, CORS', () => {
   let s: TestServer;

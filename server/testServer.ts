@@ -4,13 +4,9 @@ import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type ServerOptions } from './app';
 import type { Envelope } from './envelope';
+import { DEMO_PASSWORD } from './seed/patrons';
 
 // Test helper: a server on a fresh in-memory database, driven through app.inject.
-
-export const DEMO_CARD = '23456789012345';
-export const SECOND_CARD = '23456789012346';
-export const THIRD_CARD = '23456789012347';
-export const PASSWORD = '1234';
 
 export interface Reply<T = any> {
   status: number;
@@ -33,6 +29,27 @@ export interface TestServer {
   lastSmsCode(phone: string): Promise<string>;
 }
 
+/** One request through app.inject, with a JSON body and a bearer token when given. */
+export function injectJson(
+  app: FastifyInstance,
+  method: 'GET' | 'POST' | 'OPTIONS',
+  url: string,
+  body?: unknown,
+  token?: string,
+  headers: Record<string, string> = {},
+) {
+  return app.inject({
+    method,
+    url,
+    payload: body === undefined ? undefined : JSON.stringify(body),
+    headers: {
+      ...(body === undefined ? {} : { 'content-type': 'application/json' }),
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...headers,
+    },
+  });
+}
+
 export async function startTestServer(options: ServerOptions = {}): Promise<TestServer> {
   const app = await buildServer({ dataDir: ':memory:', enableTestEndpoints: true, ...options });
   const call: TestServer['call'] = async (
@@ -42,16 +59,7 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     token?: string,
     headers: Record<string, string> = {},
   ) => {
-    const res = await app.inject({
-      method,
-      url,
-      payload: body === undefined ? undefined : JSON.stringify(body),
-      headers: {
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-        ...headers,
-      },
-    });
+    const res = await injectJson(app, method, url, body, token, headers);
     let parsed: Envelope<any>;
     try {
       parsed = res.json();
@@ -64,7 +72,10 @@ export async function startTestServer(options: ServerOptions = {}): Promise<Test
     app,
     call,
     async login(card) {
-      const res = await call('POST', '/api/symphony/security/login', { username: card, password: PASSWORD });
+      const res = await call('POST', '/api/symphony/security/login', {
+        username: card,
+        password: DEMO_PASSWORD,
+      });
       if (res.body.code !== 0) throw new Error(`login failed for ${card}: ${res.body.message}`);
       return res.body.data.token as string;
     },

@@ -11,7 +11,7 @@ import type { Persistor } from 'redux-persist';
 import { App, UPDATE_OPTIONS } from './App';
 import { AppConfig } from './core/config/AppConfig';
 import { HttpClient } from './core/http/HttpClient';
-import { json, refusedOrigin, startTestServer } from './core/http/startTestServer';
+import { json, refusedOrigin, startTestServer } from './testing/httpServer';
 import { en } from './core/i18n/en';
 import { I18n } from './core/i18n/I18n';
 import { WebLinks } from './core/links/WebLinks';

@@ -1,11 +1,5 @@
-import {
-  DEMO_CARD,
-  PASSWORD,
-  SECOND_CARD,
-  startTestServer,
-  THIRD_CARD,
-  type TestServer,
-} from '../testServer';
+import { DEMO_CARD, DEMO_PASSWORD as PASSWORD, SECOND_CARD, THIRD_CARD } from '../seed/patrons';
+import { startTestServer, type TestServer } from '../testServer';
 
 let s: TestServer;
 beforeEach(async () => {

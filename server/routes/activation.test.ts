@@ -1,4 +1,5 @@
-import { DEMO_CARD, PASSWORD, startTestServer, THIRD_CARD, type TestServer } from '../testServer';
+import { DEMO_CARD, DEMO_PASSWORD as PASSWORD, THIRD_CARD } from '../seed/patrons';
+import { startTestServer, type TestServer } from '../testServer';
 
 // Activation, user-ID setting and recovery, all confirmed by SMS codes (read back through /__test/sms).
 

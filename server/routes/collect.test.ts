@@ -1,5 +1,6 @@
 import { COLLECT_PAGE_SIZE } from './collect';
-import { DEMO_CARD, startTestServer, THIRD_CARD, type TestServer } from '../testServer';
+import { DEMO_CARD, THIRD_CARD } from '../seed/patrons';
+import { startTestServer, type TestServer } from '../testServer';
 
 let s: TestServer;
 let token: string;

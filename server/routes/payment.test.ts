@@ -1,4 +1,5 @@
-import { DEMO_CARD, SECOND_CARD, startTestServer, type TestServer } from '../testServer';
+import { DEMO_CARD, SECOND_CARD } from '../seed/patrons';
+import { startTestServer, type TestServer } from '../testServer';
 
 let s: TestServer;
 let token: string;

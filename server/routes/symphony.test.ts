@@ -3,7 +3,8 @@ import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from 
 import { SEARCH_PAGE_SIZE } from '../domain/catalogue';
 import { greyPixels } from '../pictures/greyPixels.testutil';
 import { isValidIsbn13 } from '../seed/isbn';
-import { DEMO_CARD, SECOND_CARD, startTestServer, THIRD_CARD, type TestServer } from '../testServer';
+import { DEMO_CARD, SECOND_CARD, THIRD_CARD } from '../seed/patrons';
+import { startTestServer, type TestServer } from '../testServer';
 
 interface Hit {
   titleID: string;

@@ -62,11 +62,17 @@ export interface PatronPlan {
 }
 
 export const DEMO_PASSWORD = '1234';
+/** The seeded cards the tests and the demo sign in with. */
+export const DEMO_CARD = '23456789012345';
+/** Overdue loans and outstanding fees. */
+export const SECOND_CARD = '23456789012346';
+/** No user ID yet. */
+export const THIRD_CARD = '23456789012347';
 
 export const DEMO_PATRONS: PatronPlan[] = [
   {
     // The demo card: renewals (including one refused as too soon), holds, lists, histories, both programmes.
-    card: '23456789012345',
+    card: DEMO_CARD,
     name: '林小書',
     password: DEMO_PASSWORD,
     userCode: 'demo',
@@ -123,7 +129,7 @@ export const DEMO_PATRONS: PatronPlan[] = [
   },
   {
     // Second card: overdue loans and outstanding fees (renewals blocked), a full payment history.
-    card: '23456789012346',
+    card: SECOND_CARD,
     name: 'Ana Sofia Ventura',
     password: DEMO_PASSWORD,
     userCode: 'reader2',
@@ -177,7 +183,7 @@ export const DEMO_PATRONS: PatronPlan[] = [
   },
   {
     // Third card: no user ID yet (can run the user-ID setting flow), junior programme only.
-    card: '23456789012347',
+    card: THIRD_CARD,
     name: '周子墨',
     password: DEMO_PASSWORD,
     userCode: null,

@@ -5,8 +5,8 @@ import type { BookList, TitleInfo } from '../core/store/collect';
 import { store } from '../core/store/store';
 import { CollectBookListScreen } from './CollectBookListScreen';
 import { CollectListScreen, withoutFirst } from './CollectListScreen';
+import { DEMO_CARD, type LocalServer, startLocalServer, THIRD_CARD } from '../testing/localServer';
 import {
-  DEMO_CARD,
   installRecordingNavigator,
   navigationLog,
   openAlerts,
@@ -14,17 +14,14 @@ import {
   renderScreen,
   signIn,
   signOutAll,
-  startAccountServer,
-  THIRD_CARD,
   until,
-  type AccountServer,
 } from './testing/accountTestKit';
 
-let server: AccountServer;
+let server: LocalServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startAccountServer();
+  server = await startLocalServer({ appInit: true, accountDefaults: true });
   installRecordingNavigator();
 });
 

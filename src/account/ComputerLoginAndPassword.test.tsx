@@ -10,24 +10,26 @@ import { QRScanSreen } from './QRScanSreen';
 import { PUSH_TOKEN_PROBE, ResetPasswordScreen } from './ResetPasswordScreen';
 import {
   DEMO_CARD,
+  DEMO_PASSWORD as PASSWORD,
+  type LocalServer,
   SECOND_CARD,
+  startLocalServer,
+} from '../testing/localServer';
+import {
   installRecordingNavigator,
   navigationLog,
   openAlerts,
-  PASSWORD,
   pressAlertButton,
   renderScreen,
   signIn,
   signOutAll,
-  startAccountServer,
   until,
-  type AccountServer,
 } from './testing/accountTestKit';
 
-let server: AccountServer;
+let server: LocalServer;
 
 beforeAll(async () => {
-  server = await startAccountServer();
+  server = await startLocalServer({ appInit: true, accountDefaults: true });
   installRecordingNavigator();
 });
 

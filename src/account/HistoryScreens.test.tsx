@@ -15,22 +15,13 @@ import {
   visitTimes,
 } from './EntranceBorrowScreen';
 import { NotifyHistoryScreen } from './NotifyHistoryScreen';
-import {
-  DEMO_CARD,
-  openAlerts,
-  renderScreen,
-  signIn,
-  signOutAll,
-  startAccountServer,
-  THIRD_CARD,
-  until,
-  type AccountServer,
-} from './testing/accountTestKit';
+import { DEMO_CARD, type LocalServer, startLocalServer, THIRD_CARD } from '../testing/localServer';
+import { openAlerts, renderScreen, signIn, signOutAll, until } from './testing/accountTestKit';
 
-let server: AccountServer;
+let server: LocalServer;
 
 beforeAll(async () => {
-  server = await startAccountServer();
+  server = await startLocalServer({ appInit: true, accountDefaults: true });
 });
 
 afterAll(async () => {

@@ -13,30 +13,32 @@ import { barcodeImageUrl, LibraryCardScreen } from './LibraryCardScreen';
 import { ManageAccountsScreen } from './ManageAccountsScreen';
 import {
   DEMO_CARD,
+  type LocalServer,
+  SECOND_CARD,
+  startLocalServer,
+  THIRD_CARD,
+} from '../testing/localServer';
+import {
   installRecordingNavigator,
   navigationLog,
   openAlerts,
   pressAlertButton,
   renderScreen,
-  SECOND_CARD,
   signIn,
   signOutAll,
-  startAccountServer,
-  THIRD_CARD,
   until,
-  type AccountServer,
 } from './testing/accountTestKit';
 
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
-let server: AccountServer;
+let server: LocalServer;
 let events: string[];
 const subscriptions: { remove(): void }[] = [];
 const tokens: Record<string, string> = {};
 
 beforeAll(async () => {
-  server = await startAccountServer();
+  server = await startLocalServer({ appInit: true, accountDefaults: true });
   installRecordingNavigator();
   for (const name of [EmitCode.UPDATE_PROFILE, EmitCode.UPDATE_PROFILE_FOR_FCM]) {
     subscriptions.push(AppEventEmitter.addListener(name, () => events.push(name)));

@@ -7,24 +7,21 @@ import { BorrowingResultScreen } from './BorrowingResultScreen';
 import { BorrowCollapse } from './BorrowCollapse';
 import { getData } from './loanSections';
 import { MyBorrowingScreen } from './MyBorrowingScreen';
+import { DEMO_CARD, type LocalServer, SECOND_CARD, startLocalServer } from '../testing/localServer';
 import {
-  DEMO_CARD,
   installRecordingNavigator,
   navigationLog,
   openAlerts,
   renderScreen,
-  SECOND_CARD,
   signIn,
   signOutAll,
-  startAccountServer,
   until,
-  type AccountServer,
 } from './testing/accountTestKit';
 
-let server: AccountServer;
+let server: LocalServer;
 
 beforeAll(async () => {
-  server = await startAccountServer();
+  server = await startLocalServer({ appInit: true, accountDefaults: true });
   installRecordingNavigator();
 });
 

@@ -16,29 +16,31 @@ import { ProfileScreen } from './ProfileScreen';
 import { countedBills, profileTiles } from './profileTiles';
 import {
   DEMO_CARD,
+  type LocalServer,
+  SECOND_CARD,
+  startLocalServer,
+  THIRD_CARD,
+} from '../testing/localServer';
+import {
   installRecordingNavigator,
   navigationLog,
   openAlerts,
   renderScreen,
-  SECOND_CARD,
   signIn,
   signOutAll,
-  startAccountServer,
-  THIRD_CARD,
   until,
-  type AccountServer,
 } from './testing/accountTestKit';
 
 // A 1 by 1 PNG.
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
-let server: AccountServer;
+let server: LocalServer;
 let events: string[];
 const subscriptions: { remove(): void }[] = [];
 
 beforeAll(async () => {
-  server = await startAccountServer();
+  server = await startLocalServer({ appInit: true, accountDefaults: true });
   installRecordingNavigator();
   for (const name of [EmitCode.UPDATE_PROFILE, EmitCode.UPDATE_PHOTOS_LOAD, EmitCode.UPDATE_PHOTOS_FAIL]) {
     subscriptions.push(AppEventEmitter.addListener(name, () => events.push(name)));

@@ -5,8 +5,8 @@ import type { AccountInfo, Hold } from '../core/profile/AccountInfo';
 import { libraryActions } from '../core/store/library';
 import { store } from '../core/store/store';
 import { ReservationScreen } from './ReservationScreen';
+import { DEMO_CARD, type LocalServer, startLocalServer } from '../testing/localServer';
 import {
-  DEMO_CARD,
   installRecordingNavigator,
   navigationLog,
   openAlerts,
@@ -14,16 +14,14 @@ import {
   renderScreen,
   signIn,
   signOutAll,
-  startAccountServer,
   until,
-  type AccountServer,
 } from './testing/accountTestKit';
 
-let server: AccountServer;
+let server: LocalServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startAccountServer();
+  server = await startLocalServer({ appInit: true, accountDefaults: true });
   installRecordingNavigator();
 });
 

@@ -7,23 +7,20 @@ import { usersActions } from '../core/store/users';
 import { BorrowingResultScreen } from './BorrowingResultScreen';
 import { forCurrentPatron } from './forCurrentPatron';
 import { MyBorrowingScreen } from './MyBorrowingScreen';
+import { DEMO_CARD, type LocalServer, SECOND_CARD, startLocalServer } from '../testing/localServer';
 import {
-  DEMO_CARD,
   installRecordingNavigator,
   navigationLog,
   renderScreen,
-  SECOND_CARD,
   signIn,
   signOutAll,
-  startAccountServer,
   until,
-  type AccountServer,
 } from './testing/accountTestKit';
 
-let server: AccountServer;
+let server: LocalServer;
 
 beforeAll(async () => {
-  server = await startAccountServer();
+  server = await startLocalServer({ appInit: true, accountDefaults: true });
   installRecordingNavigator();
 });
 afterAll(() => server.close());

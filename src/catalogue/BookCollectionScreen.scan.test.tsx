@@ -5,14 +5,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import { BookCollectionScreen } from './BookCollectionScreen';
-import { startApiServer, type ApiServer } from './testing/apiServer';
+import { type LocalServer, startLocalServer } from '../testing/localServer';
 import { dataMatrixJpeg, eanJpeg, plainJpeg } from './testing/drawBarcode';
-import { renderScreen } from './testing/renderScreen';
+import { renderScreen } from '../testing/renderScreen';
 
-let server: ApiServer;
+let server: LocalServer;
 
 beforeAll(async () => {
-  server = await startApiServer();
+  server = await startLocalServer();
 });
 
 afterAll(async () => {

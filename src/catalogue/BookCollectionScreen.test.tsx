@@ -9,15 +9,18 @@ import type { TitleInfo } from '../core/store/collect';
 import { libraryActions } from '../core/store/library';
 import { symphonyActions } from '../core/store/symphony';
 import { BookCollectionScreen } from './BookCollectionScreen';
-import { DEMO_CARD, startApiServer, type ApiServer } from './testing/apiServer';
-import { renderScreen } from './testing/renderScreen';
+import {
+  DEMO_CARD,
+  type LocalServer,
+  startLocalServer,
+  THIRD_CARD as NO_LISTS_CARD,
+} from '../testing/localServer';
+import { renderScreen } from '../testing/renderScreen';
 
-const NO_LISTS_CARD = '23456789012347';
-
-let server: ApiServer;
+let server: LocalServer;
 
 beforeAll(async () => {
-  server = await startApiServer();
+  server = await startLocalServer();
 });
 
 afterAll(async () => {

@@ -8,10 +8,10 @@ import { lastPickupActions } from '../core/store/lastPickup';
 import type { LibraryBranch } from '../core/store/library';
 import { PickerUtil } from '../kit/PickerUtil';
 import { BookInfoScreen, type HoldingItem } from './BookInfoScreen';
-import { DEMO_CARD, startApiServer, type ApiServer } from './testing/apiServer';
-import { renderScreen } from './testing/renderScreen';
+import { DEMO_CARD, type LocalServer, startLocalServer } from '../testing/localServer';
+import { renderScreen } from '../testing/renderScreen';
 
-let server: ApiServer;
+let server: LocalServer;
 
 const INFO = '/api/symphony/book_info';
 const BOOKING = '/api/symphony/account/booking';
@@ -25,7 +25,7 @@ let missingTitle: string; // has a copy that is missing
 let pickup: LibraryBranch[];
 
 beforeAll(async () => {
-  server = await startApiServer();
+  server = await startLocalServer();
   const reply = await server.call('GET', '/api/library/list?isBook=1&_locale=en');
   pickup = reply.data;
   for (let id = 100001; id < 102000 && (!plainTitle || !referenceTitle || !missingTitle); id += 1) {

@@ -2,21 +2,21 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import { jacketUrl, SingleBookScreen } from './SingleBookScreen';
-import { startApiServer, type ApiServer } from './testing/apiServer';
-import { renderScreen } from './testing/renderScreen';
+import { type LocalServer, startLocalServer } from '../testing/localServer';
+import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../core/config/settings', () => {
   const actual = jest.requireActual('../core/config/settings');
   return { ...actual, settings: { ...actual.settings, jacketHost: 'http://jackets.example.org/' } };
 });
 
-let server: ApiServer;
+let server: LocalServer;
 // A seeded title with more than one ISBN, and one with none.
 let manyIsbns: { titleID: string; ISBN: string[]; author: string };
 let noIsbn: string;
 
 beforeAll(async () => {
-  server = await startApiServer();
+  server = await startLocalServer();
   for (let id = 100001; id < 102000 && (!manyIsbns || !noIsbn); id += 1) {
     const info = await server.call('POST', '/api/symphony/book_info?_locale=en', { titleID: String(id) });
     const isbns: string[] = info.data?.ISBN ?? [];

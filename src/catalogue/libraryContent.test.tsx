@@ -14,8 +14,8 @@ import { LocationScreen } from './LocationScreen';
 import { NoticeListScreen } from './NoticeListScreen';
 import { NoticeScreen } from './NoticeScreen';
 import { OptionScreen } from './OptionScreen';
-import { startApiServer, type ApiServer } from './testing/apiServer';
-import { renderScreen } from './testing/renderScreen';
+import { type LocalServer, startLocalServer } from '../testing/localServer';
+import { renderScreen } from '../testing/renderScreen';
 
 // A tab page not shown is hidden from the accessibility tree, but it is drawn.
 const all = { includeHiddenElements: true };
@@ -23,10 +23,10 @@ const webIn = (testID: string) => within(screen.getByTestId(testID, all)).getByT
 const failLoad = (testID: string, description: string) =>
   fireEvent(webIn(testID), 'error', { nativeEvent: { description } });
 
-let server: ApiServer;
+let server: LocalServer;
 
 beforeAll(async () => {
-  server = await startApiServer();
+  server = await startLocalServer();
 });
 
 afterAll(async () => {

@@ -15,7 +15,7 @@ import { KeyValueStore } from '../core/storage/KeyValueStore';
 import { TokenManager } from '../core/storage/TokenManager';
 import { pushActions } from '../core/store/push';
 import { store } from '../core/store/store';
-import { type RecordingServer, startRecordingServer } from '../core/store/testing/recordingServer';
+import { type RecordingServer, startRecordingServer } from '../testing/recordingServer';
 import { AppUtil } from '../kit/AppUtil';
 import {
   getLastOpenedMessage,

@@ -5,7 +5,7 @@ import { Provider } from 'react-redux';
 import { HttpClient } from '../core/http/HttpClient';
 import { I18n } from '../core/i18n/I18n';
 import { store } from '../core/store/store';
-import { startRecordingServer, type RecordingServer } from '../core/store/testing/recordingServer';
+import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import { RootNavigatorHost } from './RootNavigatorHost';
 import { signIn, signOut, type TestAccount } from './testing/shellTesting';
 

@@ -12,15 +12,16 @@ import { WebLinks } from '../core/links/WebLinks';
 import { mu } from '../core/mu';
 import { TokenManager } from '../core/storage/TokenManager';
 import { LoginScreen } from './LoginScreen';
-import { createScreenHarness, recordNavigation, type RecordedNavigation } from './testing/buildScreenProps';
+import { createScreenHarness } from './testing/buildScreenProps';
+import { recordNavigation, type RecordedNavigation } from '../testing/navigation';
 import { ConnectedScreen } from './testing/ConnectedScreen';
 import {
   DEMO_CARD,
   DEMO_PASSWORD,
+  type LocalServer,
+  startLocalServer,
   THIRD_CARD,
-  startLocalApiServer,
-  type LocalApiServer,
-} from './testing/localApiServer';
+} from '../testing/localServer';
 
 jest.mock('../core/config/settings', () => {
   const actual = jest.requireActual('../core/config/settings');
@@ -30,12 +31,12 @@ jest.mock('../core/config/settings', () => {
   };
 });
 
-let server: LocalApiServer;
+let server: LocalServer;
 let nav: RecordedNavigation[];
 
 beforeAll(async () => {
   mu.appInit();
-  server = await startLocalApiServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 

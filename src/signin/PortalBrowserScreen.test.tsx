@@ -10,9 +10,10 @@ import { mu } from '../core/mu';
 import { TokenManager } from '../core/storage/TokenManager';
 import { portalLoginPage } from './LoginScreen';
 import { isLoginToken, portalLoginOrigin, PortalBrowserScreen } from './PortalBrowserScreen';
-import { createScreenHarness, recordNavigation, type RecordedNavigation } from './testing/buildScreenProps';
+import { createScreenHarness } from './testing/buildScreenProps';
+import { recordNavigation, type RecordedNavigation } from '../testing/navigation';
 import { ConnectedScreen } from './testing/ConnectedScreen';
-import { DEMO_CARD, startLocalApiServer, type LocalApiServer } from './testing/localApiServer';
+import { DEMO_CARD, type LocalServer, startLocalServer } from '../testing/localServer';
 
 const API = 'https://app-api.example.org';
 
@@ -29,12 +30,12 @@ jest.mock('../core/config/settings', () => {
   };
 });
 
-let server: LocalApiServer;
+let server: LocalServer;
 let nav: RecordedNavigation[];
 
 beforeAll(async () => {
   mu.appInit();
-  server = await startLocalApiServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
@@ -68,7 +69,7 @@ test('the page opens with the header that marks the app', () => {
 
 test('a LOGIN message from the login page signs the patron in', async () => {
   const harness = show();
-  post(JSON.stringify({ type: 'LOGIN', token: await server.tokenOf(DEMO_CARD) }), API);
+  post(JSON.stringify({ type: 'LOGIN', token: await server.tokenFor(DEMO_CARD) }), API);
   expect(harness.loading.starts).toBe(1);
   await waitFor(() => expect(nav.some((n) => n.name === 'Profile')).toBe(true));
   expect(Object.keys(await TokenManager.getAccountList())).toEqual([DEMO_CARD]);
@@ -93,7 +94,7 @@ test.each<[string, unknown, boolean]>([
 
 test('a LOGIN while one is being handled is ignored', async () => {
   const harness = show();
-  const token = await server.tokenOf(DEMO_CARD);
+  const token = await server.tokenFor(DEMO_CARD);
   post(JSON.stringify({ type: 'LOGIN', token }), API);
   post(JSON.stringify({ type: 'LOGIN', token }), API);
   expect(harness.loading.starts).toBe(1);
@@ -112,7 +113,7 @@ test.each([
   '',
 ])('a LOGIN message from %j is ignored', async (sender) => {
   const harness = show();
-  post(JSON.stringify({ type: 'LOGIN', token: await server.tokenOf(DEMO_CARD) }), sender);
+  post(JSON.stringify({ type: 'LOGIN', token: await server.tokenFor(DEMO_CARD) }), sender);
   await new Promise((r) => setTimeout(r, 100));
   expect(harness.loading.starts).toBe(0);
   expect(HttpClient.getJWTToken()).toBe('');

@@ -8,14 +8,15 @@ import { HttpClient } from '../core/http/HttpClient';
 import { mu } from '../core/mu';
 import { TokenManager } from '../core/storage/TokenManager';
 import { mu1 } from './mu1';
-import { createScreenHarness, recordNavigation } from './testing/buildScreenProps';
-import { DEMO_CARD, SECOND_CARD, startLocalApiServer, type LocalApiServer } from './testing/localApiServer';
+import { createScreenHarness } from './testing/buildScreenProps';
+import { recordNavigation } from '../testing/navigation';
+import { DEMO_CARD, type LocalServer, SECOND_CARD, startLocalServer } from '../testing/localServer';
 
-let server: LocalApiServer;
+let server: LocalServer;
 
 beforeAll(async () => {
   mu.appInit();
-  server = await startLocalApiServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
@@ -58,8 +59,8 @@ async function waitFor(check: () => boolean, ms = 4000) {
 describe('token login', () => {
   test('two accounts are kept and the second becomes current', async () => {
     const harness = createScreenHarness();
-    const first = await server.tokenOf(DEMO_CARD);
-    const second = await server.tokenOf(SECOND_CARD);
+    const first = await server.tokenFor(DEMO_CARD);
+    const second = await server.tokenFor(SECOND_CARD);
 
     const nav1 = await loginAndSettle(harness, first);
     expect(nav1.map((n) => n.name)).toContain('Profile');
@@ -88,8 +89,8 @@ describe('token login', () => {
 
   test('logging in again with a saved account replaces its record', async () => {
     const harness = createScreenHarness();
-    const old = await server.tokenOf(DEMO_CARD);
-    const fresh = await server.tokenOf(DEMO_CARD);
+    const old = await server.tokenFor(DEMO_CARD);
+    const fresh = await server.tokenFor(DEMO_CARD);
     await loginAndSettle(harness, old);
     await loginAndSettle(harness, fresh);
     const list = await TokenManager.getAccountList();
@@ -99,12 +100,12 @@ describe('token login', () => {
 
   test('the previous patron is cleared from the store as soon as the token changes', async () => {
     const harness = createScreenHarness();
-    await loginAndSettle(harness, await server.tokenOf(DEMO_CARD));
+    await loginAndSettle(harness, await server.tokenFor(DEMO_CARD));
     expect(harness.store.getState().users.profile).toBeTruthy();
 
     const nav = recordNavigation();
     // The token changes in the login store's queue; by the time the new profile is asked for, the old is gone.
-    await mu1.login(harness.props(), await server.tokenOf(SECOND_CARD));
+    await mu1.login(harness.props(), await server.tokenFor(SECOND_CARD));
     expect(harness.store.getState().users.profile).toBeNull();
     await waitFor(() => nav.some((n) => n.name === 'Profile'));
   });
@@ -148,7 +149,7 @@ describe('token login', () => {
 
   test('the menu is rebuilt 2000 ms after the unread-count reply', async () => {
     const harness = createScreenHarness();
-    const token = await server.tokenOf(DEMO_CARD);
+    const token = await server.tokenFor(DEMO_CARD);
     const props = harness.props();
     let replied!: () => void;
     const unreadReply = new Promise<void>((resolve) => (replied = resolve));

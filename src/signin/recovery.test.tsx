@@ -8,18 +8,19 @@ import { PickerHost } from '../kit/PickerUtil';
 import { ForgetUserCodeScreen } from './activation/ForgetUserCodeScreen';
 import { ForgetPasswordResetScreen } from './ForgetPasswordResetScreen';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
-import { createScreenHarness, recordNavigation, type RecordedNavigation } from './testing/buildScreenProps';
-import { DEMO_CARD, startLocalApiServer, type LocalApiServer } from './testing/localApiServer';
+import { createScreenHarness } from './testing/buildScreenProps';
+import { recordNavigation, type RecordedNavigation } from '../testing/navigation';
+import { DEMO_CARD, type LocalServer, startLocalServer } from '../testing/localServer';
 
 const DEMO_PHONE = '61234567';
 const DEMO_ID = '51234567';
 
-let server: LocalApiServer;
+let server: LocalServer;
 let nav: RecordedNavigation[];
 
 beforeAll(async () => {
   mu.appInit();
-  server = await startLocalApiServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
@@ -46,7 +47,7 @@ function pickIdType(index: number): number {
 }
 
 async function serverLogin(username: string, password: string) {
-  const res = await fetch(`${server.url}/api/symphony/security/login`, {
+  const res = await fetch(`${server.host}/api/symphony/security/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ username, password }),

@@ -12,14 +12,19 @@ import { FinesListScreen } from './FinesListScreen';
 import { feeTotal, formatNumber } from './formatNumber';
 import { PayController } from './PayController';
 import { PayStatus } from './PayStore';
-import { DEMO_CARD, FEES_CARD, startLocalServer, type LocalServer } from './testing/localServer';
+import {
+  DEMO_CARD,
+  type LocalServer,
+  SECOND_CARD as FEES_CARD,
+  startLocalServer,
+} from '../../testing/localServer';
 import { renderScreen } from './testing/renderScreen';
 
 let server: LocalServer;
 let pay: PayController;
 
 beforeAll(async () => {
-  server = await startLocalServer();
+  server = await startLocalServer({ appInit: true });
 });
 afterAll(() => server.close());
 

@@ -15,7 +15,13 @@ import { usersActions } from '../../core/store/users';
 import { startRecordingServer, type RecordingServer } from '../../core/http/recordingServer.testutil';
 import { feeOrderLine, NO_APP_TOAST, PayController, receiptTime } from './PayController';
 import { PayStatus } from './PayStore';
-import { DEMO_CARD, FEES_CARD, startLocalServer, until, type LocalServer } from './testing/localServer';
+import {
+  DEMO_CARD,
+  type LocalServer,
+  SECOND_CARD as FEES_CARD,
+  startLocalServer,
+} from '../../testing/localServer';
+import { until } from '../../testing/until';
 
 let server: LocalServer;
 let token: string;
@@ -23,7 +29,7 @@ let pay: PayController;
 let fees: Fee[];
 
 async function profileFees(): Promise<Fee[]> {
-  const res = await fetch(`${server.origin}/api/symphony/account/info`, {
+  const res = await fetch(`${server.host}/api/symphony/account/info`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },
   });
@@ -60,7 +66,7 @@ async function tick(): Promise<void> {
 }
 
 beforeAll(async () => {
-  server = await startLocalServer();
+  server = await startLocalServer({ appInit: true });
 });
 afterAll(() => server.close());
 
@@ -149,7 +155,7 @@ describe('channel list', () => {
       other = await startRecordingServer();
     });
     afterAll(() => other.close());
-    afterEach(() => mu.network!.resetBaseUrl(server.origin + '/api/'));
+    afterEach(() => mu.network!.resetBaseUrl(server.host + '/api/'));
 
     test('no open channel: nothing is selected and confirming sends nothing', async () => {
       other.setRoute(() => ({
@@ -190,7 +196,7 @@ describe('order creation', () => {
 
   test('fees paid and still processing: the message as a toast and an alert that goes back', async () => {
     const back = jest.spyOn(NavigationService, 'goBack').mockReturnValue(true);
-    const history = await fetch(`${server.origin}/api/fee/list`, {
+    const history = await fetch(`${server.host}/api/fee/list`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}` },
     });
@@ -315,7 +321,7 @@ describe('payment and status polling', () => {
     await pay.onPayButtonClick();
     const statusCalls = requestsTo('fee/status');
     // The server revokes the login; the status replies that were on their way are refused too.
-    await fetch(`${server.origin}/api/symphony/account/logout`, {
+    await fetch(`${server.host}/api/symphony/account/logout`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}` },
     });
@@ -339,7 +345,7 @@ describe('payment and status polling', () => {
     const back = jest.spyOn(NavigationService, 'goBack').mockReturnValue(true);
     const cleaned = jest.spyOn(TokenManager, 'cleanToken').mockResolvedValue(true);
     await readyToPay();
-    await fetch(`${server.origin}/api/symphony/account/logout`, {
+    await fetch(`${server.host}/api/symphony/account/logout`, {
       method: 'POST',
       headers: { authorization: `Bearer ${token}` },
     });
@@ -478,7 +484,7 @@ describe('receipt', () => {
       ]);
       expect(other.received.at(-1)!.body).toMatchObject({ refNumber: 'R9', way: 'boc_app' });
     } finally {
-      mu.network!.resetBaseUrl(server.origin + '/api/');
+      mu.network!.resetBaseUrl(server.host + '/api/');
       await other.close();
     }
   });

@@ -10,14 +10,14 @@ import { paymentActions } from '../../core/store/payment';
 import { PayingScreen } from './PayingScreen';
 import { PayingUtil } from './PayingUtil';
 import { fetchSampleOrder } from './TestingPaymentScreen';
-import { FEES_CARD, startLocalServer, type LocalServer } from './testing/localServer';
+import { type LocalServer, SECOND_CARD as FEES_CARD, startLocalServer } from '../../testing/localServer';
 import { renderScreen } from './testing/renderScreen';
 
 let server: LocalServer;
 let token: string;
 
 beforeAll(async () => {
-  server = await startLocalServer();
+  server = await startLocalServer({ appInit: true });
 });
 afterAll(() => server.close());
 
@@ -36,9 +36,9 @@ afterEach(() => {
 
 async function newOrder(): Promise<string> {
   const auth = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-  const info = await fetch(`${server.origin}/api/symphony/account/info`, { method: 'POST', headers: auth });
+  const info = await fetch(`${server.host}/api/symphony/account/info`, { method: 'POST', headers: auth });
   const fees = ((await info.json()) as { data: { feeInfo: Fee[] } }).data.feeInfo;
-  const made = await fetch(`${server.origin}/api/fee/create`, {
+  const made = await fetch(`${server.host}/api/fee/create`, {
     method: 'POST',
     headers: auth,
     body: JSON.stringify({ feeList: fees }),
@@ -138,7 +138,7 @@ describe('PayingScreen', () => {
 
 describe('payment test page', () => {
   test('writes the sample signed order to the console', async () => {
-    jest.spyOn(mu.constant, 'baseUrl', 'get').mockReturnValue(server.origin + '/');
+    jest.spyOn(mu.constant, 'baseUrl', 'get').mockReturnValue(server.host + '/');
     const log = console.log as jest.Mock;
     const order = await fetchSampleOrder();
     expect(order).toMatchObject({ channel: 'MPAY' });

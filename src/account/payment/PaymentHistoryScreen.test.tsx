@@ -7,13 +7,13 @@ import { mu } from '../../core/mu';
 import type { PaymentBill } from '../../core/store/users';
 import { PaymentHistoryCell } from './PaymentHistoryCell';
 import { PaymentHistoryScreen, shownBills } from './PaymentHistoryScreen';
-import { FEES_CARD, startLocalServer, type LocalServer } from './testing/localServer';
+import { type LocalServer, SECOND_CARD as FEES_CARD, startLocalServer } from '../../testing/localServer';
 import { renderScreen } from './testing/renderScreen';
 
 let server: LocalServer;
 
 beforeAll(async () => {
-  server = await startLocalServer();
+  server = await startLocalServer({ appInit: true });
 });
 afterAll(() => server.close());
 beforeEach(() => {

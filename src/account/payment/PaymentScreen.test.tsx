@@ -8,7 +8,8 @@ import type { Fee } from '../../core/profile/AccountInfo';
 import { PayController } from './PayController';
 import { PaymentScreen } from './PaymentScreen';
 import { PayStatus } from './PayStore';
-import { FEES_CARD, startLocalServer, until, type LocalServer } from './testing/localServer';
+import { type LocalServer, SECOND_CARD as FEES_CARD, startLocalServer } from '../../testing/localServer';
+import { until } from '../../testing/until';
 import { renderScreen } from './testing/renderScreen';
 
 let server: LocalServer;
@@ -16,7 +17,7 @@ let pay: PayController;
 let fees: Fee[];
 
 beforeAll(async () => {
-  server = await startLocalServer();
+  server = await startLocalServer({ appInit: true });
 });
 afterAll(() => server.close());
 
@@ -38,7 +39,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await server.app.inject({ method: 'POST', url: '/__test/reset' });
   const token = await server.signIn(FEES_CARD);
-  const res = await fetch(`${server.origin}/api/symphony/account/info`, {
+  const res = await fetch(`${server.host}/api/symphony/account/info`, {
     method: 'POST',
     headers: { authorization: `Bearer ${token}` },
   });

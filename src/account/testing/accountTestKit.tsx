@@ -1,84 +1,24 @@
-import { AlertHost } from '@platform/alert';
 import { alertFake } from '@platform/alert/memory';
-import { act, render, type RenderResult } from '@testing-library/react-native';
-import type { FastifyInstance } from 'fastify';
+import { act, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
-import { buildServer } from '../../../server/app';
-import { AppConfig } from '../../core/config/AppConfig';
 import { HttpClient } from '../../core/http/HttpClient';
-import { I18n } from '../../core/i18n/I18n';
-import { mu } from '../../core/mu';
-import { NavigationService } from '../../core/navigation/NavigationService';
 import type { AccountInfo } from '../../core/profile/AccountInfo';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { resetPatronScopeForTests } from '../../core/store/patronScope';
 import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
-import { withStore } from '../../shell/wrappers/withStore';
+import type { LocalServer } from '../../testing/localServer';
+import { renderScreen as renderWithStore } from '../../testing/renderScreen';
+import { recordNavigation, type RecordedNavigation } from '../../testing/navigation';
 
-// Screen tests of the account: the real store and creators against the local API server on 127.0.0.1.
-
-export const DEMO_CARD = '23456789012345';
-export const SECOND_CARD = '23456789012346';
-export const THIRD_CARD = '23456789012347';
-export const PASSWORD = '1234';
-
-export interface AccountServer {
-  app: FastifyInstance;
-  host: string;
-  /** Drops and re-seeds the database. */
-  reset(): Promise<void>;
-  /** A real login token of a seeded patron. */
-  tokenFor(card: string): Promise<string>;
-  /** A call with the given login (or none); the reply envelope. */
-  call(method: 'GET' | 'POST', path: string, body?: unknown, token?: string): Promise<any>;
-  close(): Promise<void>;
-}
-
-/** Starts the local API server on a free port and points the app's clients at it. */
-export async function startAccountServer(): Promise<AccountServer> {
-  const app = await buildServer({ dataDir: ':memory:', enableTestEndpoints: true });
-  const host = await app.listen({ port: 0, host: '127.0.0.1' });
-  HttpClient.setRequestHost(host);
-  // Pictures (photos, the card's barcode) come from the API host.
-  jest.spyOn(AppConfig.API, 'getAPIHost').mockReturnValue(host);
-  I18n.setLanguage('en');
-  mu.appInit();
-
-  const call: AccountServer['call'] = async (method, path, body, token) => {
-    const res = await fetch(`${host}${path}`, {
-      method,
-      headers: {
-        ...(body === undefined ? {} : { 'content-type': 'application/json' }),
-        ...(token ? { authorization: `Bearer ${token}` } : {}),
-      },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return res.json();
-  };
-  return {
-    app,
-    host,
-    call,
-    async reset() {
-      await call('POST', '/__test/reset', {});
-    },
-    async tokenFor(card) {
-      const reply = await call('POST', '/__test/login', { alternativeID: card });
-      if (reply.code !== 0) throw new Error(`no login for ${card}: ${reply.message}`);
-      return reply.data.token as string;
-    },
-    close: () => app.close(),
-  };
-}
+// Screen tests of the account: the real store and creators against the local server (src/testing).
 
 /**
  * Signs a seeded patron in as the app does after a login: the token becomes current, the profile is read and
  * the account joins the saved accounts. Returns the token.
  */
-export async function signIn(server: AccountServer, card: string): Promise<string> {
+export async function signIn(server: LocalServer, card: string): Promise<string> {
   const token = await server.tokenFor(card);
   HttpClient.setJWTToken(token);
   await TokenManager.saveToken(token);
@@ -105,12 +45,6 @@ export async function signOutAll(): Promise<void> {
 
 // ---- navigation
 
-export interface RecordedNavigation {
-  type: string;
-  name?: string;
-  params?: Record<string, unknown>;
-}
-
 const navigations: RecordedNavigation[] = [];
 
 function record(action: { type: string; payload?: { name?: string; params?: Record<string, unknown> } }) {
@@ -119,12 +53,7 @@ function record(action: { type: string; payload?: { name?: string; params?: Reco
 
 /** The navigator the app's navigation service talks to: it records every request. */
 export function installRecordingNavigator(): void {
-  NavigationService.setTopLevelNavigator({
-    isReady: () => true,
-    canGoBack: () => true,
-    getRootState: () => undefined,
-    dispatch: (action) => record(action as never),
-  });
+  recordNavigation(navigations);
 }
 
 export const navigationLog = {
@@ -170,43 +99,30 @@ export interface RenderedScreen extends RenderResult {
 }
 
 /**
- * Draws a screen as the navigator offers it, bound to the store by the app's own `withStore` (the 22 store
- * values, re-read on every store change, and the 12 creator groups), with recorded loading calls in place of
- * the overlay.
+ * Draws a screen as the navigator offers it, bound to the app's store by the app's own `withStore`, with
+ * recorded loading calls in place of the overlay and a navigation whose going back joins the navigation log.
  */
 export function renderScreen(
   Screen: React.ComponentType<any>,
   options: { params?: Record<string, unknown>; extra?: Record<string, unknown> } = {},
 ): RenderedScreen {
-  const navigation = fakeNavigation();
-  const loading: LoadingLog = { starts: 0, ends: 0 };
-  const route = { name: 'Test', params: options.params };
-  const onLoadingStart = () => {
-    loading.starts += 1;
+  const view = renderWithStore(Screen, {
+    ...options,
+    store,
+    routeName: 'Test',
+    navigation: fakeNavigation(),
+  });
+  // The account tests compare the counts alone.
+  const counts = view.loading;
+  const loading = {
+    get starts() {
+      return counts.starts;
+    },
+    get ends() {
+      return counts.ends;
+    },
   };
-  const onLoadingEnd = () => {
-    loading.ends += 1;
-  };
-
-  function WithRecordedLoading(props: Record<string, unknown>) {
-    return (
-      <Screen
-        {...props}
-        onLoadingStart={onLoadingStart}
-        onLoadingEnd={onLoadingEnd}
-        onLoadingAutoStartEnd={() => {}}
-      />
-    );
-  }
-  const Bound = withStore(WithRecordedLoading);
-
-  const result = render(
-    <Provider store={store}>
-      <Bound {...options.extra} navigation={navigation} route={route} />
-      <AlertHost />
-    </Provider>,
-  );
-  return Object.assign(result, { navigation, loading });
+  return Object.assign(view, { loading });
 }
 
 /** Waits until the condition holds (the server answers within milliseconds). */

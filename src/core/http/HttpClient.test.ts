@@ -2,7 +2,7 @@ import { en } from '../i18n/en';
 import { I18n } from '../i18n/I18n';
 import { mu } from '../mu';
 import { HttpClient } from './HttpClient';
-import { json, refusedOrigin, startTestServer, text } from './startTestServer';
+import { json, refusedOrigin, startTestServer, text } from '../../testing/httpServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let other: Awaited<ReturnType<typeof startTestServer>>;

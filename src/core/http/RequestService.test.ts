@@ -7,7 +7,7 @@ import { TokenManager } from '../storage/TokenManager';
 import type { ApiReply } from './ApiReply';
 import { HttpClient } from './HttpClient';
 import { RequestService } from './RequestService';
-import { json, startTestServer, text } from './startTestServer';
+import { json, startTestServer, text } from '../../testing/httpServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let other: Awaited<ReturnType<typeof startTestServer>>;

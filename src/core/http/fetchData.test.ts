@@ -4,7 +4,7 @@ import { I18n, type LanguageCode } from '../i18n/I18n';
 import { TokenManager } from '../storage/TokenManager';
 import { HttpClient } from './HttpClient';
 import { fetchData, fetchDataWithTimeout, withLocal } from './fetchData';
-import { json, startTestServer, text } from './startTestServer';
+import { json, startTestServer, text } from '../../testing/httpServer';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 

@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh module loads inside jest.isolateModules */
-import { json, startTestServer } from '../http/startTestServer';
+import { json, startTestServer } from '../../testing/httpServer';
 
 /**
  * A cold start with the given build settings: a fresh load of the app's logic, the entry's start-up sequence,

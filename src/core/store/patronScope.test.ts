@@ -12,10 +12,10 @@ import { symphonyActions } from './symphony';
 import {
   gate,
   startRecordingServer,
-  until,
   type RecordedRequest,
   type RecordingServer,
-} from './testing/recordingServer';
+} from '../../testing/recordingServer';
+import { until } from '../../testing/until';
 import { usersActions } from './users';
 
 function newStore() {

@@ -13,7 +13,8 @@ import { loginActions } from './login';
 import { paymentActions } from './payment';
 import { symphonyActions } from './symphony';
 import { rootReducer, type AppThunk } from './store';
-import { startRecordingServer, until, type RecordingServer } from './testing/recordingServer';
+import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { until } from '../../testing/until';
 import { usersActions } from './users';
 
 type Thunk = AppThunk<Promise<ApiReply>>;

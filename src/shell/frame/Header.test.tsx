@@ -7,7 +7,7 @@ import { HttpClient } from '../../core/http/HttpClient';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { store } from '../../core/store/store';
-import { startRecordingServer, type RecordingServer } from '../../core/store/testing/recordingServer';
+import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
 import { renderWithStore, signIn, signOut, storePushToken, type TestAccount } from '../testing/shellTesting';
 import { Header } from './Header';
 import { headerPerson } from './ViewBox';

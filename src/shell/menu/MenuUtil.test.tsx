@@ -13,7 +13,7 @@ import { TokenManager } from '../../core/storage/TokenManager';
 import { menuActions } from '../../core/store/menu';
 import { pushActions } from '../../core/store/push';
 import { store } from '../../core/store/store';
-import { type RecordingServer, startRecordingServer } from '../../core/store/testing/recordingServer';
+import { type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
 import type { MenuItem } from './MenuItem';
 import { MenuType, type MenuTypeName } from './MenuType';
 import { MenuUtil } from './MenuUtil';

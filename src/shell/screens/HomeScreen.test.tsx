@@ -12,7 +12,7 @@ import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { pushActions } from '../../core/store/push';
 import { store } from '../../core/store/store';
-import { startRecordingServer, type RecordingServer } from '../../core/store/testing/recordingServer';
+import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
 import { startHomeRequests } from '../home/homeRequests';
 import { MenuType } from '../menu/MenuType';
 import { wrappedScreen } from '../navigation/wrappedScreens';

@@ -8,7 +8,7 @@ import { HttpClient } from '../../core/http/HttpClient';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { store } from '../../core/store/store';
-import { startRecordingServer, type RecordingServer } from '../../core/store/testing/recordingServer';
+import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
 import { webViewFake } from '@platform/webview/memory';
 
 import { RootNavigatorHost } from '../RootNavigatorHost';

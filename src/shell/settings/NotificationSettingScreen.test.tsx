@@ -13,7 +13,7 @@ import { pushActions, type PushSetting } from '../../core/store/push';
 import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
 import { BACK_AFTER_SAVE_MS, NotificationSettingScreen } from './NotificationSettingScreen';
-import { DEMO_CARD, startApiServer, type ApiServer } from './testing/apiServer';
+import { DEMO_CARD, type LocalServer, startLocalServer } from '../../testing/localServer';
 import { renderScreen } from './testing/renderScreen';
 
 const UPDATE_USER = '/api/symphony/account/update_user';
@@ -26,12 +26,12 @@ const ALL_ON: PushSetting = {
   newsNotify: true,
 };
 
-let server: ApiServer;
+let server: LocalServer;
 let goBack: jest.SpyInstance;
 let token: string;
 
 beforeAll(async () => {
-  server = await startApiServer();
+  server = await startLocalServer();
   mu.appInit();
 });
 

@@ -18,7 +18,7 @@ import { pushActions } from '../../core/store/push';
 import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
 import { SettingsScreen, STAGING_CLEANED, STAGING_LABEL } from './SettingsScreen';
-import { DEMO_CARD, startApiServer, THIRD_CARD, type ApiServer } from './testing/apiServer';
+import { DEMO_CARD, type LocalServer, startLocalServer, THIRD_CARD } from '../../testing/localServer';
 import { renderScreen } from './testing/renderScreen';
 
 const LANGUAGE_TOPICS = ['zh_TW', 'zh_CN', 'en', 'pt_PT'];
@@ -26,11 +26,11 @@ const SETTING_TOPICS = ['activityNotify', 'lastDayNotify', 'newsNotify', 'return
 const SWITCH_LOCALE = '/api/symphony/account/switch_locale';
 const PICKER_ROW: Record<LanguageCode, number> = { zh_TW: 0, zh_CN: 1, pt_PT: 2, en: 3 };
 
-let server: ApiServer;
+let server: LocalServer;
 let navigate: jest.SpyInstance;
 
 beforeAll(async () => {
-  server = await startApiServer();
+  server = await startLocalServer();
   mu.appInit();
 });
 

@@ -6,18 +6,19 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { CURRENT_YEAR, creatDate, daysOf, isRun, judgeMonthDay } from '../parts/birthday';
-import { createScreenHarness, recordNavigation, type RecordedNavigation } from '../testing/buildScreenProps';
+import { createScreenHarness } from '../testing/buildScreenProps';
+import { recordNavigation, type RecordedNavigation } from '../../testing/navigation';
 import { ConnectedScreen } from '../testing/ConnectedScreen';
-import { DEMO_CARD, startLocalApiServer, type LocalApiServer } from '../testing/localApiServer';
+import { DEMO_CARD, type LocalServer, startLocalServer } from '../../testing/localServer';
 import { CheckReaderCodeResultScreen } from './CheckReaderCodeResultScreen';
 import { CheckReaderCodeScreen } from './CheckReaderCodeScreen';
 
-let server: LocalApiServer;
+let server: LocalServer;
 let nav: RecordedNavigation[];
 
 beforeAll(async () => {
   mu.appInit();
-  server = await startLocalApiServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 

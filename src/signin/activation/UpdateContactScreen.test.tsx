@@ -5,24 +5,25 @@ import { HttpClient } from '../../core/http/HttpClient';
 import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import type { AccountInfo } from '../../core/profile/AccountInfo';
-import { createScreenHarness, recordNavigation, type RecordedNavigation } from '../testing/buildScreenProps';
+import { createScreenHarness } from '../testing/buildScreenProps';
+import { recordNavigation, type RecordedNavigation } from '../../testing/navigation';
 import { ConnectedScreen } from '../testing/ConnectedScreen';
-import { startLocalApiServer, THIRD_CARD, type LocalApiServer } from '../testing/localApiServer';
+import { type LocalServer, startLocalServer, THIRD_CARD } from '../../testing/localServer';
 import { goToSetUserCode, UpdateContactScreen } from './UpdateContactScreen';
 
-let server: LocalApiServer;
+let server: LocalServer;
 let nav: RecordedNavigation[];
 
 beforeAll(async () => {
   mu.appInit();
-  server = await startLocalApiServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
 beforeEach(async () => {
   alertFake.reset();
   await server.reset();
-  HttpClient.setJWTToken(await server.tokenOf(THIRD_CARD));
+  HttpClient.setJWTToken(await server.tokenFor(THIRD_CARD));
   nav = recordNavigation();
 });
 afterEach(() => jest.useRealTimers());

@@ -8,8 +8,9 @@ import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { newPasswordProblem } from '../parts/passwordRules';
-import { createScreenHarness, recordNavigation, type RecordedNavigation } from '../testing/buildScreenProps';
-import { DEMO_CARD, startLocalApiServer, THIRD_CARD, type LocalApiServer } from '../testing/localApiServer';
+import { createScreenHarness } from '../testing/buildScreenProps';
+import { recordNavigation, type RecordedNavigation } from '../../testing/navigation';
+import { DEMO_CARD, type LocalServer, startLocalServer, THIRD_CARD } from '../../testing/localServer';
 import { CaptchaSubmitScreen } from './CaptchaSubmitScreen';
 import { ForceResetPasswordScreen } from './ForceResetPasswordScreen';
 import { UpdateUserCodeScreen } from './UpdateUserCodeScreen';
@@ -17,12 +18,12 @@ import { UpdateUserCodeScreen } from './UpdateUserCodeScreen';
 const THIRD_PHONE = '28123456';
 const NEW_PASSWORD = 'Reader3pass';
 
-let server: LocalApiServer;
+let server: LocalServer;
 let nav: RecordedNavigation[];
 
 beforeAll(async () => {
   mu.appInit();
-  server = await startLocalApiServer();
+  server = await startLocalServer();
 });
 afterAll(() => server.close());
 
@@ -45,7 +46,7 @@ const lastNav = (name: string) => nav.filter((n) => n.name === name).at(-1);
 const dialogs = () => alertFake.open();
 
 async function signIn(card: string) {
-  const token = await server.tokenOf(card);
+  const token = await server.tokenFor(card);
   HttpClient.setJWTToken(token);
   await TokenManager.saveToken(token);
 }

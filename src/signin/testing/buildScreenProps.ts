@@ -1,5 +1,3 @@
-import type { NavigationAction } from '@react-navigation/native';
-
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { createAppStore } from '../../core/store/store';
 import { mapStoreActions, mapStoreState, type StoreActions } from '../../shell/wrappers/withStore';
@@ -40,25 +38,4 @@ export function createScreenHarness(route?: { params?: Record<string, unknown> }
     ...extra,
   });
   return { store, actions, loading, props };
-}
-
-export interface RecordedNavigation {
-  type: string;
-  name?: string;
-  params?: Record<string, unknown>;
-}
-
-/** Stands in for the navigation container: records what the app asks of it. */
-export function recordNavigation(): RecordedNavigation[] {
-  const recorded: RecordedNavigation[] = [];
-  NavigationService.setTopLevelNavigator({
-    isReady: () => true,
-    getRootState: () => undefined,
-    canGoBack: () => true,
-    dispatch(action: NavigationAction) {
-      const payload = (action as { payload?: { name?: string; params?: Record<string, unknown> } }).payload;
-      recorded.push({ type: action.type, name: payload?.name, params: payload?.params });
-    },
-  });
-  return recorded;
 }

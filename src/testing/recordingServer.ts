@@ -1,6 +1,6 @@
 import Fastify, { type FastifyRequest } from 'fastify';
 
-import type { ApiReply } from '../../http/ApiReply';
+import type { ApiReply } from '../core/http/ApiReply';
 
 /** One request as the server received it. */
 export interface RecordedRequest {
@@ -91,9 +91,4 @@ export function gate() {
     open = resolve;
   });
   return { opened, open };
-}
-
-/** Waits until the condition holds (a request reached the server, a reply was applied). */
-export async function until(done: () => boolean): Promise<void> {
-  while (!done()) await new Promise((resolve) => setTimeout(resolve, 5));
 }

@@ -3,9 +3,9 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../../core/store/store';
-import { PickerHost } from '../../kit/PickerUtil';
-import { withStore } from '../../shell/wrappers/withStore';
+import { createAppStore } from '../core/store/store';
+import { PickerHost } from '../kit/PickerUtil';
+import { withStore } from '../shell/wrappers/withStore';
 
 type Listener = () => void;
 
@@ -40,32 +40,43 @@ export interface RenderScreenOptions {
   routeName?: string;
   /** A store of the caller's (default: a fresh one). */
   store?: ReturnType<typeof createAppStore>['store'];
+  /** A navigation object of the caller's (default: `fakeNavigation()`). */
+  navigation?: object;
+  /** Further inputs the navigator's wrappers hand the screen. */
+  extra?: Record<string, unknown>;
 }
 
 /**
  * Draws a screen as the navigator offers it: bound to a real application store (its 22 values and 12 creator
  * groups), with recording loading functions, a navigation object and a route, under the picker and alert hosts.
  */
-export function renderScreen(Screen: React.ComponentType<any>, options: RenderScreenOptions = {}) {
+export function renderScreen<N extends { emit(event: 'focus'): void } = FakeNavigation>(
+  Screen: React.ComponentType<any>,
+  options: RenderScreenOptions & { navigation?: N } = {},
+) {
   const store = options.store ?? createAppStore().store;
-  const loading = { starts: 0, ends: 0, autos: [] as number[] };
+  // Counted, and in call order, for the tests that read either.
+  const loading = { starts: 0, ends: 0, autos: [] as number[], calls: [] as ('start' | 'end')[] };
   const loadingProps = {
     onLoadingStart: () => {
       loading.starts += 1;
+      loading.calls.push('start');
     },
     onLoadingEnd: () => {
       loading.ends += 1;
+      loading.calls.push('end');
     },
     onLoadingAutoStartEnd: (ms: number) => {
       loading.autos.push(ms);
+      loading.calls.push('start', 'end');
     },
   };
   const Bound = withStore(Screen);
-  const navigation = fakeNavigation();
+  const navigation = (options.navigation ?? fakeNavigation()) as N;
   let route = { key: 'route-1', name: options.routeName ?? 'Screen', params: options.params };
   const tree = () => (
     <Provider store={store}>
-      <Bound {...loadingProps} navigation={navigation} route={route} />
+      <Bound {...options.extra} {...loadingProps} navigation={navigation} route={route} />
       <PickerHost />
       <AlertHost />
     </Provider>
