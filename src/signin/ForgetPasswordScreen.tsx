@@ -80,6 +80,7 @@ export function ForgetPasswordScreen(props: SigninScreenProps) {
         value={phone}
         onChangeText={setPhone}
         placeholder={I18n.PHONE}
+        onSubmitEditing={nextStep}
         keyboardType="phone-pad"
         onFocus={() => PickerUtil.hide()}
       />
@@ -89,6 +90,7 @@ export function ForgetPasswordScreen(props: SigninScreenProps) {
         value={idNum}
         onChangeText={setIdNum}
         placeholder={I18n.IDNumber2}
+        onSubmitEditing={nextStep}
         onFocus={() => PickerUtil.hide()}
       />
       <Text style={formStyles.hint}>{I18n.IDNumberLimit}</Text>

@@ -53,6 +53,7 @@ export class Search extends React.Component<object, State> {
           returnKeyType="default"
           underlineColorAndroid="transparent"
           autoCorrect={false}
+          onSubmitEditing={this.onSearch}
         />
         <TouchableOpacity
           testID="home-search-button"

@@ -128,6 +128,7 @@ export function CaptchaSubmitScreen(props: SigninScreenProps<CaptchaSubmitParams
           value={captcha}
           onChangeText={setCaptcha}
           placeholder={I18n.SmsCode}
+          onSubmitEditing={_setAction}
           keyboardType="number-pad"
           secure
         />

@@ -100,6 +100,7 @@ export function ForgetUserCodeScreen(props: SigninScreenProps) {
         value={phone}
         onChangeText={setPhone}
         placeholder={I18n.Telephone}
+        onSubmitEditing={sendOut}
         keyboardType="phone-pad"
       />
       <IconField
@@ -107,6 +108,7 @@ export function ForgetUserCodeScreen(props: SigninScreenProps) {
         value={idNum}
         onChangeText={setIdNum}
         placeholder={I18n.IDNumber2}
+        onSubmitEditing={sendOut}
       />
       <IdTypeField choice={idType} onPick={setIdType} />
       <View style={formStyles.smsRow}>
@@ -116,6 +118,7 @@ export function ForgetUserCodeScreen(props: SigninScreenProps) {
           value={captcha}
           onChangeText={setCaptcha}
           placeholder={I18n.SmsCode}
+          onSubmitEditing={sendOut}
           keyboardType="number-pad"
         />
         <SmsCodeButton countDown={countDown} onPress={smsReciproCalAction} />

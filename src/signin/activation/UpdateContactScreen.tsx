@@ -125,6 +125,7 @@ export function UpdateContactScreen(props: SigninScreenProps) {
             value={email}
             onChangeText={setEmail}
             placeholder={I18n.EMAIL}
+            onSubmitEditing={update}
             keyboardType="email-address"
           />
           <IconField
@@ -133,6 +134,7 @@ export function UpdateContactScreen(props: SigninScreenProps) {
             value={mobile}
             onChangeText={setMobile}
             placeholder={I18n.Telephone}
+            onSubmitEditing={update}
             keyboardType="phone-pad"
           />
           <View style={formStyles.smsRow}>
@@ -142,6 +144,7 @@ export function UpdateContactScreen(props: SigninScreenProps) {
               value={captcha}
               onChangeText={setCaptcha}
               placeholder={I18n.SmsCode}
+              onSubmitEditing={update}
               keyboardType="number-pad"
               secure
             />
