@@ -53,7 +53,6 @@ export class Search extends React.Component<object, State> {
           returnKeyType="default"
           underlineColorAndroid="transparent"
           autoCorrect={false}
-          onSubmitEditing={this.onSearch}
         />
         <TouchableOpacity
           testID="home-search-button"
