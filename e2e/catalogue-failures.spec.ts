@@ -17,7 +17,9 @@ test('a failed search says so and shows none of the earlier hits', async ({ page
   await page.route('**/api/symphony/book_search**', (route) => route.abort('connectionrefused'));
   await page.getByTestId('keyword-input').fill('history');
   await page.getByTestId('search-button').click();
-  await expect(page.getByTestId('search-failed')).toHaveText(en.NetWorkErrorWifi);
+  // The failure's message, with its retry beside it.
+  await expect(page.getByTestId('search-failed')).toContainText(en.NetWorkErrorWifi);
+  await expect(page.getByTestId('search-retry')).toBeVisible();
   await expect(page.getByTestId('hit-0')).toHaveCount(0);
 
   // The next search that answers shows its own hits again.

@@ -45,6 +45,23 @@ test('a forgotten password is reset with the SMS code, and the new one signs in'
   await expect(onRoute(page, 'MyProfile')).toHaveCount(1);
 });
 
+test("the keyboard's submit key does what each recovery form's main button does", async ({ page }) => {
+  await openLogin(page);
+  await page.getByTestId('login-forget-pass').click();
+  await page.getByTestId('recovery-phone').fill(DEMO_PHONE);
+  await page.getByTestId('recovery-phone').press('Enter');
+  await expect(page.getByTestId('alert-dialog')).toContainText(texts.SelectCardType);
+  await page.getByTestId('alert-button-0').click();
+  await page.getByTestId('id-type').click();
+  await page.getByTestId('picker-confirm').click();
+  await page.getByTestId('recovery-id-num').fill(DEMO_ID);
+  await page.getByTestId('recovery-id-num').press('Enter');
+
+  await expect(page.getByTestId('forget-password-reset-screen')).toBeVisible();
+  await page.getByTestId('reset-repeat').press('Enter');
+  await expect(page.getByTestId('alert-dialog')).toContainText(texts.InputCaptcha);
+});
+
 test('a forgotten user ID is told by the server after the SMS code', async ({ page, request }) => {
   await openLogin(page);
   await page.getByTestId('login-tab-1').click();

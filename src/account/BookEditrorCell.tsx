@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import { Images } from '../images/Images';
@@ -58,6 +58,11 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: '#333333', marginBottom: 4 },
   line: { marginTop: 2 },
   label: { fontSize: 14, color: '#666666', fontWeight: 'normal' },
-  value: { fontSize: 14, color: '#333333' },
+  // A long barcode breaks inside its cell when the screen is narrow (large text, zoom); phones do so by themselves.
+  value: {
+    fontSize: 14,
+    color: '#333333',
+    ...Platform.select({ web: { overflowWrap: 'anywhere' } as TextStyle }),
+  },
   notice: { marginTop: 4, color: '#da0101', fontWeight: 'bold' },
 });

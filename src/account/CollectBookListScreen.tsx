@@ -158,6 +158,7 @@ export class CollectBookListScreen extends React.Component<AccountScreenProps, S
               onChangeText={(bookListText) => this.setState({ bookListText })}
               placeholder={I18n.PLInputBookListName}
               returnKeyType="done"
+              onSubmitEditing={this.confirmRename}
             />
             <View style={styles.buttons}>
               <Button

@@ -6,6 +6,7 @@ import { I18n } from '../core/i18n/I18n';
 import { mu } from '../core/mu';
 import type { EntranceBorrowData } from '../core/store/users';
 import { FlatList } from '../kit/components/FlatList';
+import { ListState, type ListStatus, replyStatus } from '../kit/components/ListState';
 import { ViewBox } from '../shell/frame/ViewBox';
 import { routeParams, type AccountScreenProps } from './AccountScreenProps';
 import { ScreenTitle } from './ScreenTitle';
@@ -20,6 +21,7 @@ type Props = AccountScreenProps<EntranceBorrowParams>;
 interface State {
   routes: TabRoute[];
   index: number;
+  status: ListStatus;
 }
 
 type Row = Record<string, unknown>;
@@ -77,35 +79,52 @@ export class EntranceBorrowScreen extends React.Component<Props, State> {
       key,
       title: I18n[key].split('${replace}').join(word),
     });
-    this.state = { routes: [titled('EntranceCount'), titled('BorrowCount')], index: 0 };
+    // A record already stored shows while it is read again.
+    const stored =
+      routeParams<EntranceBorrowParams>(props).isSenior === true
+        ? props.entranceBorrowSeniorData
+        : props.entranceBorrowCountData;
+    this.state = {
+      routes: [titled('EntranceCount'), titled('BorrowCount')],
+      index: 0,
+      status: stored !== undefined && stored !== null ? 'ready' : 'loading',
+    };
   }
 
+  private mounted = false;
+
   componentDidMount() {
-    const { usersActions } = this.props;
-    if (this.isSenior) {
-      usersActions.getEntranceBorrowSenior();
-    } else {
-      // The notice names the day the enquiry closes, which the programme's record carries.
-      const known = closingDateOf(this.props.entranceBorrowCountData);
-      if (known) showCloseTips(known);
-      usersActions.getEntranceBorrowCount({
-        callback: (reply: { data?: unknown }) => {
-          if (!known) showCloseTips(closingDateOf(reply?.data));
-        },
-      });
-    }
+    this.mounted = true;
+    // The notice names the day the enquiry closes, which the programme's record carries.
+    const known = this.isSenior ? '' : closingDateOf(this.props.entranceBorrowCountData);
+    if (known) showCloseTips(known);
+    this.load((reply) => {
+      if (!this.isSenior && !known) showCloseTips(closingDateOf(reply?.data));
+    });
   }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  private load = (then?: (reply: { code?: unknown; data?: unknown }) => void) => {
+    const { usersActions } = this.props;
+    const callback = (reply: { code?: unknown; data?: unknown }) => {
+      if (!this.mounted) return;
+      this.setState({ status: replyStatus(reply) });
+      then?.(reply);
+    };
+    if (this.isSenior) usersActions.getEntranceBorrowSenior({ callback });
+    else usersActions.getEntranceBorrowCount({ callback });
+  };
+
+  private retry = () => {
+    this.setState({ status: 'loading' });
+    this.load();
+  };
 
   private get record(): Row | undefined {
     return recordOf(this.isSenior ? this.props.entranceBorrowSeniorData : this.props.entranceBorrowCountData);
-  }
-
-  private renderEmpty() {
-    return (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>{I18n.EmptyData}</Text>
-      </View>
-    );
   }
 
   private renderRemark(note: string) {
@@ -139,11 +158,18 @@ export class EntranceBorrowScreen extends React.Component<Props, State> {
   private renderTab = ({ route: tab }: { route: TabRoute }) => {
     const visits = tab.key === 'EntranceCount';
     const rows = rowsOf(this.record?.[visits ? 'inOutList' : 'checkOutList']);
-    if (rows.length === 0) return this.renderEmpty();
     return (
       <FlatList<Row>
         testID={`programme-list-${tab.key}`}
         data={rows}
+        ListHeaderComponent={
+          <ListState
+            status={this.state.status}
+            empty={rows.length === 0}
+            emptyText={I18n.EmptyData}
+            onRetry={this.retry}
+          />
+        }
         renderItem={visits ? this.renderVisit : this.renderLoan}
         ListFooterComponent={<View style={styles.footer} />}
       />
@@ -178,8 +204,6 @@ export default EntranceBorrowScreen;
 
 const styles = StyleSheet.create({
   total: { fontWeight: 'bold', fontSize: 16, color: '#333333', marginBottom: 10 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
-  emptyText: { color: '#6e6e6e', fontSize: 16 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { EmitCode } from '../core/config/AppConfig';
 import { AppEventEmitter } from '../core/events/AppEventEmitter';
@@ -98,6 +98,18 @@ describe('notice history', () => {
 });
 
 describe('reading-programme records', () => {
+  test('a failed read says so in both tabs, with a retry that reads the record again', async () => {
+    const failed = () => screen.queryAllByTestId('list-failed', { includeHiddenElements: true });
+    // Nobody is signed in: the read is refused.
+    renderScreen(EntranceBorrowScreen, { params: { isSenior: true } });
+    await until(() => failed().length === 2);
+    expect(screen.queryAllByText(I18n.EmptyData, { includeHiddenElements: true })).toHaveLength(0);
+    await signIn(server, DEMO_CARD);
+    fireEvent.press(screen.getAllByTestId('list-retry')[0]);
+    await until(() => screen.queryByTestId('programme-total') !== null);
+    expect(failed()).toHaveLength(0);
+  });
+
   test('the junior programme warns first, then shows the visits and counted loans', async () => {
     await signIn(server, THIRD_CARD);
     renderScreen(EntranceBorrowScreen, { params: { isSenior: false } });

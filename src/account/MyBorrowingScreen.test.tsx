@@ -199,6 +199,20 @@ describe('selection', () => {
   });
 });
 
+describe('a patron without loans', () => {
+  test.each([
+    ['no loans at all', [], 1],
+    ['one loan', [{ itemID: '1', title: 'A' }], 0],
+  ])('%s: the line saying there are none', (_name, checkoutList, lines) => {
+    store.dispatch({
+      type: '/api/symphony/account/info',
+      payload: { code: 0, data: { profile: { checkoutList, renewList: [], overdueList: [] } } },
+    });
+    renderScreen(MyBorrowingScreen);
+    expect(screen.queryAllByText(I18n.LoansEmpty)).toHaveLength(lines);
+  });
+});
+
 describe('the overdue section without loans', () => {
   test.each([
     ['open', true, 1],

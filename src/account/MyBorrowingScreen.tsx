@@ -8,6 +8,7 @@ import { mu } from '../core/mu';
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { AccountInfo } from '../core/profile/AccountInfo';
 import { PushUtil } from '../core/push/PushUtil';
+import { ListState } from '../kit/components/ListState';
 import { createSingleRun } from '../kit/singleRun';
 import { ViewBox } from '../shell/frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
@@ -121,6 +122,12 @@ export class MyBorrowingScreen extends React.Component<Props, State> {
     return (
       <ViewBox back style={styles.page}>
         <ScreenTitle text={I18n.MyBorrows} />
+        <ListState
+          status="ready"
+          empty={this.state.sections.every((s) => s.data.length === 0)}
+          emptyText={I18n.LoansEmpty}
+          onRetry={this._updateProfile}
+        />
         <BorrowCollapse
           data={this.state.sections}
           canRenew={getCanRenew(this.props.profile)}

@@ -137,6 +137,8 @@ export class ResetPasswordScreen extends React.Component<AccountScreenProps, Sta
         placeholderTextColor="#999999"
         value={value}
         onChangeText={onChangeText}
+        onSubmitEditing={this._resetPWAction}
+        returnKeyType="done"
       />
     );
   }

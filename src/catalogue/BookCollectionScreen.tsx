@@ -837,6 +837,8 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
             style={styles.nameInput}
             value={this.state.bookListText}
             onChangeText={(bookListText) => this.setState({ bookListText })}
+            onSubmitEditing={this.onCreateBookListConfirm}
+            returnKeyType="done"
           />
         </View>
         <View style={styles.modalButtons}>

@@ -56,6 +56,8 @@ export function DeveloperScreen({ navigation, route }: DeveloperScreenProps) {
           secureTextEntry
           autoCorrect={false}
           numberOfLines={1}
+          onSubmitEditing={confirm}
+          returnKeyType="done"
         />
         <View style={styles.buttons}>
           <Button

@@ -81,6 +81,7 @@ export function ForgetPasswordResetScreen(props: SigninScreenProps<ForgetPasswor
         value={captcha}
         onChangeText={setCaptcha}
         placeholder={I18n.VERIFICE}
+        onSubmitEditing={confirm}
         keyboardType="number-pad"
       />
       <IconField
@@ -88,6 +89,7 @@ export function ForgetPasswordResetScreen(props: SigninScreenProps<ForgetPasswor
         value={newPW}
         onChangeText={setNewPW}
         placeholder={I18n.NewPassword}
+        onSubmitEditing={confirm}
         secure
       />
       <IconField
@@ -95,6 +97,7 @@ export function ForgetPasswordResetScreen(props: SigninScreenProps<ForgetPasswor
         value={newPW2}
         onChangeText={setNewPW2}
         placeholder={I18n.DoubleConfirmNewPassword}
+        onSubmitEditing={confirm}
         secure
       />
       {typeof rules === 'string' && rules !== '' ? (

@@ -77,6 +77,7 @@ export function ForgetPasswordScreen(props: SigninScreenProps) {
         value={phone}
         onChangeText={setPhone}
         placeholder={I18n.PHONE}
+        onSubmitEditing={nextStep}
         keyboardType="phone-pad"
         onFocus={() => PickerUtil.hide()}
       />
@@ -86,6 +87,7 @@ export function ForgetPasswordScreen(props: SigninScreenProps) {
         value={idNum}
         onChangeText={setIdNum}
         placeholder={I18n.IDNumber2}
+        onSubmitEditing={nextStep}
         onFocus={() => PickerUtil.hide()}
       />
       <Text style={formStyles.hint}>{I18n.IDNumberLimit}</Text>

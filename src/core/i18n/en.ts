@@ -397,4 +397,5 @@ export const en: Record<StringKey, string> = {
   PublicationsEmpty: 'No publications at the moment',
   A11yClear: 'Clear the text',
   A11yRemoveAccount: 'Remove the account',
+  LoansEmpty: 'No current loans',
 };

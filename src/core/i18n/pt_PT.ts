@@ -398,4 +398,5 @@ export const pt_PT: Record<StringKey, string> = {
   PublicationsEmpty: 'De momento não há publicações',
   A11yClear: 'Limpar o texto',
   A11yRemoveAccount: 'Remover a conta',
+  LoansEmpty: 'Sem empréstimos em curso',
 };

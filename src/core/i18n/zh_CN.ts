@@ -393,4 +393,5 @@ export const zh_CN: Record<StringKey, string> = {
   PublicationsEmpty: '暂时没有刊物',
   A11yClear: '清除文字',
   A11yRemoveAccount: '移除账户',
+  LoansEmpty: '没有借阅中的书刊',
 };

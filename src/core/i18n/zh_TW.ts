@@ -392,4 +392,5 @@ export const zh_TW = {
   PublicationsEmpty: '暫時沒有刊物',
   A11yClear: '清除文字',
   A11yRemoveAccount: '移除帳戶',
+  LoansEmpty: '沒有借閱中的書刊',
 } as const satisfies Record<string, string>;

@@ -125,6 +125,7 @@ export function CaptchaSubmitScreen(props: SigninScreenProps<CaptchaSubmitParams
         onChangeText={setCaptcha}
         countDown={countDown}
         onSend={smsReciproCalAction}
+        onSubmitEditing={_setAction}
         secure
       />
       {tips !== '' ? (

@@ -136,6 +136,8 @@ export function CheckReaderCodeScreen(props: SigninScreenProps) {
           onChangeText={setIdNum}
           autoCapitalize="none"
           accessibilityLabel={I18n.IDNUMBER}
+          onSubmitEditing={query}
+          returnKeyType="done"
         />
         <Text style={styles.label}>{I18n.Birthday}</Text>
         <View style={styles.dropdowns}>

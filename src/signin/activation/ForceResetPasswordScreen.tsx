@@ -64,6 +64,7 @@ export function ForceResetPasswordScreen(props: SigninScreenProps<ForceResetPass
         value={newPass}
         onChangeText={setNewPass}
         placeholder={I18n.NewPassword}
+        onSubmitEditing={_nextStepAction}
         secure
       />
       <IconField
@@ -72,6 +73,7 @@ export function ForceResetPasswordScreen(props: SigninScreenProps<ForceResetPass
         value={repeatNewPass}
         onChangeText={setRepeatNewPass}
         placeholder={I18n.DoubleConfirmNewPassword}
+        onSubmitEditing={_nextStepAction}
         secure
       />
       {typeof rules === 'string' && rules !== '' ? (

@@ -70,6 +70,7 @@ export function ForgetUserCodeScreen(props: SigninScreenProps) {
         value={phone}
         onChangeText={setPhone}
         placeholder={I18n.Telephone}
+        onSubmitEditing={sendOut}
         keyboardType="phone-pad"
       />
       <IconField
@@ -77,6 +78,7 @@ export function ForgetUserCodeScreen(props: SigninScreenProps) {
         value={idNum}
         onChangeText={setIdNum}
         placeholder={I18n.IDNumber2}
+        onSubmitEditing={sendOut}
       />
       <IdTypeField choice={idType} onPick={setIdType} />
       <SmsCodeRow
@@ -84,6 +86,7 @@ export function ForgetUserCodeScreen(props: SigninScreenProps) {
         onChangeText={setCaptcha}
         countDown={sms.countDown}
         onSend={() => sms.send(phone)}
+        onSubmitEditing={sendOut}
       />
       <Button
         testID="send-out"

@@ -102,6 +102,7 @@ export function UpdateContactScreen(props: SigninScreenProps) {
             value={email}
             onChangeText={setEmail}
             placeholder={I18n.EMAIL}
+            onSubmitEditing={update}
             keyboardType="email-address"
           />
           <IconField
@@ -110,6 +111,7 @@ export function UpdateContactScreen(props: SigninScreenProps) {
             value={mobile}
             onChangeText={setMobile}
             placeholder={I18n.Telephone}
+            onSubmitEditing={update}
             keyboardType="phone-pad"
           />
           <SmsCodeRow
@@ -117,6 +119,7 @@ export function UpdateContactScreen(props: SigninScreenProps) {
             onChangeText={setCaptcha}
             countDown={sms.countDown}
             onSend={() => sms.send(mobile)}
+            onSubmitEditing={update}
             secure
           />
           <Button

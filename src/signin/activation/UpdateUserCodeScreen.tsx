@@ -56,6 +56,7 @@ export function UpdateUserCodeScreen(props: SigninScreenProps<UpdateUserCodePara
         value={userCode}
         onChangeText={setUserCode}
         placeholder={I18n.UserCode}
+        onSubmitEditing={_setUserCodeAction}
       />
       <Button
         testID="next-step"

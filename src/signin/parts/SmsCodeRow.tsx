@@ -12,12 +12,15 @@ export function SmsCodeRow({
   onChangeText,
   countDown,
   onSend,
+  onSubmitEditing,
   secure,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   countDown: SmsCountDown;
   onSend: () => void;
+  /** What the keyboard's submit key does: the form's main button. */
+  onSubmitEditing?: () => void;
   secure?: boolean;
 }) {
   return (
@@ -28,6 +31,7 @@ export function SmsCodeRow({
         value={value}
         onChangeText={onChangeText}
         placeholder={I18n.SmsCode}
+        onSubmitEditing={onSubmitEditing}
         keyboardType="number-pad"
         secure={secure}
       />
