@@ -635,8 +635,10 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
   _renderList() {
     if (this.state.searchError !== null) {
       return (
-        <View testID="search-failed" style={styles.empty}>
-          <Text style={styles.emptyText}>{this.state.searchError}</Text>
+        <View style={styles.empty}>
+          <Text testID="search-failed" style={styles.emptyText}>
+            {this.state.searchError}
+          </Text>
           <Button
             testID="search-retry"
             label={I18n.TryAgain}
