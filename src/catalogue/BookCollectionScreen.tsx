@@ -27,7 +27,7 @@ import type { ApiReply } from '../core/http/ApiReply';
 import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { TokenManager } from '../core/storage/TokenManager';
-import type { BookList, CollectMark, TitleInfo } from '../core/store/collect';
+import type { BookList, TitleInfo } from '../core/store/collect';
 import type { LibraryBranch } from '../core/store/library';
 import type { RootState } from '../core/store/store';
 import type { SearchForm, SearchPage } from '../core/store/symphony';
@@ -39,6 +39,7 @@ import { ViewBox } from '../shell/frame/ViewBox';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
 import { BookCollectionCell } from './BookCollectionCell';
+import { BookSearchController } from './bookSearch';
 import { BookListDropdown } from './BookListDropdown';
 import { DropdownOption, type DropdownOptionItem } from './DropdownOption';
 import { DropdownTrigger } from './DropdownTrigger';
@@ -85,22 +86,6 @@ const ALL = -1;
 const ISBN_TYPE_ID = 2;
 const NOT_SCANNED: CamIsbnScanned = { found: false, data: null };
 
-const sameId = (a: unknown, b: unknown): boolean =>
-  a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
-
-const hitsOf = (data: unknown): TitleInfo[] => {
-  const list = (data as { listTitleInfo?: unknown } | null | undefined)?.listTitleInfo;
-  return Array.isArray(list) ? (list as TitleInfo[]) : [];
-};
-
-/** Copies of the hits with their favourite marks; a hit without a mark is not collected. */
-export function markHits(hits: TitleInfo[], marks: CollectMark[]): TitleInfo[] {
-  return hits.map((hit) => {
-    const mark = marks.find((m) => sameId(m?.titleID, hit.titleID));
-    return { ...hit, isCollect: mark ? !!mark.is_collect : false };
-  });
-}
-
 /** The catalogue search: library and field filters, keyword or scanned ISBN, paged hits and favourites. */
 export class BookCollectionScreen extends React.Component<BookCollectionScreenProps, State> {
   static contextType = ReactReduxContext;
@@ -108,14 +93,21 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
   private mounted = false;
   private profileSubscription: AppEventSubscription | null = null;
   private photoTimer: ReturnType<typeof setTimeout> | null = null;
-  private pageRequestRunning = false;
-  // Counts first-page searches: a reply or page of an earlier search never lands in a newer one's hits.
-  private searchSeq = 0;
   // One change of the favourites or book lists at a time.
   private editing = createSingleRun();
   // The camera's held code as of the last read, before the state has caught up.
   private scanHeld = false;
   private cameraRef = React.createRef<CameraScannerHandle>();
+  private search = new BookSearchController({
+    actions: () => this.props,
+    onLoadingStart: () => this.props.onLoadingStart(),
+    onLoadingEnd: () => this.props.onLoadingEnd(),
+    hasToken: () => TokenManager.hasToken(),
+    storedPage: () => this.storedPage(),
+    paging: () => ({ currentPage: this.state.currentPage, searchError: this.state.searchError }),
+    setPaging: (patch) => this.setState(patch as Pick<State, keyof typeof patch>),
+    isLive: () => this.mounted,
+  });
 
   constructor(props: BookCollectionScreenProps) {
     super(props);
@@ -190,106 +182,12 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
     return fromStore ?? this.props.symphony?.bookPage;
   }
 
-  private storePage(page: SearchPage) {
-    this.props.symphonyActions.updateSymphonyPage({ data: page });
-  }
-
-  /** Replaces the stored hit of that title (the first one) and stores the page again. */
-  private replaceHit(titleID: unknown, make: (hit: TitleInfo) => TitleInfo) {
-    const page = this.storedPage();
-    const hits = hitsOf(page);
-    const index = hits.findIndex((hit) => sameId(hit?.titleID, titleID));
-    if (!page || index < 0) return;
-    const next = [...hits];
-    next[index] = make(hits[index]);
-    this.storePage({ ...page, listTitleInfo: next });
-  }
-
-  /** Asks for the favourite marks of the hits; the hits come back unmarked when they cannot be read. */
-  private markCollected(hits: TitleInfo[], done: (marked: TitleInfo[]) => void) {
-    this.props.collectActions.isCollect({
-      body: { titleID: hits.map((hit) => hit.titleID) },
-      callback: (reply: ApiReply) => {
-        if (!this.mounted) return;
-        const marks = reply.code === 0 && Array.isArray(reply.data) ? (reply.data as CollectMark[]) : [];
-        done(markHits(hits, marks));
-      },
-    });
-  }
-
   // ---- search and paging
 
   _requestSymphonyBook = async (isMore: boolean) => {
-    if (isMore) {
-      await this.requestNextPage();
-      return;
-    }
-    const form = { ...this.state.form };
-    this.searchSeq += 1;
-    const seq = this.searchSeq;
-    const current = () => this.mounted && seq === this.searchSeq;
-    this.props.onLoadingStart();
-    const signedIn = await TokenManager.hasToken();
-    this.props.symphonyActions.getSymphonyBook({
-      body: form as SearchForm,
-      callback: (reply: ApiReply) => {
-        this.props.onLoadingEnd();
-        if (!current()) return;
-        if (reply.code !== 0) {
-          this.setState({
-            searchError: typeof reply.message === 'string' ? reply.message : I18n.NetworkError,
-          });
-          return;
-        }
-        this.setState({ currentPage: 1, hasToken: signedIn, searchError: null });
-        const page = { ...(reply.data as SearchPage) };
-        const hits = hitsOf(page);
-        if (!signedIn || hits.length === 0) {
-          this.storePage(page);
-        } else {
-          this.markCollected(hits, (marked) => {
-            if (current()) this.storePage({ ...page, listTitleInfo: marked });
-          });
-        }
-      },
-    });
+    if (isMore) await this.search.nextPage();
+    else await this.search.search(this.state.form);
   };
-
-  private async requestNextPage() {
-    const stored = this.storedPage();
-    // One page at a time: a second end-of-list event before the reply would load the same page twice.
-    if (!stored || this.pageRequestRunning || this.state.searchError !== null) return;
-    this.pageRequestRunning = true;
-    const seq = this.searchSeq;
-    this.props.onLoadingStart();
-    const signedIn = await TokenManager.hasToken();
-    const page = this.state.currentPage + 1;
-    this.props.symphonyActions.getSymphonyBookMore({
-      body: { queryID: stored.queryID, totalHits: stored.totalHits, page },
-      callback: (reply: ApiReply) => {
-        this.pageRequestRunning = false;
-        if (!this.mounted) return;
-        if (seq !== this.searchSeq) {
-          this.props.onLoadingEnd();
-          return;
-        }
-        if (reply.code === 0) {
-          this.setState({ currentPage: page, hasToken: signedIn });
-          const hits = hitsOf(reply.data);
-          const append = (more: TitleInfo[]) => {
-            const current = this.storedPage();
-            // The page must still be the one this request continued.
-            if (!current || more.length === 0 || seq !== this.searchSeq || current.queryID !== stored.queryID)
-              return;
-            this.storePage({ ...current, listTitleInfo: [...hitsOf(current), ...more] });
-          };
-          if (!signedIn || hits.length === 0) append(hits);
-          else this.markCollected(hits, append);
-        }
-        this.props.onLoadingEnd();
-      },
-    });
-  }
 
   _onRefresh = () => {
     void this._requestSymphonyBook(false);
@@ -338,7 +236,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
                   done();
                   if (!this.mounted) return;
                   if (reply.code === 0)
-                    this.replaceHit(item.titleID, (hit) => ({ ...hit, isCollect: false }));
+                    this.search.replaceHit(item.titleID, (hit) => ({ ...hit, isCollect: false }));
                   else Alerter.alert(reply.message);
                 },
               }),
@@ -379,7 +277,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
           }
           this.setState({ showBookListModal: false, currentBookListId: null });
           const filed = (reply.data ?? {}) as TitleInfo;
-          this.replaceHit(filed.titleID, () => ({ ...filed, isCollect: true }));
+          this.search.replaceHit(filed.titleID, () => ({ ...filed, isCollect: true }));
         },
       }),
     );

@@ -16,15 +16,14 @@ import { TokenManager } from '../core/storage/TokenManager';
 import { pushActions } from '../core/store/push';
 import { store } from '../core/store/store';
 import { type RecordingServer, startRecordingServer } from '../testing/recordingServer';
-import { AppUtil } from '../kit/AppUtil';
 import {
   getLastOpenedMessage,
   handleForegroundMessage,
   onNotif,
-  resetRootHostState,
-  RootNavigatorHost,
   routeNotification,
-} from './RootNavigatorHost';
+} from '../core/push/notificationRouting';
+import { AppUtil } from '../kit/AppUtil';
+import { resetRootHostState, RootNavigatorHost } from './RootNavigatorHost';
 
 let api: RecordingServer;
 let navigate: jest.SpyInstance;
