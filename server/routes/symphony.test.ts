@@ -1,4 +1,10 @@
-import { BinaryBitmap, HybridBinarizer, QRCodeReader, RGBLuminanceSource } from '@zxing/library';
+import {
+  BinaryBitmap,
+  DecodeHintType,
+  HybridBinarizer,
+  QRCodeReader,
+  RGBLuminanceSource,
+} from '@zxing/library';
 
 import { SEARCH_PAGE_SIZE } from '../domain/catalogue';
 import { greyPixels } from '../pictures/greyPixels.testutil';
@@ -324,8 +330,10 @@ describe('reservations', () => {
 
 function readQr(png: Buffer): string {
   const { width, height, pixels } = greyPixels(png);
+  // The server draws a clean picture; read it as one, so that no finder-pattern guess can misjudge its size.
+  const hints = new Map([[DecodeHintType.PURE_BARCODE, true]]);
   return new QRCodeReader()
-    .decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(pixels, width, height))))
+    .decode(new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(pixels, width, height))), hints)
     .getText();
 }
 
