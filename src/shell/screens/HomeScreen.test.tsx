@@ -13,6 +13,7 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { pushActions } from '../../core/store/push';
 import { store } from '../../core/store/store';
 import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { untilOnIo } from '../../testing/untilOnIo';
 import { startHomeRequests } from '../home/homeRequests';
 import { MenuType } from '../menu/MenuType';
 import { wrappedScreen } from '../navigation/wrappedScreens';
@@ -285,11 +286,7 @@ describe('signed in', () => {
       const refreshes: number[] = [];
       const sub = AppEventEmitter.addListener(EmitCode.REFRESH_MENU, () => refreshes.push(Date.now()));
       renderWithStore(<Home />);
-      // waitFor would move the faked clock on; wait on real I/O only.
-      const done = () => refreshes.length >= 1 && store.getState().users.unreadNotice?.total === 3;
-      for (let i = 0; i < 400 && !done(); i += 1) {
-        await act(() => new Promise((resolve) => setImmediate(resolve)));
-      }
+      await untilOnIo(() => refreshes.length >= 1 && store.getState().users.unreadNotice?.total === 3);
       expect(store.getState().users.unreadNotice).toEqual({ total: 3 });
       expect(refreshes).toHaveLength(1);
       act(() => jest.advanceTimersByTime(1999));

@@ -14,6 +14,7 @@ import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
 import { BACK_AFTER_SAVE_MS, NotificationSettingScreen } from './NotificationSettingScreen';
 import { DEMO_CARD, type LocalServer, startLocalServer } from '../../testing/localServer';
+import { untilOnIo } from '../../testing/untilOnIo';
 import { renderScreen } from './testing/renderScreen';
 
 const UPDATE_USER = '/api/symphony/account/update_user';
@@ -112,19 +113,17 @@ test('saving sends the switches, moves the topics, re-reads the profile and goes
   flip('activityNotify');
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await saveAndConfirm();
-  await waitFor(() => expect(server.requestsTo(INFO)).toHaveLength(1));
+  await untilOnIo(() => server.requestsTo(INFO).length === 1);
 
   const expected = { ...ALL_ON, activityNotify: false };
   expect(server.requestsTo(UPDATE_USER).map((r) => r.body)).toEqual([{ type: 'notify', ...expected }]);
   expect(Object.keys(server.requestsTo(UPDATE_USER)[0].body as object)[0]).toBe('type');
   expect(await serverFlags()).toEqual(expected);
   expect(store.getState().push.pushSetting).toEqual(expected);
-  await waitFor(() =>
-    expect(pushFake.topics).toEqual(['en', 'lastDayNotify', 'newsNotify', 'prod', 'returnBookNotify']),
-  );
+  await untilOnIo(() => pushFake.topics.join() === 'en,lastDayNotify,newsNotify,prod,returnBookNotify');
   expect(loading.calls).toEqual(['start', 'end']);
 
-  await waitFor(() => expect(store.getState().users.profile?.profile?.newsNotify).toBe(true));
+  await untilOnIo(() => store.getState().users.profile?.profile?.newsNotify === true);
   act(() => jest.advanceTimersByTime(BACK_AFTER_SAVE_MS - 1));
   expect(goBack).not.toHaveBeenCalled();
   act(() => jest.advanceTimersByTime(1));
