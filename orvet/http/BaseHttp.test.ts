@@ -15,35 +15,38 @@ class MapStore implements CacheStore {
   }
 }
 
-/** An engine whose error hook answers from a list, then false. */
-class TestHttp extends BaseHttp<string> {
-  resendAnswers: boolean[] = [];
-  errors: [number, string][] = [];
-  readonly store = new MapStore();
-  protected _initBaseConfig(baseUrl: string): NetworkConfig {
-    return { baseUrl, successCode: 0, isPrintLog: false };
-  }
-  protected _responseData(body: Record<string, unknown>) {
-    return body.data;
-  }
-  protected _responseCode(body: Record<string, unknown>) {
-    return body.code;
-  }
-  protected _responseMsg(body: Record<string, unknown>) {
-    return body.message;
-  }
-  protected _showLoading(): void {
-    throw new Error('no overlay drawn yet');
-  }
-  protected _dismissLoading(): void {}
-  protected _onErrorHandler(code: number, msg: string, _request: RequestConfig): boolean {
-    this.errors.push([code, msg]);
-    return this.resendAnswers.shift() ?? false;
-  }
-  protected _getStorage(): CacheStore {
-    return this.store;
-  }
-}
+/** An engine whose error hook answers from a list, then false, over the given engine module's class. */
+const testEngine = (Base: typeof BaseHttp) =>
+  class extends Base<string> {
+    resendAnswers: boolean[] = [];
+    errors: [number, string][] = [];
+    readonly store = new MapStore();
+    protected _initBaseConfig(baseUrl: string): NetworkConfig {
+      return { baseUrl, successCode: 0, isPrintLog: false };
+    }
+    protected _responseData(body: Record<string, unknown>) {
+      return body.data;
+    }
+    protected _responseCode(body: Record<string, unknown>) {
+      return body.code;
+    }
+    protected _responseMsg(body: Record<string, unknown>) {
+      return body.message;
+    }
+    protected _showLoading(): void {
+      throw new Error('no overlay drawn yet');
+    }
+    protected _dismissLoading(): void {}
+    protected _onErrorHandler(code: number, msg: string, _request: RequestConfig): boolean {
+      this.errors.push([code, msg]);
+      return this.resendAnswers.shift() ?? false;
+    }
+    protected _getStorage(): CacheStore {
+      return this.store;
+    }
+  };
+
+class TestHttp extends testEngine(BaseHttp) {}
 
 let server: RecordingServer;
 beforeAll(async () => {
@@ -137,4 +140,27 @@ test('neither a throwing overlay hook nor a throwing callback turns a request in
   expect(error).toHaveBeenCalled();
   warn.mockRestore();
   error.mockRestore();
+});
+
+test('when the HTTP code cannot be loaded the request fails as a network failure, and the next one loads it', async () => {
+  server.setRoute(() => ({ body: envelope(0, 'ok') }));
+  await jest.isolateModulesAsync(async () => {
+    let loads = 0;
+    jest.doMock('axios', () => {
+      loads += 1;
+      if (loads === 1) throw new Error('chunk failed');
+      return jest.requireActual('axios');
+    });
+    const { BaseHttp: FreshBase } = await import('./BaseHttp');
+    const http = new (testEngine(FreshBase))(server.url);
+    const first = await http.requestAsync({ path: 'p', method: 'GET' });
+    expect(first).toMatchObject({ isSuccess: false, code: -1 });
+    expect(http.errors).toEqual([[-1, 'chunk failed']]);
+    expect(await http.requestAsync({ path: 'p', method: 'GET' })).toMatchObject({
+      isSuccess: true,
+      data: 'ok',
+    });
+    expect(loads).toBe(2);
+  });
+  jest.dontMock('axios');
 });

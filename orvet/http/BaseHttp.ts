@@ -1,10 +1,4 @@
-import {
-  create,
-  isAxiosError,
-  type AxiosInstance,
-  type InternalAxiosRequestConfig,
-  type ResponseType,
-} from 'axios';
+import type { AxiosInstance, InternalAxiosRequestConfig, ResponseType } from 'axios';
 
 import { logText, redactUrl } from './redactForLog';
 
@@ -119,15 +113,23 @@ function readBody(raw: unknown): Record<string, unknown> | undefined {
     : undefined;
 }
 
-function classify(error: unknown): TransportFailure {
+type Axios = typeof import('axios');
+
+// axios is loaded with the first request: only the payment screens send any, so it stays out of the start bundle.
+let axiosModule: Promise<Axios> | undefined;
+const loadAxios = (): Promise<Axios> => (axiosModule ??= import('axios'));
+
+function classify(isAxiosError: Axios['isAxiosError'], error: unknown): TransportFailure {
   if (isAxiosError(error)) {
     if (error.response) return { kind: 'status', status: error.response.status, description: error.message };
     if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT')
       return { kind: 'timeout', description: error.message };
     return { kind: 'network', description: error.message };
   }
-  return { kind: 'network', description: error instanceof Error ? error.message : '' };
+  return { kind: 'network', description: errorText(error) };
 }
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.message : '');
 
 /**
  * An engine over one configured axios instance: it sends `RequestConfig`s, reads the server's envelope
@@ -139,7 +141,8 @@ export abstract class BaseHttp<Init = void> {
   protected maxResend = 3;
 
   private readonly _baseConfig: NetworkConfig;
-  private readonly _instance: AxiosInstance;
+  private _baseUrl: string | undefined;
+  private _instance: Promise<{ http: AxiosInstance; isAxiosError: Axios['isAxiosError'] }> | undefined;
   private _loadingShown = false;
 
   constructor(init: Init) {
@@ -150,16 +153,7 @@ export abstract class BaseHttp<Init = void> {
       responseType: config.responseType ?? 'json',
       isPrintLog: config.isPrintLog ?? true,
     };
-    this._instance = create({
-      baseURL: config.baseUrl,
-      headers: config.headers,
-      timeout: this._baseConfig.timeout,
-      responseType: this._baseConfig.responseType,
-    });
-    // axios runs the last installed request interceptor first; install backwards so they run in list order.
-    [...(config.requestInterceptors ?? [])]
-      .reverse()
-      .forEach((i) => this._instance.interceptors.request.use(i));
+    this._baseUrl = config.baseUrl;
     this._log(
       'config',
       `baseUrl=${redactUrl(config.baseUrl)} timeout=${this._baseConfig.timeout}`,
@@ -168,7 +162,19 @@ export abstract class BaseHttp<Init = void> {
     );
   }
 
-  get instance(): AxiosInstance {
+  /** The one configured axios instance, made when the first request goes out. */
+  private _axios() {
+    this._instance ??= loadAxios().then((axios) => {
+      const { headers, requestInterceptors } = this._baseConfig;
+      const http = axios.create({
+        headers,
+        timeout: this._baseConfig.timeout,
+        responseType: this._baseConfig.responseType,
+      });
+      // axios runs the last installed request interceptor first; install backwards so they run in list order.
+      [...(requestInterceptors ?? [])].reverse().forEach((i) => http.interceptors.request.use(i));
+      return { http, isAxiosError: axios.isAxiosError };
+    });
     return this._instance;
   }
 
@@ -177,7 +183,7 @@ export abstract class BaseHttp<Init = void> {
   }
 
   resetBaseUrl(url: string): void {
-    this._instance.defaults.baseURL = url;
+    this._baseUrl = url;
     this._log('resetBaseUrl', redactUrl(url));
   }
 
@@ -268,7 +274,7 @@ export abstract class BaseHttp<Init = void> {
 
   /** The base URL of requests that name none. */
   protected _currentBaseUrl(): string {
-    return this._instance.defaults.baseURL ?? '';
+    return this._baseUrl ?? '';
   }
 
   /** The message of a failure without an envelope; an engine may word it for its users. */
@@ -316,8 +322,11 @@ export abstract class BaseHttp<Init = void> {
       );
       let raw: unknown;
       let credential: string | undefined;
+      let isAxiosError: Axios['isAxiosError'] | undefined;
       try {
-        const reply = await this._instance.request({
+        const axios = await this._axios();
+        isAxiosError = axios.isAxiosError;
+        const reply = await axios.http.request({
           url: request.path,
           method: method === 'GET' ? 'get' : 'post',
           baseURL,
@@ -329,9 +338,15 @@ export abstract class BaseHttp<Init = void> {
         raw = reply.data;
         credential = reply.config?.orvetCredential;
       } catch (e) {
+        // Without axios (its chunk failed to load) there is no reply to classify: a network failure.
+        if (!isAxiosError) {
+          this._instance = undefined;
+          axiosModule = undefined;
+          return this._transportFailure({ kind: 'network', description: errorText(e) }, request);
+        }
         if (this._isStale(isAxiosError(e) ? e.config?.orvetCredential : undefined))
           return this._stale(request);
-        return this._transportFailure(classify(e), request);
+        return this._transportFailure(classify(isAxiosError, e), request);
       }
       if (this._isStale(credential)) return this._stale(request);
       const body = readBody(raw);

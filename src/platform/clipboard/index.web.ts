@@ -1,6 +1,1 @@
-import * as Clipboard from 'expo-clipboard';
-
-import type { ClipboardAdapter } from './types';
-
-export const setStringAsync: ClipboardAdapter['setStringAsync'] = (text) =>
-  Clipboard.setStringAsync(text).catch(() => false);
+export { setStringAsync } from './expoClipboard';
