@@ -35,13 +35,29 @@ export function fakeNavigation() {
 
 export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 
-export interface RenderScreenOptions {
+type Persistence = ReturnType<typeof createAppStore>['persistence'];
+
+/** Resolves once the store is restored from its storage, as the app's start gate waits for it. */
+export function whenRestored(persistence: Persistence): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const check = () => {
+      if (!persistence.getState().bootstrapped) return false;
+      stop();
+      resolve();
+      return true;
+    };
+    const stop = persistence.subscribe(check);
+    check();
+  });
+}
+
+export interface RenderScreenOptions<N = FakeNavigation> {
   params?: Record<string, unknown>;
   routeName?: string;
   /** A store of the caller's (default: a fresh one). */
   store?: ReturnType<typeof createAppStore>['store'];
   /** A navigation object of the caller's (default: `fakeNavigation()`). */
-  navigation?: object;
+  navigation?: N;
   /** Further inputs the navigator's wrappers hand the screen. */
   extra?: Record<string, unknown>;
 }
@@ -52,7 +68,7 @@ export interface RenderScreenOptions {
  */
 export function renderScreen<N extends { emit(event: 'focus'): void } = FakeNavigation>(
   Screen: React.ComponentType<any>,
-  options: RenderScreenOptions & { navigation?: N } = {},
+  options: RenderScreenOptions<N> = {},
 ) {
   const store = options.store ?? createAppStore().store;
   // Counted, and in call order, for the tests that read either.
@@ -96,4 +112,14 @@ export function renderScreen<N extends { emit(event: 'focus'): void } = FakeNavi
       await act(async () => navigation.emit('focus'));
     },
   };
+}
+
+/** `renderScreen` on a fresh store restored first, so that no store change lands outside the test's steps. */
+export async function renderRestoredScreen<N extends { emit(event: 'focus'): void } = FakeNavigation>(
+  Screen: React.ComponentType<any>,
+  options: Omit<RenderScreenOptions<N>, 'store'> = {},
+) {
+  const { store, persistence } = createAppStore();
+  await whenRestored(persistence);
+  return renderScreen(Screen, { ...options, store });
 }

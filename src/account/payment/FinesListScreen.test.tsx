@@ -18,7 +18,7 @@ import {
   SECOND_CARD as FEES_CARD,
   startLocalServer,
 } from '../../testing/localServer';
-import { renderScreen } from './testing/renderScreen';
+import { renderRestoredScreen } from '../../testing/renderScreen';
 
 let server: LocalServer;
 let pay: PayController;
@@ -59,10 +59,10 @@ describe('amounts', () => {
 describe('FinesListScreen', () => {
   test("the second patron's four fees, their count and total; the channels load at once", async () => {
     await server.signIn(FEES_CARD);
-    const { loading } = await renderScreen(FinesListScreen);
-    expect(loading.onLoadingStart).toHaveBeenCalledTimes(1);
+    const { loading } = await renderRestoredScreen(FinesListScreen);
+    expect(loading.starts).toBe(1);
     await waitFor(() => expect(screen.getAllByTestId('fine-row')).toHaveLength(4));
-    expect(loading.onLoadingEnd).toHaveBeenCalledTimes(1);
+    expect(loading.ends).toBe(1);
     expect(screen.getByTestId('fines-count')).toHaveTextContent(`${I18n.NumberOfFees} : 4`);
     expect(screen.getByTestId('fines-total')).toHaveTextContent('QTL 104.50');
     expect(screen.getByTestId('fines-pay-online')).toBeEnabled();
@@ -72,7 +72,7 @@ describe('FinesListScreen', () => {
   test('paying online orders every fee and opens the payment screen with them', async () => {
     await server.signIn(FEES_CARD);
     const navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValue(true);
-    await renderScreen(FinesListScreen);
+    await renderRestoredScreen(FinesListScreen);
     await waitFor(() => expect(screen.getAllByTestId('fine-row')).toHaveLength(4));
     pay.observable.setPayStatus(PayStatus.PAYING_SUCCESS);
     fireEvent.press(screen.getByTestId('fines-pay-online'));
@@ -91,8 +91,8 @@ describe('FinesListScreen', () => {
 
   test('no fees: empty list, count 0, total 0.00 and the button disabled', async () => {
     await server.signIn(DEMO_CARD);
-    const { loading } = await renderScreen(FinesListScreen);
-    await waitFor(() => expect(loading.onLoadingEnd).toHaveBeenCalled());
+    const { loading } = await renderRestoredScreen(FinesListScreen);
+    await waitFor(() => expect(loading.ends).toBeGreaterThan(0));
     expect(screen.queryAllByTestId('fine-row')).toHaveLength(0);
     expect(screen.getByTestId('fines-empty')).toHaveTextContent(I18n.NoOutstandingFees);
     expect(screen.getByTestId('fines-count')).toHaveTextContent(`${I18n.NumberOfFees} : 0`);
@@ -104,7 +104,7 @@ describe('FinesListScreen', () => {
     HttpClient.setJWTToken('no-such-token');
     mu.storage.setToken('no-such-token');
     const navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValue(true);
-    await renderScreen(FinesListScreen);
+    await renderRestoredScreen(FinesListScreen);
     await waitFor(() => expect(alertFake.open()).toHaveLength(1));
     expect(navigate).toHaveBeenCalledWith('Login');
     expect(alertFake.open()[0].title).not.toBe('');
@@ -113,7 +113,7 @@ describe('FinesListScreen', () => {
 
   test('pull to refresh reads the profile again and hides the mark a second after the reply', async () => {
     await server.signIn(FEES_CARD);
-    await renderScreen(FinesListScreen);
+    await renderRestoredScreen(FinesListScreen);
     await waitFor(() => expect(screen.getAllByTestId('fine-row')).toHaveLength(4));
     const list = screen.getByTestId('fines-list');
     await act(async () => list.props.onRefresh());

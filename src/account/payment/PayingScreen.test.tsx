@@ -11,7 +11,7 @@ import { PayingScreen } from './PayingScreen';
 import { PayingUtil } from './PayingUtil';
 import { fetchSampleOrder } from './TestingPaymentScreen';
 import { type LocalServer, SECOND_CARD as FEES_CARD, startLocalServer } from '../../testing/localServer';
-import { renderScreen } from './testing/renderScreen';
+import { renderRestoredScreen } from '../../testing/renderScreen';
 
 let server: LocalServer;
 let token: string;
@@ -64,8 +64,10 @@ describe('PayingScreen', () => {
   test('hands the signed order to MPay, checks the status and shows the receipt once paid', async () => {
     const feeNo = await newOrder();
     fakeClock();
-    await renderScreen(PayingScreen, {
-      invoiceData: { currentBillNumber: feeNo, selectedPaymentOption: 'mpay_app' },
+    await renderRestoredScreen(PayingScreen, {
+      params: {
+        invoiceData: { currentBillNumber: feeNo, selectedPaymentOption: 'mpay_app' },
+      },
     });
     await settle(() => bocpayFake.calls.some((c) => c.name === 'payMerchant'));
     const handed = bocpayFake.calls.find((c) => c.name === 'payMerchant')!;
@@ -93,8 +95,10 @@ describe('PayingScreen', () => {
       }),
     );
     fakeClock();
-    await renderScreen(PayingScreen, {
-      invoiceData: { currentBillNumber: feeNo, selectedPaymentOption: 'boc_app' },
+    await renderRestoredScreen(PayingScreen, {
+      params: {
+        invoiceData: { currentBillNumber: feeNo, selectedPaymentOption: 'boc_app' },
+      },
     });
     await settle(() => bocpayFake.calls.some((c) => c.name === 'payMerchant'));
     expect(bocpayFake.calls.find((c) => c.name === 'payMerchant')!.args[1]).toBe(2);
@@ -116,8 +120,10 @@ describe('PayingScreen', () => {
   });
 
   test('a refused start shows the message and ends', async () => {
-    await renderScreen(PayingScreen, {
-      invoiceData: { currentBillNumber: 'F0', selectedPaymentOption: 'mpay_app' },
+    await renderRestoredScreen(PayingScreen, {
+      params: {
+        invoiceData: { currentBillNumber: 'F0', selectedPaymentOption: 'mpay_app' },
+      },
     });
     await settle(() => alertFake.open().length === 1);
     expect(alertFake.open()[0].message).toBe('This bill was not found.');

@@ -8,7 +8,7 @@ import type { PaymentBill } from '../../core/store/users';
 import { PaymentHistoryCell } from './PaymentHistoryCell';
 import { PaymentHistoryScreen, shownBills } from './PaymentHistoryScreen';
 import { type LocalServer, SECOND_CARD as FEES_CARD, startLocalServer } from '../../testing/localServer';
-import { renderScreen } from './testing/renderScreen';
+import { renderRestoredScreen } from '../../testing/renderScreen';
 
 let server: LocalServer;
 
@@ -27,10 +27,10 @@ const isClosed = (id = 'bill-details') => StyleSheet.flatten(screen.getByTestId(
 describe('PaymentHistoryScreen', () => {
   test("the second patron's orders in the server's order, each with its status; a tap opens the fees", async () => {
     await server.signIn(FEES_CARD);
-    const { loading } = await renderScreen(PaymentHistoryScreen);
-    expect(loading.onLoadingStart).toHaveBeenCalledTimes(1);
+    const { loading } = await renderRestoredScreen(PaymentHistoryScreen);
+    expect(loading.starts).toBe(1);
     await waitFor(() => expect(screen.getAllByTestId('payment-bill')).toHaveLength(3));
-    expect(loading.onLoadingEnd).toHaveBeenCalledTimes(1);
+    expect(loading.ends).toBe(1);
     expect(screen.getAllByTestId(/^bill-mark-/).map((m) => m.props.testID)).toEqual([
       'bill-mark-processing',
       'bill-mark-failed',
@@ -57,8 +57,8 @@ describe('PaymentHistoryScreen', () => {
   test('a failed request ends the overlay and leaves the list empty', async () => {
     HttpClient.setJWTToken('');
     mu.storage.setToken('');
-    const { loading } = await renderScreen(PaymentHistoryScreen);
-    await waitFor(() => expect(loading.onLoadingEnd).toHaveBeenCalledTimes(1));
+    const { loading } = await renderRestoredScreen(PaymentHistoryScreen);
+    await waitFor(() => expect(loading.ends).toBe(1));
     expect(screen.queryAllByTestId('payment-bill')).toHaveLength(0);
   });
 });

@@ -10,7 +10,7 @@ import { PaymentScreen } from './PaymentScreen';
 import { PayStatus } from './PayStore';
 import { type LocalServer, SECOND_CARD as FEES_CARD, startLocalServer } from '../../testing/localServer';
 import { until } from '../../testing/until';
-import { renderScreen } from './testing/renderScreen';
+import { renderRestoredScreen } from '../../testing/renderScreen';
 
 let server: LocalServer;
 let pay: PayController;
@@ -60,10 +60,12 @@ afterEach(() => {
 });
 
 const open = () =>
-  renderScreen(PaymentScreen, {
-    selectedFees: fees,
-    accountCurrency: 'QTL',
-    billNumber: pay.observable.payFeeNo,
+  renderRestoredScreen(PaymentScreen, {
+    params: {
+      selectedFees: fees,
+      accountCurrency: 'QTL',
+      billNumber: pay.observable.payFeeNo,
+    },
   });
 
 /** The page of the order last handed to the payment bridge. */
