@@ -8,7 +8,7 @@ import { langActions } from '../../core/store/language';
 import { SHOW_MENU } from '../../core/store/menu';
 import { createAppStore, store } from '../../core/store/store';
 import { MenuUtil } from '../menu/MenuUtil';
-import { renderScreen } from '../settings/testing/renderScreen';
+import { renderScreen, whenRestored } from '../../testing/renderScreen';
 import { CustomMenuScreen, SCROLL_DELAY_MS } from './CustomMenuScreen';
 
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
@@ -48,14 +48,14 @@ const DEFAULT_SHOWN = [1, 2, 16, 3, 4, 5, 7, 17];
 const DEFAULT_HIDDEN = [6, 8, 9, 11, 13, 14];
 
 test('first use: the default entries in their order above the others in id order', () => {
-  renderScreen(CustomMenuScreen);
+  renderScreen(CustomMenuScreen, { store });
   expect(shownIds()).toEqual(DEFAULT_SHOWN);
   expect(hiddenIds()).toEqual(DEFAULT_HIDDEN);
   expect(screen.getAllByText(I18n.L_Message).length).toBeGreaterThan(0);
 });
 
 test('removing drops the entry (and the leading 0) from the saved ids, announces it and scrolls', () => {
-  renderScreen(CustomMenuScreen);
+  renderScreen(CustomMenuScreen, { store });
   fireEvent.press(screen.getByTestId('menu-shown-2'));
   expect(savedIds()).toEqual([1, 16, 3, 4, 5, 7, 17]);
   expect(refreshes).toBe(1);
@@ -71,7 +71,7 @@ test('removing drops the entry (and the leading 0) from the saved ids, announces
 });
 
 test('adding keeps the saved ids as they are and puts the entry last, then scrolls to the end', () => {
-  renderScreen(CustomMenuScreen);
+  renderScreen(CustomMenuScreen, { store });
   fireEvent.press(screen.getByTestId('menu-hidden-9'));
   expect(savedIds()).toEqual([0, 1, 2, 16, 3, 4, 5, 7, 17, 9]);
   expect(refreshes).toBe(1);
@@ -83,7 +83,7 @@ test('adding keeps the saved ids as they are and puts the entry last, then scrol
 });
 
 test('removing every entry leaves the home grid with the customise tile only, and no scroll', () => {
-  renderScreen(CustomMenuScreen);
+  renderScreen(CustomMenuScreen, { store });
   for (const id of DEFAULT_SHOWN) fireEvent.press(screen.getByTestId(`menu-shown-${id}`));
   expect(savedIds()).toEqual([]);
   expect(shownIds()).toEqual([]);
@@ -98,7 +98,7 @@ test('removing every entry leaves the home grid with the customise tile only, an
 });
 
 test('dragging the third row to the top saves the new order at once', () => {
-  renderScreen(CustomMenuScreen);
+  renderScreen(CustomMenuScreen, { store });
   const list = screen.getByTestId('menu-shown');
   fireEvent(screen.getByTestId('menu-shown-16'), 'longPress');
   fireEvent(list, 'responderGrant', { nativeEvent: { pageY: 400 } });
@@ -112,7 +112,7 @@ test('dragging the third row to the top saves the new order at once', () => {
 });
 
 test('pending scrolls stop when the editor closes', () => {
-  const view = renderScreen(CustomMenuScreen);
+  const view = renderScreen(CustomMenuScreen, { store });
   fireEvent.press(screen.getByTestId('menu-hidden-6'));
   view.unmount();
   act(() => jest.advanceTimersByTime(SCROLL_DELAY_MS));
@@ -129,18 +129,11 @@ test('the saved choice comes back after a restart', async () => {
     removeItem: async (key: string) => void saved.delete(key),
   };
   const first = createAppStore(storage);
-  await new Promise<void>((resolve) => {
-    if (first.persistence.getState().bootstrapped) resolve();
-    else first.persistence.subscribe(() => first.persistence.getState().bootstrapped && resolve());
-  });
+  await whenRestored(first.persistence);
   first.store.dispatch({ type: SHOW_MENU, payload: [3, 1] });
   await first.persistence.flush();
 
   const second = createAppStore(storage);
-  await new Promise<void>((resolve) => {
-    const check = () => second.persistence.getState().bootstrapped && resolve();
-    second.persistence.subscribe(check);
-    check();
-  });
+  await whenRestored(second.persistence);
   expect(second.store.getState().menu.savedIDs).toEqual([3, 1]);
 });

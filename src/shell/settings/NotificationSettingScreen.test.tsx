@@ -15,7 +15,7 @@ import { usersActions } from '../../core/store/users';
 import { BACK_AFTER_SAVE_MS, NotificationSettingScreen } from './NotificationSettingScreen';
 import { DEMO_CARD, type LocalServer, startLocalServer } from '../../testing/localServer';
 import { untilOnIo } from '../../testing/untilOnIo';
-import { renderScreen } from './testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 
 const UPDATE_USER = '/api/symphony/account/update_user';
 const INFO = '/api/symphony/account/info';
@@ -86,7 +86,7 @@ const serverFlags = async () => {
 };
 
 test('signed out: the heading only, no switches and no save button', async () => {
-  renderScreen(NotificationSettingScreen);
+  renderScreen(NotificationSettingScreen, { store });
   expect(screen.getByText(I18n.NotificationSetting)).toBeTruthy();
   await act(async () => {});
   expect(screen.queryByTestId('switch-newsNotify')).toBeNull();
@@ -95,7 +95,7 @@ test('signed out: the heading only, no switches and no save button', async () =>
 
 test('the switches start from the profile and each turns both ways without sending anything', async () => {
   await signInWith({ ...ALL_ON, newsNotify: false });
-  renderScreen(NotificationSettingScreen);
+  renderScreen(NotificationSettingScreen, { store });
   await screen.findByTestId('switch-newsNotify');
   expect(FLAGS.map(switchValue)).toEqual([true, true, true, false]);
   for (const flag of FLAGS) flip(flag);
@@ -107,7 +107,7 @@ test('the switches start from the profile and each turns both ways without sendi
 
 test('saving sends the switches, moves the topics, re-reads the profile and goes back 3 s later', async () => {
   await signInWith({ ...ALL_ON, newsNotify: false });
-  const { loading } = renderScreen(NotificationSettingScreen);
+  const { loading } = renderScreen(NotificationSettingScreen, { store });
   await screen.findByTestId('switch-newsNotify');
   flip('newsNotify');
   flip('activityNotify');
@@ -132,7 +132,7 @@ test('saving sends the switches, moves the topics, re-reads the profile and goes
 
 test('NO keeps everything as it was', async () => {
   await signInWith(ALL_ON);
-  renderScreen(NotificationSettingScreen);
+  renderScreen(NotificationSettingScreen, { store });
   await screen.findByTestId('switch-newsNotify');
   flip('newsNotify');
   fireEvent.press(screen.getByTestId('notification-save'));
@@ -152,7 +152,7 @@ describe('a save that does not go through', () => {
   ])('%s: the message shows and the old setting stays', async (_, breakIt, message) => {
     await signInWith(ALL_ON);
     const host = `http://127.0.0.1:${(server.app.server.address() as { port: number }).port}`;
-    const { loading } = renderScreen(NotificationSettingScreen);
+    const { loading } = renderScreen(NotificationSettingScreen, { store });
     await screen.findByTestId('switch-lastDayNotify');
     flip('lastDayNotify');
     pushFake.calls.length = 0;
@@ -176,7 +176,7 @@ describe('a save that does not go through', () => {
 
   test('a failed profile read after the save: no message and no step back', async () => {
     await signInWith(ALL_ON);
-    renderScreen(NotificationSettingScreen);
+    renderScreen(NotificationSettingScreen, { store });
     await screen.findByTestId('switch-newsNotify');
     flip('newsNotify');
     server.replyOnce(INFO, { code: 500100, message: 'Busy' });
@@ -193,7 +193,7 @@ describe('a save that does not go through', () => {
 
 test('leaving before the step back: nothing else is left', async () => {
   await signInWith(ALL_ON);
-  const view = renderScreen(NotificationSettingScreen);
+  const view = renderScreen(NotificationSettingScreen, { store });
   await screen.findByTestId('switch-newsNotify');
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await saveAndConfirm();

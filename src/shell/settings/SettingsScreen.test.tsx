@@ -19,7 +19,7 @@ import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
 import { SettingsScreen, STAGING_CLEANED, STAGING_LABEL } from './SettingsScreen';
 import { DEMO_CARD, type LocalServer, startLocalServer, THIRD_CARD } from '../../testing/localServer';
-import { renderScreen } from './testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 
 const LANGUAGE_TOPICS = ['zh_TW', 'zh_CN', 'en', 'pt_PT'];
 const SETTING_TOPICS = ['activityNotify', 'lastDayNotify', 'newsNotify', 'returnBookNotify'];
@@ -76,7 +76,7 @@ const rowLabels = () => screen.getAllByRole('button').map((b) => b.props.testID 
 
 describe('the settings list', () => {
   test('signed out: language with its name and the version, no account rows', async () => {
-    renderScreen(SettingsScreen);
+    renderScreen(SettingsScreen, { store });
     expect(await screen.findByText(I18n.Languages)).toBeTruthy();
     expect(screen.getByText('繁體中文')).toBeTruthy();
     expect(screen.getByText(I18n.Version)).toBeTruthy();
@@ -97,7 +97,7 @@ describe('the settings list', () => {
     ['a patron with a user ID gets the password row', DEMO_CARD, 'settings-password', 'settings-user-code'],
   ])('%s', async (_, card, shown, hidden) => {
     await signInWithProfile(card);
-    renderScreen(SettingsScreen);
+    renderScreen(SettingsScreen, { store });
     expect(await screen.findByTestId(shown)).toBeTruthy();
     expect(screen.queryByTestId(hidden)).toBeNull();
     expect(screen.getByTestId('settings-notifications')).toBeTruthy();
@@ -105,7 +105,7 @@ describe('the settings list', () => {
 
   test('the user-ID row opens the user-ID setting with the card number; the others their routes', async () => {
     await signInWithProfile(THIRD_CARD);
-    renderScreen(SettingsScreen);
+    renderScreen(SettingsScreen, { store });
     fireEvent.press(await screen.findByTestId('settings-user-code'));
     expect(navigate).toHaveBeenLastCalledWith('UpdateUserCode', { alternateId: THIRD_CARD });
     fireEvent.press(screen.getByTestId('settings-notifications'));
@@ -114,13 +114,13 @@ describe('the settings list', () => {
 
   test('signed in before any profile was read: the list still builds', async () => {
     await server.signIn(DEMO_CARD);
-    renderScreen(SettingsScreen);
+    renderScreen(SettingsScreen, { store });
     expect(await screen.findByTestId('settings-notifications')).toBeTruthy();
     expect(screen.getByTestId('settings-password')).toBeTruthy();
   });
 
   test('follows a sign-in on the next settings update, and stops listening once gone', async () => {
-    const view = renderScreen(SettingsScreen);
+    const view = renderScreen(SettingsScreen, { store });
     await screen.findByText(I18n.Version);
     await signInWithProfile(DEMO_CARD);
     await act(async () => AppEventEmitter.emit(EmitCode.SETTING_SCREEN_UPDATE));
@@ -136,7 +136,7 @@ describe('the settings list', () => {
     AppConfig.setStagingMode(true);
     await server.signIn(DEMO_CARD);
     await KeyValueStore.storeKeyValue('fcmToken', 'device-token');
-    renderScreen(SettingsScreen);
+    renderScreen(SettingsScreen, { store });
     fireEvent.press(await screen.findByTestId('settings-staging'));
     expect(alertFake.open().map((a) => a.title)).toEqual([STAGING_CLEANED]);
     await waitFor(async () => expect(await KeyValueStore.getKeyValue('fcmToken')).toBeFalsy());
@@ -147,7 +147,7 @@ describe('the settings list', () => {
 
 describe('the language switch', () => {
   test('choosing the language in use does nothing', async () => {
-    const { loading } = renderScreen(SettingsScreen);
+    const { loading } = renderScreen(SettingsScreen, { store });
     await screen.findByText(I18n.Version);
     await chooseLanguage('zh_TW');
     await act(async () => {});
@@ -157,7 +157,7 @@ describe('the language switch', () => {
   });
 
   test('signed out: topics move to the new language, the store and texts switch, the shell restarts', async () => {
-    const { loading } = renderScreen(SettingsScreen);
+    const { loading } = renderScreen(SettingsScreen, { store });
     await screen.findByText(I18n.Version);
     await chooseLanguage('en');
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('Switch'));
@@ -180,7 +180,7 @@ describe('the language switch', () => {
     const token = await signInWithProfile(DEMO_CARD);
     const setting = { activityNotify: false, returnBookNotify: true, lastDayNotify: true, newsNotify: false };
     store.dispatch(pushActions.setSettingNofication({ body: setting }));
-    const { loading } = renderScreen(SettingsScreen);
+    const { loading } = renderScreen(SettingsScreen, { store });
     await screen.findByTestId('settings-notifications');
     await chooseLanguage('pt_PT');
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('Switch'));
@@ -199,7 +199,7 @@ describe('the language switch', () => {
 
   test('signed in without stored push settings: all four come back on', async () => {
     await signInWithProfile(DEMO_CARD);
-    renderScreen(SettingsScreen);
+    renderScreen(SettingsScreen, { store });
     await screen.findByTestId('settings-notifications');
     await chooseLanguage('en');
     await waitFor(() => expect(pushFake.topics).toEqual(['en', ...SETTING_TOPICS, 'prod'].sort()));
@@ -209,7 +209,7 @@ describe('the language switch', () => {
     await signInWithProfile(DEMO_CARD);
     pushFake.calls.length = 0;
     server.replyOnce(SWITCH_LOCALE, { code: 500100, message: 'Not now' });
-    const { loading } = renderScreen(SettingsScreen);
+    const { loading } = renderScreen(SettingsScreen, { store });
     await screen.findByTestId('settings-notifications');
     await chooseLanguage('en');
     await waitFor(() => expect(loading.calls).toEqual(['start', 'end']));
@@ -225,7 +225,7 @@ describe('the language switch', () => {
   test('a failed unsubscription does not stop the switch', async () => {
     pushFake.failTopic('zh_TW', ['unsubscribe']);
     pushFake.failTopic('pt_PT', ['unsubscribe']);
-    renderScreen(SettingsScreen);
+    renderScreen(SettingsScreen, { store });
     await screen.findByText(I18n.Version);
     await chooseLanguage('zh_CN');
     await waitFor(() => expect(navigate).toHaveBeenCalledWith('Switch'));
@@ -243,7 +243,7 @@ describe('the language switch', () => {
     await signInWithProfile(DEMO_CARD);
     HttpClient.setRequestHost('http://127.0.0.1:9');
     try {
-      const { loading } = renderScreen(SettingsScreen);
+      const { loading } = renderScreen(SettingsScreen, { store });
       await screen.findByTestId('settings-notifications');
       await chooseLanguage('en');
       await waitFor(() => expect(loading.calls).toEqual(['start', 'end']));
