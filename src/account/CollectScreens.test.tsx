@@ -5,35 +5,19 @@ import type { BookList, TitleInfo } from '../core/store/collect';
 import { store } from '../core/store/store';
 import { CollectBookListScreen } from './CollectBookListScreen';
 import { CollectListScreen, withoutFirst } from './CollectListScreen';
-import { DEMO_CARD, type LocalServer, startLocalServer, THIRD_CARD } from '../testing/localServer';
+import { DEMO_CARD, THIRD_CARD } from '../testing/localServer';
+import { signInPatron } from '../testing/accounts';
+import { untilOnIo } from '../testing/untilOnIo';
 import {
-  installRecordingNavigator,
   navigationLog,
   openAlerts,
   pressAlertButton,
   renderScreen,
-  signIn,
-  signOutAll,
-  until,
+  setUpAccountServer,
 } from './testing/accountTestKit';
 
-let server: LocalServer;
+const server = setUpAccountServer();
 let token: string;
-
-beforeAll(async () => {
-  server = await startLocalServer({ appInit: true, accountDefaults: true });
-  installRecordingNavigator();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await signOutAll();
-  await server.reset();
-  navigationLog.clear();
-});
 
 const lists = () => (store.getState().collect.collectBookList ?? []) as BookList[];
 const entries = () => (store.getState().collect.collectList ?? []) as TitleInfo[];
@@ -42,12 +26,12 @@ const serverLists = async () =>
 
 describe('book lists', () => {
   beforeEach(async () => {
-    token = await signIn(server, DEMO_CARD);
+    token = await signInPatron(server, DEMO_CARD);
   });
 
   test('shows every list; a name opens the list', async () => {
     renderScreen(CollectBookListScreen);
-    await until(() => lists().length === 2);
+    await untilOnIo(() => lists().length === 2);
     const [first] = lists();
     expect(screen.getByText(first.name)).toBeTruthy();
     fireEvent.press(screen.getByTestId(`book-list-open-${first.id}`));
@@ -56,7 +40,7 @@ describe('book lists', () => {
 
   test('renaming to an empty name asks for one and sends nothing', async () => {
     renderScreen(CollectBookListScreen);
-    await until(() => lists().length === 2);
+    await untilOnIo(() => lists().length === 2);
     const [first] = lists();
     fireEvent.press(screen.getByTestId(`book-list-edit-${first.id}`));
     expect(screen.getByTestId('rename-input').props.value).toBe(first.name);
@@ -68,12 +52,12 @@ describe('book lists', () => {
 
   test('renaming stores the new name, reloads the lists and closes the window', async () => {
     renderScreen(CollectBookListScreen);
-    await until(() => lists().length === 2);
+    await untilOnIo(() => lists().length === 2);
     const [first] = lists();
     fireEvent.press(screen.getByTestId(`book-list-edit-${first.id}`));
     fireEvent.changeText(screen.getByTestId('rename-input'), 'Holiday books');
     fireEvent.press(screen.getByTestId('rename-confirm'));
-    await until(() => lists().some((l) => l.name === 'Holiday books'));
+    await untilOnIo(() => lists().some((l) => l.name === 'Holiday books'));
     expect(screen.getByText('Holiday books')).toBeTruthy();
     expect((await serverLists()).find((l) => l.id === first.id)?.name).toBe('Holiday books');
     expect(screen.queryByTestId('rename-window')).toBeNull();
@@ -81,19 +65,19 @@ describe('book lists', () => {
 
   test('a refused name shows the server message and keeps the window open', async () => {
     renderScreen(CollectBookListScreen);
-    await until(() => lists().length === 2);
+    await untilOnIo(() => lists().length === 2);
     const [first, second] = lists();
     fireEvent.press(screen.getByTestId(`book-list-edit-${first.id}`));
     fireEvent.changeText(screen.getByTestId('rename-input'), second.name);
     fireEvent.press(screen.getByTestId('rename-confirm'));
-    await until(() => openAlerts().length === 1);
+    await untilOnIo(() => openAlerts().length === 1);
     expect(openAlerts()[0].title).not.toBe('');
     expect(screen.getByTestId('rename-input').props.value).toBe(second.name);
   });
 
   test('cancel closes the window and forgets the text', async () => {
     renderScreen(CollectBookListScreen);
-    await until(() => lists().length === 2);
+    await untilOnIo(() => lists().length === 2);
     const [first] = lists();
     fireEvent.press(screen.getByTestId(`book-list-edit-${first.id}`));
     fireEvent.changeText(screen.getByTestId('rename-input'), 'Changed my mind');
@@ -104,7 +88,7 @@ describe('book lists', () => {
 
   test('deleting a list asks first; YES deletes it and reloads', async () => {
     renderScreen(CollectBookListScreen);
-    await until(() => lists().length === 2);
+    await untilOnIo(() => lists().length === 2);
     const [first, second] = lists();
     fireEvent.press(screen.getByTestId(`book-list-delete-${first.id}`));
     expect(openAlerts()[0].title).toBe(I18n.isDeleteBookList);
@@ -112,16 +96,16 @@ describe('book lists', () => {
     expect(await serverLists()).toHaveLength(2);
     fireEvent.press(screen.getByTestId(`book-list-delete-${first.id}`));
     pressAlertButton(I18n.YES);
-    await until(() => lists().length === 1);
+    await untilOnIo(() => lists().length === 1);
     expect(lists()[0].id).toBe(second.id);
     expect(screen.queryByText(first.name)).toBeNull();
   });
 });
 
 test('a patron without lists is told so', async () => {
-  token = await signIn(server, THIRD_CARD);
+  token = await signInPatron(server, THIRD_CARD);
   renderScreen(CollectBookListScreen);
-  await until(() => Array.isArray(store.getState().collect.collectBookList));
+  await untilOnIo(() => Array.isArray(store.getState().collect.collectBookList));
   expect(screen.getByText(I18n.bookListIsEmpty)).toBeTruthy();
 });
 
@@ -129,13 +113,13 @@ describe('one book list', () => {
   let list: BookList;
 
   beforeEach(async () => {
-    token = await signIn(server, DEMO_CARD);
+    token = await signInPatron(server, DEMO_CARD);
     list = (await serverLists())[0];
   });
 
   test('shows its titles; a title opens its details', async () => {
     const { loading } = renderScreen(CollectListScreen, { params: { id: list.id } });
-    await until(() => loading.ends === 1);
+    await untilOnIo(() => loading.ends === 1);
     expect(entries().length).toBeGreaterThan(0);
     expect(screen.getByText(entries()[0].title)).toBeTruthy();
     fireEvent.press(screen.getByTestId('collect-open-0'));
@@ -147,12 +131,12 @@ describe('one book list', () => {
 
   test('taking a title out removes it here and on the server', async () => {
     const { loading } = renderScreen(CollectListScreen, { params: { id: list.id } });
-    await until(() => loading.ends === 1);
+    await untilOnIo(() => loading.ends === 1);
     const before = entries();
     fireEvent.press(screen.getByTestId('collect-remove-0'));
     expect(openAlerts()[0].title).toBe(I18n.isCancelCollect);
     pressAlertButton(I18n.YES);
-    await until(() => entries().length === before.length - 1);
+    await untilOnIo(() => entries().length === before.length - 1);
     expect(entries().map((e) => e.titleID)).toEqual(before.slice(1).map((e) => e.titleID));
     const reply = await server.call('POST', '/api/collect/list?page=1', { bookListId: list.id }, token);
     expect(reply.data.map((e: TitleInfo) => e.titleID)).not.toContain(before[0].titleID);
@@ -162,10 +146,10 @@ describe('one book list', () => {
     const seen: string[] = [];
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     const { loading } = renderScreen(CollectListScreen, { params: { id: list.id } });
-    await until(() => loading.ends === 1);
+    await untilOnIo(() => loading.ends === 1);
     for (let i = 2; i <= 3; i += 1) {
       fireEvent(screen.getByTestId('collect-list'), 'endReached');
-      await until(() => loading.ends === i);
+      await untilOnIo(() => loading.ends === i);
     }
     for (const call of fetchSpy.mock.calls) {
       const url = String(call[0]);
@@ -179,7 +163,7 @@ describe('one book list', () => {
     const created = await server.call('POST', '/api/collect/add_book_list', { name: 'Empty one' }, token);
     const empty = (await serverLists()).find((l) => l.name === 'Empty one') ?? created.data;
     const { loading } = renderScreen(CollectListScreen, { params: { id: empty.id } });
-    await until(() => loading.ends === 1);
+    await untilOnIo(() => loading.ends === 1);
     expect(within(screen.getByTestId('collect-list')).getByText(I18n.bookListNoData)).toBeTruthy();
   });
 });

@@ -8,41 +8,22 @@ import { TokenManager } from '../core/storage/TokenManager';
 import { store } from '../core/store/store';
 import { QRScanSreen } from './QRScanSreen';
 import { PUSH_TOKEN_PROBE, ResetPasswordScreen } from './ResetPasswordScreen';
+import { DEMO_CARD, DEMO_PASSWORD as PASSWORD, SECOND_CARD } from '../testing/localServer';
+import { signInPatron } from '../testing/accounts';
+import { untilOnIo } from '../testing/untilOnIo';
 import {
-  DEMO_CARD,
-  DEMO_PASSWORD as PASSWORD,
-  type LocalServer,
-  SECOND_CARD,
-  startLocalServer,
-} from '../testing/localServer';
-import {
-  installRecordingNavigator,
   navigationLog,
   openAlerts,
   pressAlertButton,
   renderScreen,
-  signIn,
-  signOutAll,
-  until,
+  setUpAccountServer,
 } from './testing/accountTestKit';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer({ appInit: true, accountDefaults: true });
-  installRecordingNavigator();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = setUpAccountServer();
 
 beforeEach(async () => {
-  await signOutAll();
-  await server.reset();
-  navigationLog.clear();
   cameraFake.reset();
-  await signIn(server, DEMO_CARD);
+  await signInPatron(server, DEMO_CARD);
 });
 
 /** The code a library computer shows now, as the server issued it. */
@@ -55,10 +36,10 @@ describe('computer login by QR code', () => {
   test('a valid code signs the computer in and goes back without a message', async () => {
     const CODE = await shownCode();
     const { loading } = renderScreen(QRScanSreen);
-    await until(() => screen.queryByTestId('qr-scanner') !== null);
+    await untilOnIo(() => screen.queryByTestId('qr-scanner') !== null);
     act(() => cameraFake.show('qr', CODE));
     expect(screen.queryByTestId('qr-scanner')).toBeNull();
-    await until(() => navigationLog.backs() === 1);
+    await untilOnIo(() => navigationLog.backs() === 1);
     expect(loading).toEqual({ starts: 1, ends: 1 });
     expect(openAlerts()).toHaveLength(0);
   });
@@ -68,9 +49,9 @@ describe('computer login by QR code', () => {
     const token = await server.tokenFor(DEMO_CARD);
     await server.call('POST', '/api/symphony/account/computer/scan_login', { code: CODE }, token);
     renderScreen(QRScanSreen);
-    await until(() => screen.queryByTestId('qr-scanner') !== null);
+    await untilOnIo(() => screen.queryByTestId('qr-scanner') !== null);
     act(() => cameraFake.show('qr', CODE));
-    await until(() => openAlerts().length === 1);
+    await untilOnIo(() => openAlerts().length === 1);
     const alert = openAlerts()[0];
     expect(alert.title).not.toBe('');
     expect(alert.cancelable).toBe(false);
@@ -83,9 +64,9 @@ describe('computer login by QR code', () => {
   test('any text is sent unchanged', async () => {
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     renderScreen(QRScanSreen);
-    await until(() => screen.queryByTestId('qr-scanner') !== null);
+    await untilOnIo(() => screen.queryByTestId('qr-scanner') !== null);
     act(() => cameraFake.show('qr', 'https://example.org/pc?id=7 '));
-    await until(() => openAlerts().length === 1);
+    await untilOnIo(() => openAlerts().length === 1);
     const call = fetchSpy.mock.calls.find((c) => String(c[0]).includes('/computer/scan_login'))!;
     fetchSpy.mockRestore();
     expect(JSON.parse(String(call[1]!.body))).toEqual({ code: 'https://example.org/pc?id=7 ' });
@@ -93,7 +74,7 @@ describe('computer login by QR code', () => {
 
   test('the scanner shows only while the screen has the focus', async () => {
     const { navigation } = renderScreen(QRScanSreen);
-    await until(() => screen.queryByTestId('qr-scanner') !== null);
+    await untilOnIo(() => screen.queryByTestId('qr-scanner') !== null);
     act(() => navigation.emit('blur'));
     expect(screen.queryByTestId('qr-scanner')).toBeNull();
     act(() => navigation.emit('focus'));
@@ -105,7 +86,7 @@ describe('computer login by QR code', () => {
   test('without the camera the patron is sent to the settings', async () => {
     cameraFake.setAuthorization('denied');
     renderScreen(QRScanSreen);
-    await until(() => screen.queryByText(I18n.CameraPermission) !== null);
+    await untilOnIo(() => screen.queryByText(I18n.CameraPermission) !== null);
     fireEvent.press(screen.getByText(I18n.GoSettings));
     expect(cameraFake.state.settingsOpened).toBe(1);
   });
@@ -114,14 +95,14 @@ describe('computer login by QR code', () => {
     const CODE = await shownCode();
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     renderScreen(QRScanSreen);
-    await until(() => screen.queryByTestId('qr-scanner') !== null);
+    await untilOnIo(() => screen.queryByTestId('qr-scanner') !== null);
     act(() => cameraFake.show('ean13', '9789861234567'));
     expect(screen.getByTestId('qr-scanner')).toBeTruthy();
     act(() => {
       cameraFake.show('qr', CODE);
       cameraFake.show('qr', CODE);
     });
-    await until(() => navigationLog.backs() === 1);
+    await untilOnIo(() => navigationLog.backs() === 1);
     const sent = fetchSpy.mock.calls.filter((c) => String(c[0]).includes('/computer/scan_login'));
     fetchSpy.mockRestore();
     expect(sent).toHaveLength(1);
@@ -160,7 +141,7 @@ describe('password change', () => {
     renderScreen(ResetPasswordScreen);
     type(PASSWORD, 'Abcd1234', 'Abcd1234');
     pressAlertButton(I18n.YES);
-    await until(() => openAlerts().length === 1);
+    await untilOnIo(() => openAlerts().length === 1);
     expect(openAlerts()[0].cancelable).toBe(false);
     pressAlertButton(I18n.TEXT_CONFIRM);
     expect(navigationLog.routes()).toEqual(['Settings']);
@@ -175,20 +156,20 @@ describe('password change', () => {
     renderScreen(ResetPasswordScreen);
     type('wrong', 'Abcd1234', 'Abcd1234');
     pressAlertButton(I18n.YES);
-    await until(() => openAlerts().length === 1);
+    await untilOnIo(() => openAlerts().length === 1);
     expect(openAlerts()[0].title).toBe('');
     expect(openAlerts()[0].message).not.toBe('');
     expect(screen.getByTestId('old-password').props.value).toBe('wrong');
   });
 
   test('an expired login: only that login is dropped, Login opens once and the message shows', async () => {
-    const token = await signIn(server, SECOND_CARD);
+    const token = await signInPatron(server, SECOND_CARD);
     const other = (await TokenManager.getAccountList())[DEMO_CARD].token;
     await server.call('POST', '/api/symphony/account/logout', undefined, token);
     renderScreen(ResetPasswordScreen);
     type(PASSWORD, 'Abcd1234', 'Abcd1234');
     pressAlertButton(I18n.YES);
-    await until(() => openAlerts().length === 1);
+    await untilOnIo(() => openAlerts().length === 1);
     expect(navigationLog.routes()).toEqual(['Login']);
     expect(openAlerts()[0].message).not.toBe('');
     expect(Object.keys(await TokenManager.getAccountList())).toEqual([DEMO_CARD]);
@@ -208,7 +189,7 @@ describe('password change', () => {
     await KeyValueStore.storeKeyValue('fcmToken', 'push-token-1');
     renderScreen(ResetPasswordScreen);
     fireEvent.changeText(screen.getByTestId('old-password'), PUSH_TOKEN_PROBE);
-    await until(() => openAlerts().length === 1);
+    await untilOnIo(() => openAlerts().length === 1);
     expect(openAlerts()[0]).toMatchObject({ title: 'Alert Title', message: 'push-token-1' });
     pressAlertButton('Copy message');
     await act(async () => {});

@@ -15,31 +15,20 @@ import {
   visitTimes,
 } from './EntranceBorrowScreen';
 import { NotifyHistoryScreen } from './NotifyHistoryScreen';
-import { DEMO_CARD, type LocalServer, startLocalServer, THIRD_CARD } from '../testing/localServer';
-import { openAlerts, renderScreen, signIn, signOutAll, until } from './testing/accountTestKit';
+import { DEMO_CARD, THIRD_CARD } from '../testing/localServer';
+import { signInPatron } from '../testing/accounts';
+import { untilOnIo } from '../testing/untilOnIo';
+import { openAlerts, renderScreen, setUpAccountServer } from './testing/accountTestKit';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer({ appInit: true, accountDefaults: true });
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await signOutAll();
-  await server.reset();
-});
+const server = setUpAccountServer();
 
 describe('borrowing history', () => {
   test('lists every past loan the server has', async () => {
-    const token = await signIn(server, DEMO_CARD);
+    const token = await signInPatron(server, DEMO_CARD);
     const { loading } = renderScreen(BorrowingHistoryScreen);
     const reply = await server.call('POST', '/api/symphony/account/checkout_history', undefined, token);
     expect(reply.data.length).toBeGreaterThan(1);
-    await until(() => loading.ends === 1);
+    await untilOnIo(() => loading.ends === 1);
     // The rows are drawn once the stored reply reaches the screen, which may come a render after the veil ends.
     await waitFor(() => expect(screen.getByText(reply.data[0].title)).toBeTruthy());
     expect(screen.getByText(reply.data[1].title)).toBeTruthy();
@@ -52,7 +41,7 @@ describe('borrowing history', () => {
       payload: { data: [{ title: 'Kept from before' }] },
     });
     const { loading } = renderScreen(BorrowingHistoryScreen);
-    await until(() => loading.ends === 1);
+    await untilOnIo(() => loading.ends === 1);
     expect(openAlerts()).toHaveLength(1);
     expect(screen.getByText('Kept from before')).toBeTruthy();
   });
@@ -65,7 +54,7 @@ describe('borrowing history', () => {
 
 describe('notice history', () => {
   test('opening clears the notice badges, lists the notices and then refreshes the menus', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     PushUtil.setNotificationCount({
       isReset: false,
       notificationTypeAry: ['MESSAGE_NOTICE', 'IMPORTANT_NOTICE', 'LIBRARY_NEWS'],
@@ -78,7 +67,7 @@ describe('notice history', () => {
     const { loading } = renderScreen(NotifyHistoryScreen);
     const badges = store.getState().push.badgeModel!;
     expect([badges.historyMessageCount, badges.importantCount, badges.libraryNewsCount]).toEqual([0, 0, 2]);
-    await until(() => refreshedAfterCount === 1);
+    await untilOnIo(() => refreshedAfterCount === 1);
     sub.remove();
     expect(loading.ends).toBe(1);
     expect(store.getState().users.unreadNotice).toEqual({ total: 0 });
@@ -91,7 +80,7 @@ describe('notice history', () => {
 
   test('a failed read shows an empty list and no message', async () => {
     const { loading } = renderScreen(NotifyHistoryScreen);
-    await until(() => loading.ends === 1);
+    await untilOnIo(() => loading.ends === 1);
     expect(screen.queryAllByTestId('native-web-view')).toHaveLength(0);
     expect(openAlerts()).toHaveLength(0);
   });
@@ -102,18 +91,18 @@ describe('reading-programme records', () => {
     const failed = () => screen.queryAllByTestId('list-failed', { includeHiddenElements: true });
     // Nobody is signed in: the read is refused.
     renderScreen(EntranceBorrowScreen, { params: { isSenior: true } });
-    await until(() => failed().length === 2);
+    await untilOnIo(() => failed().length === 2);
     expect(screen.queryAllByText(I18n.EmptyData, { includeHiddenElements: true })).toHaveLength(0);
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     fireEvent.press(screen.getAllByTestId('list-retry')[0]);
-    await until(() => screen.queryByTestId('programme-total') !== null);
+    await untilOnIo(() => screen.queryByTestId('programme-total') !== null);
     expect(failed()).toHaveLength(0);
   });
 
   test('the junior programme warns first, then shows the visits and counted loans', async () => {
-    await signIn(server, THIRD_CARD);
+    await signInPatron(server, THIRD_CARD);
     renderScreen(EntranceBorrowScreen, { params: { isSenior: false } });
-    await until(() => openAlerts().length === 1);
+    await untilOnIo(() => openAlerts().length === 1);
     // The closing day is the server's, counted from the day its database was made: never one already past.
     const closes = closingDateOf(store.getState().users.entranceBorrowCountData);
     expect(closes > new Date().toISOString().slice(0, 10)).toBe(true);
@@ -132,13 +121,13 @@ describe('reading-programme records', () => {
   });
 
   test('the senior programme has point tabs and no warning', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(EntranceBorrowScreen, { params: { isSenior: true } });
     expect(openAlerts()).toHaveLength(0);
     expect(screen.getByText(I18n.EntranceCount.replace('${replace}', I18n.Point))).toBeTruthy();
     expect(screen.getByText(I18n.BorrowCount.replace('${replace}', I18n.Point))).toBeTruthy();
     expect(screen.getByText(I18n.Quernwick1)).toBeTruthy();
-    await until(() => screen.queryByTestId('programme-total') !== null);
+    await untilOnIo(() => screen.queryByTestId('programme-total') !== null);
   });
 
   test.each([

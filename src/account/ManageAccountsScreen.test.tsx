@@ -11,35 +11,26 @@ import { store } from '../core/store/store';
 import { usersActions } from '../core/store/users';
 import { barcodeImageUrl, LibraryCardScreen } from './LibraryCardScreen';
 import { ManageAccountsScreen } from './ManageAccountsScreen';
+import { DEMO_CARD, SECOND_CARD, THIRD_CARD } from '../testing/localServer';
+import { signInPatron } from '../testing/accounts';
+import { untilOnIo } from '../testing/untilOnIo';
 import {
-  DEMO_CARD,
-  type LocalServer,
-  SECOND_CARD,
-  startLocalServer,
-  THIRD_CARD,
-} from '../testing/localServer';
-import {
-  installRecordingNavigator,
   navigationLog,
   openAlerts,
   pressAlertButton,
   renderScreen,
-  signIn,
-  signOutAll,
-  until,
+  setUpAccountServer,
 } from './testing/accountTestKit';
 
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
-let server: LocalServer;
+const server = setUpAccountServer();
 let events: string[];
 const subscriptions: { remove(): void }[] = [];
 const tokens: Record<string, string> = {};
 
-beforeAll(async () => {
-  server = await startLocalServer({ appInit: true, accountDefaults: true });
-  installRecordingNavigator();
+beforeAll(() => {
   for (const name of [EmitCode.UPDATE_PROFILE, EmitCode.UPDATE_PROFILE_FOR_FCM]) {
     subscriptions.push(AppEventEmitter.addListener(name, () => events.push(name)));
   }
@@ -47,13 +38,9 @@ beforeAll(async () => {
 
 afterAll(async () => {
   subscriptions.forEach((s) => s.remove());
-  await server.close();
 });
 
 beforeEach(async () => {
-  await signOutAll();
-  await server.reset();
-  navigationLog.clear();
   events = [];
 });
 
@@ -63,7 +50,7 @@ const shownCards = () =>
 
 /** Demo, third and second card saved, in that order of signing in: the second is current. */
 async function threeAccounts() {
-  for (const card of [DEMO_CARD, THIRD_CARD, SECOND_CARD]) tokens[card] = await signIn(server, card);
+  for (const card of [DEMO_CARD, THIRD_CARD, SECOND_CARD]) tokens[card] = await signInPatron(server, card);
 }
 
 async function removeCard(card: string) {
@@ -77,7 +64,7 @@ describe('saved accounts', () => {
   test('the current account comes first with the star, then the others in list order', async () => {
     await threeAccounts();
     renderScreen(ManageAccountsScreen);
-    await until(() => screen.queryAllByTestId(/^account-card-/).length === 3);
+    await untilOnIo(() => screen.queryAllByTestId(/^account-card-/).length === 3);
     expect(shownCards()).toEqual([SECOND_CARD, DEMO_CARD, THIRD_CARD]);
     expect(screen.getAllByTestId('account-current')).toHaveLength(1);
     // Accounts without a photo show their initial and load no picture.
@@ -88,9 +75,9 @@ describe('saved accounts', () => {
   test('removing an account that is not current keeps the current login', async () => {
     await threeAccounts();
     renderScreen(ManageAccountsScreen);
-    await until(() => screen.queryAllByTestId(/^account-card-/).length === 3);
+    await untilOnIo(() => screen.queryAllByTestId(/^account-card-/).length === 3);
     await removeCard(THIRD_CARD);
-    await until(() => screen.queryAllByTestId(/^account-card-/).length === 2);
+    await untilOnIo(() => screen.queryAllByTestId(/^account-card-/).length === 2);
     expect(await TokenManager.getToken()).toBe(tokens[SECOND_CARD]);
     expect(HttpClient.getJWTToken()).toBe(tokens[SECOND_CARD]);
     expect(currentCard()).toBe(SECOND_CARD);
@@ -101,29 +88,29 @@ describe('saved accounts', () => {
   test('removing the current account makes the first remaining one current; the screen stays', async () => {
     await threeAccounts();
     renderScreen(ManageAccountsScreen);
-    await until(() => screen.queryAllByTestId(/^account-card-/).length === 3);
+    await untilOnIo(() => screen.queryAllByTestId(/^account-card-/).length === 3);
     await removeCard(SECOND_CARD);
-    await until(() => currentCard() === DEMO_CARD);
+    await untilOnIo(() => currentCard() === DEMO_CARD);
     expect(await TokenManager.getToken()).toBe(tokens[DEMO_CARD]);
     expect(shownCards()).toEqual([DEMO_CARD, THIRD_CARD]);
     expect(navigationLog.routes()).toEqual([]);
   });
 
   test('removing the only account signs out, empties the record and restarts', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(ManageAccountsScreen);
-    await until(() => screen.queryAllByTestId(/^account-card-/).length === 1);
+    await untilOnIo(() => screen.queryAllByTestId(/^account-card-/).length === 1);
     await removeCard(DEMO_CARD);
-    await until(() => navigationLog.routes().includes('Switch'));
+    await untilOnIo(() => navigationLog.routes().includes('Switch'));
     expect(await TokenManager.hasToken()).toBe(false);
     expect(store.getState().users.profile).toBeNull();
     expect(screen.queryAllByTestId(/^account-card-/)).toHaveLength(0);
   });
 
   test('cancelling the question removes nothing', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(ManageAccountsScreen);
-    await until(() => screen.queryAllByTestId(/^account-card-/).length === 1);
+    await untilOnIo(() => screen.queryAllByTestId(/^account-card-/).length === 1);
     fireEvent.press(screen.getByTestId(`account-remove-${DEMO_CARD}`));
     pressAlertButton(I18n.Cancel);
     expect(Object.keys(await TokenManager.getAccountList())).toEqual([DEMO_CARD]);
@@ -135,9 +122,9 @@ describe('saved accounts', () => {
   ])('tapping %s switches to it and restarts the shell', async (_name, card) => {
     await threeAccounts();
     renderScreen(ManageAccountsScreen);
-    await until(() => screen.queryAllByTestId(/^account-card-/).length === 3);
+    await untilOnIo(() => screen.queryAllByTestId(/^account-card-/).length === 3);
     fireEvent.press(screen.getByTestId(`account-card-${card}`));
-    await until(() => navigationLog.routes().includes('Switch'));
+    await untilOnIo(() => navigationLog.routes().includes('Switch'));
     expect(HttpClient.getJWTToken()).toBe(tokens[card]);
     expect(await TokenManager.getToken()).toBe(tokens[card]);
     // The profile is announced and read by the restarted shell, not before it.
@@ -151,7 +138,7 @@ describe('saved accounts', () => {
   });
 
   test("an account's photo that fails to load shows its initial", async () => {
-    const token = await signIn(server, DEMO_CARD);
+    const token = await signInPatron(server, DEMO_CARD);
     const reply = await server.call(
       'POST',
       '/api/symphony/account/update_user',
@@ -160,7 +147,7 @@ describe('saved accounts', () => {
     );
     await TokenManager.updateImageString(DEMO_CARD, reply.data.photo);
     renderScreen(ManageAccountsScreen);
-    await until(() => screen.queryByTestId(`account-photo-${DEMO_CARD}`) !== null);
+    await untilOnIo(() => screen.queryByTestId(`account-photo-${DEMO_CARD}`) !== null);
     expect(screen.getByTestId(`account-photo-${DEMO_CARD}`).props.source.uri).toMatch(
       new RegExp(`^${server.host}/api/symphony/photo/[0-9a-f]+\\?t=`),
     );
@@ -177,7 +164,7 @@ describe('library card', () => {
   });
 
   test("shows the current patron's card with the server-drawn barcode", async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(LibraryCardScreen);
     const info = store.getState().users.profile as AccountInfo;
     expect(screen.getByText(`${I18n.Name}: ${info.patronInfo.displayName}`)).toBeTruthy();
@@ -190,14 +177,14 @@ describe('library card', () => {
   });
 
   test('a photo that fails to load shows the placeholder and is probed until it loads', async () => {
-    const token = await signIn(server, DEMO_CARD);
+    const token = await signInPatron(server, DEMO_CARD);
     await server.call('POST', '/api/symphony/account/update_user', { type: 'photo', photo: PNG }, token);
     await store.dispatch(usersActions.getProfile());
     const probe = jest.spyOn(Image, 'getSize').mockImplementation((_url, ok) => ok?.(80, 80));
     renderScreen(LibraryCardScreen);
     fireEvent(screen.getByTestId('library-card-photo'), 'error');
     expect(screen.getByTestId('library-card-placeholder')).toBeTruthy();
-    await until(() => screen.queryByTestId('library-card-photo') !== null, 5000);
+    await untilOnIo(() => screen.queryByTestId('library-card-photo') !== null, 5000);
     expect(probe).toHaveBeenCalledTimes(1);
     probe.mockRestore();
     await act(async () => {});

@@ -7,33 +7,12 @@ import { BorrowingResultScreen } from './BorrowingResultScreen';
 import { BorrowCollapse } from './BorrowCollapse';
 import { getData } from './loanSections';
 import { MyBorrowingScreen } from './MyBorrowingScreen';
-import { DEMO_CARD, type LocalServer, SECOND_CARD, startLocalServer } from '../testing/localServer';
-import {
-  installRecordingNavigator,
-  navigationLog,
-  openAlerts,
-  renderScreen,
-  signIn,
-  signOutAll,
-  until,
-} from './testing/accountTestKit';
+import { DEMO_CARD, SECOND_CARD } from '../testing/localServer';
+import { signInPatron } from '../testing/accounts';
+import { untilOnIo } from '../testing/untilOnIo';
+import { navigationLog, openAlerts, renderScreen, setUpAccountServer } from './testing/accountTestKit';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer({ appInit: true, accountDefaults: true });
-  installRecordingNavigator();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
-beforeEach(async () => {
-  await signOutAll();
-  await server.reset();
-  navigationLog.clear();
-});
+const server = setUpAccountServer();
 
 const profile = () => store.getState().users.profile as AccountInfo;
 const renewable = () => profile().profile.renewList ?? [];
@@ -44,7 +23,7 @@ function isChecked(testID: string): boolean {
 
 describe('loans in three sections', () => {
   test('the demo patron sees every list of the profile, each loan with its reason', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(MyBorrowingScreen);
     const { checkoutList = [], renewList = [], overdueList = [] } = profile().profile;
     expect(renewList.length).toBeGreaterThan(0);
@@ -67,7 +46,7 @@ describe('loans in three sections', () => {
   });
 
   test('opened from the overdue tile only the overdue section is open', async () => {
-    await signIn(server, SECOND_CARD);
+    await signInPatron(server, SECOND_CARD);
     renderScreen(MyBorrowingScreen, { params: { tabsOpened: [false, false, true] } });
     const { checkoutList = [], overdueList = [] } = profile().profile;
     expect(overdueList.length).toBeGreaterThan(0);
@@ -78,7 +57,7 @@ describe('loans in three sections', () => {
   });
 
   test('an overdue-blocked patron is told why and cannot renew', async () => {
-    await signIn(server, SECOND_CARD);
+    await signInPatron(server, SECOND_CARD);
     const { loading } = renderScreen(MyBorrowingScreen);
     expect(screen.getByText(I18n.UnPaidItems)).toBeTruthy();
     expect(screen.getByText(I18n.OverdueItems)).toBeTruthy();
@@ -96,35 +75,35 @@ describe('loans in three sections', () => {
 
 describe('renewal against the server', () => {
   test('renewing loans that are all due soon renews them and reloads the profile', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     const { loading } = renderScreen(MyBorrowingScreen);
     const soon = renewable().slice(0, 2);
     // The seed's two loans due within the renewal window come first (the list is ordered by due date).
     for (const loan of soon) fireEvent.press(screen.getByTestId(`loan-row-${loan.itemID}`));
     const before = soon.map((l) => l.dueDate);
     fireEvent.press(screen.getByTestId('renew-button'));
-    await until(() => openAlerts().length > 0);
+    await untilOnIo(() => openAlerts().length > 0);
     expect(openAlerts()[0].title).toBe(I18n.RenewSuccess);
     expect(loading).toEqual({ starts: 1, ends: 1 });
-    await until(() =>
+    await untilOnIo(() =>
       soon.every((l, i) => renewable().find((r) => r.itemID === l.itemID)?.dueDate !== before[i]),
     );
     // The sections are rebuilt from the new record: the selection is gone, and a loan that used its last
     // renewal has moved to the section that cannot be renewed.
-    await until(() => screen.queryByTestId(`loan-check-${soon[0].itemID}`) === null);
+    await untilOnIo(() => screen.queryByTestId(`loan-check-${soon[0].itemID}`) === null);
     expect(isChecked(`loan-check-${soon[1].itemID}`)).toBe(false);
     expect(screen.getByTestId(`loan-row-${soon[0].itemID}`)).toBeTruthy();
     expect(navigationLog.routes()).toEqual([]);
   });
 
   test('renewing all with one refused opens the result with the outcome per item', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(MyBorrowingScreen);
     const all = renewable();
     fireEvent.press(screen.getByTestId('select-all'));
     expect(all.every((l) => isChecked(`loan-check-${l.itemID}`))).toBe(true);
     fireEvent.press(screen.getByTestId('renew-button'));
-    await until(() => navigationLog.routes().length > 0);
+    await untilOnIo(() => navigationLog.routes().length > 0);
     const nav = navigationLog.all().find((n) => n.name === 'BorrowingResult')!;
     const data = nav.params!.data as { done: unknown[]; error: { bookName: string }[] };
     expect(data.done.length).toBe(all.length - 1);
@@ -132,7 +111,7 @@ describe('renewal against the server', () => {
     expect(openAlerts()).toHaveLength(0);
     // Some were renewed, so the profile is read again: the renewed ones have a new due date.
     const oldDue = new Map(all.map((l) => [l.itemID, l.dueDate]));
-    await until(() => renewable().some((l) => l.dueDate !== oldDue.get(l.itemID)));
+    await untilOnIo(() => renewable().some((l) => l.dueDate !== oldDue.get(l.itemID)));
 
     // The result screen lists the successes first.
     screen.unmount();
@@ -145,14 +124,14 @@ describe('renewal against the server', () => {
   });
 
   test('a refusal with another code shows the server message and keeps the selection', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(MyBorrowingScreen);
     const loan = renewable()[0];
     fireEvent.press(screen.getByTestId(`loan-row-${loan.itemID}`));
     // The login ends on the server before the request is sent.
     await server.call('POST', '/__test/reset', {});
     fireEvent.press(screen.getByTestId('renew-button'));
-    await until(() => openAlerts().length > 0);
+    await untilOnIo(() => openAlerts().length > 0);
     expect(openAlerts()[0].message).not.toBe('');
     expect(isChecked(`loan-check-${loan.itemID}`)).toBe(true);
   });
@@ -160,7 +139,7 @@ describe('renewal against the server', () => {
 
 describe('selection', () => {
   test('selecting every loan one by one checks select-all; unchecking one unchecks it', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(MyBorrowingScreen);
     const all = renewable();
     for (const loan of all) fireEvent.press(screen.getByTestId(`loan-check-${loan.itemID}`));
@@ -170,14 +149,14 @@ describe('selection', () => {
   });
 
   test('pressing renew with nothing selected sends nothing', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     const { loading } = renderScreen(MyBorrowingScreen);
     fireEvent.press(screen.getByTestId('renew-button'));
     expect(loading.starts).toBe(0);
   });
 
   test('an empty section opened by a tap shows an empty band; tapping again closes it', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(MyBorrowingScreen);
     const header = () => screen.getByTestId('loan-section-2');
     expect(header().props.accessibilityState.expanded).toBe(false);
@@ -188,11 +167,11 @@ describe('selection', () => {
   });
 
   test('closing a section with loans fades its rows out, then hides them', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(MyBorrowingScreen);
     const loan = renewable()[0];
     fireEvent.press(screen.getByTestId('loan-section-1'));
-    await until(() => screen.queryByTestId(`loan-row-${loan.itemID}`) === null);
+    await untilOnIo(() => screen.queryByTestId(`loan-row-${loan.itemID}`) === null);
     fireEvent.press(screen.getByTestId('loan-section-1'));
     expect(screen.getByTestId(`loan-row-${loan.itemID}`)).toBeTruthy();
     await act(async () => {});

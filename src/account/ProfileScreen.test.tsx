@@ -14,34 +14,20 @@ import { store } from '../core/store/store';
 import { usersActions } from '../core/store/users';
 import { ProfileScreen } from './ProfileScreen';
 import { countedBills, profileTiles } from './profileTiles';
-import {
-  DEMO_CARD,
-  type LocalServer,
-  SECOND_CARD,
-  startLocalServer,
-  THIRD_CARD,
-} from '../testing/localServer';
-import {
-  installRecordingNavigator,
-  navigationLog,
-  openAlerts,
-  renderScreen,
-  signIn,
-  signOutAll,
-  until,
-} from './testing/accountTestKit';
+import { DEMO_CARD, SECOND_CARD, THIRD_CARD } from '../testing/localServer';
+import { signInPatron } from '../testing/accounts';
+import { untilOnIo } from '../testing/untilOnIo';
+import { navigationLog, openAlerts, renderScreen, setUpAccountServer } from './testing/accountTestKit';
 
 // A 1 by 1 PNG.
 const PNG =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
-let server: LocalServer;
+const server = setUpAccountServer();
 let events: string[];
 const subscriptions: { remove(): void }[] = [];
 
-beforeAll(async () => {
-  server = await startLocalServer({ appInit: true, accountDefaults: true });
-  installRecordingNavigator();
+beforeAll(() => {
   for (const name of [EmitCode.UPDATE_PROFILE, EmitCode.UPDATE_PHOTOS_LOAD, EmitCode.UPDATE_PHOTOS_FAIL]) {
     subscriptions.push(AppEventEmitter.addListener(name, () => events.push(name)));
   }
@@ -49,13 +35,9 @@ beforeAll(async () => {
 
 afterAll(async () => {
   subscriptions.forEach((s) => s.remove());
-  await server.close();
 });
 
 beforeEach(async () => {
-  await signOutAll();
-  await server.reset();
-  navigationLog.clear();
   imagePickerFake.reset();
   events = [];
 });
@@ -68,9 +50,9 @@ describe('tiles', () => {
     ['in the junior programme', THIRD_CARD, 10],
     ['in both programmes', DEMO_CARD, 11],
   ])('a patron %s sees the right number of tiles', async (_name, card, count) => {
-    await signIn(server, card);
+    await signInPatron(server, card);
     renderScreen(ProfileScreen);
-    await until(() => screen.queryAllByTestId(/^profile-tile-/).length === count);
+    await untilOnIo(() => screen.queryAllByTestId(/^profile-tile-/).length === count);
   });
 
   test('the values come from the record and the lists', () => {
@@ -95,7 +77,7 @@ describe('tiles', () => {
   });
 
   test('a tile opens its screen; the overdue tile opens only the overdue section', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(ProfileScreen);
     fireEvent.press(screen.getByTestId('profile-tile-overdue'));
     expect(navigationLog.all().at(-1)).toMatchObject({
@@ -112,7 +94,7 @@ describe('tiles', () => {
   });
 
   test("the payment tile counts the patron's orders as soon as the screen opens", async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     const orders = await server.call('POST', '/api/fee/list', {}, HttpClient.getJWTToken());
     const expected = countedBills(orders.data);
     expect(expected).toBeGreaterThan(0);
@@ -125,10 +107,10 @@ describe('tiles', () => {
   });
 
   test('an update reloads the profile, the borrowing history and the payment history', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     const { loading } = renderScreen(ProfileScreen);
     act(() => AppEventEmitter.emit(EmitCode.UPDATE_PROFILE));
-    await until(() => loading.ends === 1);
+    await untilOnIo(() => loading.ends === 1);
     expect(loading.starts).toBe(1);
     expect(Array.isArray(store.getState().users.paymentHistoryList)).toBe(true);
     expect(countedBills(store.getState().users.paymentHistoryList)).toBeGreaterThan(0);
@@ -137,31 +119,31 @@ describe('tiles', () => {
 
 describe('sign-out', () => {
   test('with two saved accounts the other becomes current and the shell restarts', async () => {
-    const demo = await signIn(server, DEMO_CARD);
-    await signIn(server, SECOND_CARD);
+    const demo = await signInPatron(server, DEMO_CARD);
+    await signInPatron(server, SECOND_CARD);
     renderScreen(ProfileScreen);
     fireEvent.press(screen.getByTestId('profile-logout'));
-    await until(() => navigationLog.routes().includes('Switch'));
+    await untilOnIo(() => navigationLog.routes().includes('Switch'));
     expect(await TokenManager.getToken()).toBe(demo);
     expect(HttpClient.getJWTToken()).toBe(demo);
     expect(Object.keys(await TokenManager.getAccountList())).toEqual([DEMO_CARD]);
     expect(events).toContain(EmitCode.UPDATE_PROFILE);
     expect(navigationLog.all().map((n) => n.type)).toEqual(['GO_BACK', 'NAVIGATE']);
     // The screen re-reads the record of the login that remains.
-    await until(() => profile()?.patronInfo.alternativeID === DEMO_CARD);
+    await untilOnIo(() => profile()?.patronInfo.alternativeID === DEMO_CARD);
   });
 
   test('taps repeated while it runs sign out the current account only, once; the other gets its topics back', async () => {
-    const demo = await signIn(server, DEMO_CARD);
-    await signIn(server, SECOND_CARD);
+    const demo = await signInPatron(server, DEMO_CARD);
+    await signInPatron(server, SECOND_CARD);
     const fetchSpy = jest.spyOn(globalThis, 'fetch');
     pushFake.calls.length = 0;
     try {
       renderScreen(ProfileScreen);
       for (let i = 0; i < 3; i += 1) fireEvent.press(screen.getByTestId('profile-logout'));
-      await until(() => navigationLog.routes().includes('Switch'));
+      await untilOnIo(() => navigationLog.routes().includes('Switch'));
       // A tap after the first run has ended would be a new sign-out; none came while it ran.
-      await until(() => pushFake.calls.some((c) => c.op === 'subscribe'));
+      await untilOnIo(() => pushFake.calls.some((c) => c.op === 'subscribe'));
       const logouts = fetchSpy.mock.calls.filter(([url]) => String(url).includes('/account/logout'));
       expect(logouts).toHaveLength(1);
       expect(Object.keys(await TokenManager.getAccountList())).toEqual([DEMO_CARD]);
@@ -177,10 +159,10 @@ describe('sign-out', () => {
   });
 
   test('with one saved account nobody is signed in afterwards', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(ProfileScreen);
     fireEvent.press(screen.getByTestId('profile-logout'));
-    await until(() => navigationLog.routes().includes('Switch'));
+    await untilOnIo(() => navigationLog.routes().includes('Switch'));
     expect(await TokenManager.hasToken()).toBe(false);
     expect(profile()).toBeNull();
     expect(store.getState().users.borrowHistory).toBeUndefined();
@@ -190,7 +172,7 @@ describe('sign-out', () => {
 
 describe('profile header', () => {
   test('shows name, card number and the initial on the avatar colour without a photo', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(ProfileScreen);
     const name = profile()!.patronInfo.displayName;
     expect(screen.getByText(`${I18n.Name}: ${name}`)).toBeTruthy();
@@ -200,18 +182,18 @@ describe('profile header', () => {
   });
 
   test('a patron without a user ID has no user-ID line', async () => {
-    await signIn(server, THIRD_CARD);
+    await signInPatron(server, THIRD_CARD);
     renderScreen(ProfileScreen);
     expect(screen.queryByText(new RegExp(`^${I18n.CustomUserName}`))).toBeNull();
   });
 
   test('a taken photo is uploaded, stored with the saved account and announced', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     const { loading } = renderScreen(ProfileScreen);
     imagePickerFake.queue({ status: 'picked', image: { base64: PNG, width: 90, height: 90 } });
     fireEvent.press(screen.getByTestId('profile-avatar'));
     fireEvent.press(screen.getByTestId('action-sheet-option-0'));
-    await until(() => loading.ends === 1, 5000);
+    await untilOnIo(() => loading.ends === 1, 5000);
     expect(imagePickerFake.calls()).toEqual([
       { source: 'camera', options: { width: 90, height: 90, cropping: true, circular: true } },
     ]);
@@ -224,7 +206,7 @@ describe('profile header', () => {
   });
 
   test('deleting the photo shows the initial and reloads a record without a photo', async () => {
-    const token = await signIn(server, DEMO_CARD);
+    const token = await signInPatron(server, DEMO_CARD);
     await server.call('POST', '/api/symphony/account/update_user', { type: 'photo', photo: PNG }, token);
     await store.dispatch(usersActions.getProfile());
     const { loading } = renderScreen(ProfileScreen);
@@ -233,22 +215,22 @@ describe('profile header', () => {
     fireEvent.press(screen.getByTestId('action-sheet-option-2'));
     expect(screen.getByTestId('profile-initial')).toBeTruthy();
     expect(events).toContain(EmitCode.UPDATE_PHOTOS_FAIL);
-    await until(() => loading.ends === 1);
+    await untilOnIo(() => loading.ends === 1);
     expect(profile()!.profile.photo).toBeUndefined();
   });
 
   test('a refused camera asks the patron to allow it in the settings', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(ProfileScreen);
     imagePickerFake.queue({ status: 'denied' });
     fireEvent.press(screen.getByTestId('profile-avatar'));
     fireEvent.press(screen.getByTestId('action-sheet-option-0'));
-    await until(() => openAlerts().length === 1);
+    await untilOnIo(() => openAlerts().length === 1);
     expect(openAlerts()[0].message).toBe(I18n.CameraPermission);
   });
 
   test('a photo that fails to load while the server says "no photo" shows the initial and does not retry', async () => {
-    const token = await signIn(server, DEMO_CARD);
+    const token = await signInPatron(server, DEMO_CARD);
     await server.call('POST', '/api/symphony/account/update_user', { type: 'photo', photo: PNG }, token);
     await store.dispatch(usersActions.getProfile());
     renderScreen(ProfileScreen);
@@ -260,7 +242,7 @@ describe('profile header', () => {
     );
     const probe = jest.spyOn(Image, 'getSize');
     fireEvent(screen.getByTestId('profile-photo'), 'error');
-    await until(() => screen.queryByTestId('profile-initial') !== null);
+    await untilOnIo(() => screen.queryByTestId('profile-initial') !== null);
     expect(events).toContain(EmitCode.UPDATE_PHOTOS_FAIL);
     await act(async () => {
       await new Promise((r) => setTimeout(r, 3200));
@@ -270,14 +252,14 @@ describe('profile header', () => {
   });
 
   test('a photo that fails to load while the server has one keeps probing until it loads', async () => {
-    const token = await signIn(server, DEMO_CARD);
+    const token = await signInPatron(server, DEMO_CARD);
     await server.call('POST', '/api/symphony/account/update_user', { type: 'photo', photo: PNG }, token);
     await store.dispatch(usersActions.getProfile());
     renderScreen(ProfileScreen);
     const probe = jest.spyOn(Image, 'getSize').mockImplementation((_url, ok) => ok?.(90, 90));
     fireEvent(screen.getByTestId('profile-photo'), 'error');
-    await until(() => screen.queryByTestId('profile-initial') !== null);
-    await until(() => screen.queryByTestId('profile-photo') !== null, 5000);
+    await untilOnIo(() => screen.queryByTestId('profile-initial') !== null);
+    await untilOnIo(() => screen.queryByTestId('profile-photo') !== null, 5000);
     expect(probe).toHaveBeenCalledTimes(1);
     probe.mockRestore();
   });

@@ -5,35 +5,22 @@ import type { AccountInfo, Hold } from '../core/profile/AccountInfo';
 import { libraryActions } from '../core/store/library';
 import { store } from '../core/store/store';
 import { ReservationScreen } from './ReservationScreen';
-import { DEMO_CARD, type LocalServer, startLocalServer } from '../testing/localServer';
+import { DEMO_CARD } from '../testing/localServer';
+import { signInPatron } from '../testing/accounts';
+import { untilOnIo } from '../testing/untilOnIo';
 import {
-  installRecordingNavigator,
   navigationLog,
   openAlerts,
   pressAlertButton,
   renderScreen,
-  signIn,
-  signOutAll,
-  until,
+  setUpAccountServer,
 } from './testing/accountTestKit';
 
-let server: LocalServer;
+const server = setUpAccountServer();
 let token: string;
 
-beforeAll(async () => {
-  server = await startLocalServer({ appInit: true, accountDefaults: true });
-  installRecordingNavigator();
-});
-
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
-  await signOutAll();
-  await server.reset();
-  navigationLog.clear();
-  token = await signIn(server, DEMO_CARD);
+  token = await signInPatron(server, DEMO_CARD);
   await store.dispatch(libraryActions.getLocation());
 });
 
@@ -89,12 +76,12 @@ test('cancelling every hold ready for pick-up empties its section, which stays o
   for (const hold of ready()) {
     fireEvent.press(screen.getByTestId(`hold-cancel-${hold.holdKey}`));
     pressAlertButton(I18n.YES);
-    await until(() => openAlerts().length === 1);
+    await untilOnIo(() => openAlerts().length === 1);
     expect(openAlerts()[0].message).not.toBe('');
     pressAlertButton(I18n.TEXT_CONFIRM);
-    await until(() => screen.queryByTestId(`hold-row-${hold.holdKey}`) === null);
+    await untilOnIo(() => screen.queryByTestId(`hold-row-${hold.holdKey}`) === null);
   }
-  await until(() => loading.ends === loading.starts);
+  await untilOnIo(() => loading.ends === loading.starts);
   expect(ready()).toHaveLength(0);
   expect(screen.getByTestId('hold-section-1').props.accessibilityState.expanded).toBe(true);
   // The server has forgotten them.
@@ -108,7 +95,7 @@ test('a refused cancellation shows the message and keeps the hold', async () => 
   await server.call('POST', '/api/symphony/account/booking_cancel', { key: hold.holdKey }, token);
   fireEvent.press(screen.getByTestId(`hold-cancel-${hold.holdKey}`));
   pressAlertButton(I18n.YES);
-  await until(() => openAlerts().length === 1);
+  await untilOnIo(() => openAlerts().length === 1);
   expect(loading).toEqual({ starts: 1, ends: 1 });
   expect(screen.getByTestId(`hold-row-${hold.holdKey}`)).toBeTruthy();
 });

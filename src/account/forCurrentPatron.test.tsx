@@ -7,28 +7,12 @@ import { usersActions } from '../core/store/users';
 import { BorrowingResultScreen } from './BorrowingResultScreen';
 import { forCurrentPatron } from './forCurrentPatron';
 import { MyBorrowingScreen } from './MyBorrowingScreen';
-import { DEMO_CARD, type LocalServer, SECOND_CARD, startLocalServer } from '../testing/localServer';
-import {
-  installRecordingNavigator,
-  navigationLog,
-  renderScreen,
-  signIn,
-  signOutAll,
-  until,
-} from './testing/accountTestKit';
+import { DEMO_CARD, SECOND_CARD } from '../testing/localServer';
+import { signInPatron } from '../testing/accounts';
+import { untilOnIo } from '../testing/untilOnIo';
+import { navigationLog, renderScreen, setUpAccountServer } from './testing/accountTestKit';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer({ appInit: true, accountDefaults: true });
-  installRecordingNavigator();
-});
-afterAll(() => server.close());
-beforeEach(async () => {
-  await signOutAll();
-  await server.reset();
-  navigationLog.clear();
-});
+const server = setUpAccountServer();
 
 async function loanIds(card: string): Promise<string[]> {
   const info = (await server.call('POST', '/api/symphony/account/info', {}, await server.tokenFor(card)))
@@ -48,7 +32,7 @@ describe('a screen of patron data while the current patron changes', () => {
     [
       'another account signs in',
       async () => {
-        await signIn(server, SECOND_CARD);
+        await signInPatron(server, SECOND_CARD);
       },
     ],
     [
@@ -62,21 +46,21 @@ describe('a screen of patron data while the current patron changes', () => {
   ])("%s: the loans shown are the new patron's only", async (_name, change) => {
     const [demoLoans, secondLoans] = [await loanIds(DEMO_CARD), await loanIds(SECOND_CARD)];
     expect(demoLoans.filter((id) => secondLoans.includes(id))).toEqual([]);
-    await signIn(server, SECOND_CARD);
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, SECOND_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(Loans, { params: OPEN });
-    await until(() => shownLoans().length > 0);
+    await untilOnIo(() => shownLoans().length > 0);
     expect(shownLoans().sort()).toEqual(demoLoans.sort());
 
     await act(change);
-    await until(() => shownLoans().length > 0 && shownLoans().every((id) => secondLoans.includes(id)));
+    await untilOnIo(() => shownLoans().length > 0 && shownLoans().every((id) => secondLoans.includes(id)));
     expect(shownLoans().sort()).toEqual(secondLoans.sort());
   });
 
   test('the record dropped at sign-out: nothing of the patron stays', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(Loans, { params: OPEN });
-    await until(() => shownLoans().length > 0);
+    await untilOnIo(() => shownLoans().length > 0);
     act(() => {
       store.dispatch(usersActions.emptyProfiles());
     });
@@ -84,15 +68,15 @@ describe('a screen of patron data while the current patron changes', () => {
   });
 
   test('a screen of one moment of the earlier patron closes; the same patron read again keeps it', async () => {
-    await signIn(server, DEMO_CARD);
+    await signInPatron(server, DEMO_CARD);
     renderScreen(forCurrentPatron(BorrowingResultScreen, { close: true }), { params: { data: {} } });
     await act(async () => {
       await store.dispatch(usersActions.getProfile());
     });
     expect(navigationLog.backs()).toBe(0);
     await act(async () => {
-      await signIn(server, SECOND_CARD);
+      await signInPatron(server, SECOND_CARD);
     });
-    await until(() => navigationLog.backs() === 1);
+    await untilOnIo(() => navigationLog.backs() === 1);
   });
 });

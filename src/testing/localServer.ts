@@ -153,3 +153,21 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     close: () => app.close(),
   };
 }
+
+/**
+ * The test file's local server: started before its tests, closed after them. The answer stands for the
+ * started server, so it can be read from any hook or test.
+ */
+export function setUpLocalServer(options: LocalServerOptions = {}): LocalServer {
+  let started: LocalServer | undefined;
+  beforeAll(async () => {
+    started = await startLocalServer(options);
+  });
+  afterAll(() => started?.close());
+  return new Proxy({} as LocalServer, {
+    get(_target, key) {
+      if (!started) throw new Error('the local server is not started yet');
+      return Reflect.get(started, key);
+    },
+  });
+}

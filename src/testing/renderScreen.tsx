@@ -9,8 +9,8 @@ import { withStore } from '../shell/wrappers/withStore';
 
 type Listener = () => void;
 
-/** The screen's own navigation object, as the stack hands it: focus events and going back. */
-export function fakeNavigation() {
+/** The screen's own navigation object, as the stack hands it: focus events and going back (counted, and told to `onGoBack`). */
+export function fakeNavigation(onGoBack?: () => void) {
   const listeners = new Map<string, Set<Listener>>();
   const navigation = {
     goBackCalls: 0,
@@ -27,6 +27,7 @@ export function fakeNavigation() {
     },
     goBack() {
       navigation.goBackCalls += 1;
+      onGoBack?.();
     },
     canGoBack: () => true,
   };

@@ -12,21 +12,11 @@ import { FinesListScreen } from './FinesListScreen';
 import { feeTotal, formatNumber } from './formatNumber';
 import { PayController } from './PayController';
 import { PayStatus } from './PayStore';
-import {
-  DEMO_CARD,
-  type LocalServer,
-  SECOND_CARD as FEES_CARD,
-  startLocalServer,
-} from '../../testing/localServer';
+import { DEMO_CARD, SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localServer';
 import { renderRestoredScreen } from '../../testing/renderScreen';
 
-let server: LocalServer;
+const server = setUpLocalServer({ appInit: true });
 let pay: PayController;
-
-beforeAll(async () => {
-  server = await startLocalServer({ appInit: true });
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -15,15 +15,10 @@ import { usersActions } from '../../core/store/users';
 import { startRecordingServer, type RecordingServer } from '../../core/http/recordingServer.testutil';
 import { feeOrderLine, NO_APP_TOAST, PayController, receiptTime } from './PayController';
 import { PayStatus } from './PayStore';
-import {
-  DEMO_CARD,
-  type LocalServer,
-  SECOND_CARD as FEES_CARD,
-  startLocalServer,
-} from '../../testing/localServer';
+import { DEMO_CARD, SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localServer';
 import { until } from '../../testing/until';
 
-let server: LocalServer;
+const server = setUpLocalServer({ appInit: true });
 let token: string;
 let pay: PayController;
 let fees: Fee[];
@@ -64,11 +59,6 @@ async function tick(): Promise<void> {
   await jest.advanceTimersByTimeAsync(1000);
   await new Promise((resolve) => setTimeout(resolve, 150));
 }
-
-beforeAll(async () => {
-  server = await startLocalServer({ appInit: true });
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   // Only the status timer is faked; the network keeps its own clock.

@@ -10,16 +10,11 @@ import { paymentActions } from '../../core/store/payment';
 import { PayingScreen } from './PayingScreen';
 import { PayingUtil } from './PayingUtil';
 import { fetchSampleOrder } from './TestingPaymentScreen';
-import { type LocalServer, SECOND_CARD as FEES_CARD, startLocalServer } from '../../testing/localServer';
+import { SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localServer';
 import { renderRestoredScreen } from '../../testing/renderScreen';
 
-let server: LocalServer;
+const server = setUpLocalServer({ appInit: true });
 let token: string;
-
-beforeAll(async () => {
-  server = await startLocalServer({ appInit: true });
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -7,15 +7,11 @@ import { mu } from '../../core/mu';
 import type { PaymentBill } from '../../core/store/users';
 import { PaymentHistoryCell } from './PaymentHistoryCell';
 import { PaymentHistoryScreen, shownBills } from './PaymentHistoryScreen';
-import { type LocalServer, SECOND_CARD as FEES_CARD, startLocalServer } from '../../testing/localServer';
+import { SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localServer';
 import { renderRestoredScreen } from '../../testing/renderScreen';
 
-let server: LocalServer;
+const server = setUpLocalServer({ appInit: true });
 
-beforeAll(async () => {
-  server = await startLocalServer({ appInit: true });
-});
-afterAll(() => server.close());
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   I18n.setLanguage('en');

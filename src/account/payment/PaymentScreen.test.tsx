@@ -8,18 +8,13 @@ import type { Fee } from '../../core/profile/AccountInfo';
 import { PayController } from './PayController';
 import { PaymentScreen } from './PaymentScreen';
 import { PayStatus } from './PayStore';
-import { type LocalServer, SECOND_CARD as FEES_CARD, startLocalServer } from '../../testing/localServer';
+import { SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localServer';
 import { until } from '../../testing/until';
 import { renderRestoredScreen } from '../../testing/renderScreen';
 
-let server: LocalServer;
+const server = setUpLocalServer({ appInit: true });
 let pay: PayController;
 let fees: Fee[];
-
-beforeAll(async () => {
-  server = await startLocalServer({ appInit: true });
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   jest.useFakeTimers({

@@ -2,54 +2,36 @@ import { alertFake } from '@platform/alert/memory';
 import { act, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 
-import { HttpClient } from '../../core/http/HttpClient';
-import type { AccountInfo } from '../../core/profile/AccountInfo';
-import { TokenManager } from '../../core/storage/TokenManager';
-import { resetPatronScopeForTests } from '../../core/store/patronScope';
 import { store } from '../../core/store/store';
-import { usersActions } from '../../core/store/users';
-import type { LocalServer } from '../../testing/localServer';
-import { renderScreen as renderWithStore } from '../../testing/renderScreen';
+import { signOutAll } from '../../testing/accounts';
+import { type LocalServer, setUpLocalServer } from '../../testing/localServer';
+import {
+  fakeNavigation,
+  type FakeNavigation,
+  renderScreen as renderWithStore,
+} from '../../testing/renderScreen';
 import { recordNavigation, type RecordedNavigation } from '../../testing/navigation';
 
 // Screen tests of the account: the real store and creators against the local server (src/testing).
 
 /**
- * Signs a seeded patron in as the app does after a login: the token becomes current, the profile is read and
- * the account joins the saved accounts. Returns the token.
+ * The account tests' local server, with the navigation recorded; before each test nobody is signed in, the
+ * server's data is fresh and the navigation log empty.
  */
-export async function signIn(server: LocalServer, card: string): Promise<string> {
-  const token = await server.tokenFor(card);
-  HttpClient.setJWTToken(token);
-  await TokenManager.saveToken(token);
-  const reply = await store.dispatch(usersActions.getProfile());
-  const info = reply.data as AccountInfo;
-  await TokenManager.saveTokenWithUserData(info.patronInfo.alternativeID, {
-    displayName: info.patronInfo.displayName,
-    alternativeID: info.patronInfo.alternativeID,
-    token,
-    photo: info.profile.photo ?? null,
+export function setUpAccountServer(): LocalServer {
+  const server = setUpLocalServer({ appInit: true, accountDefaults: true });
+  beforeAll(installRecordingNavigator);
+  beforeEach(async () => {
+    await signOutAll();
+    await server.reset();
+    navigationLog.clear();
   });
-  return token;
-}
-
-/** Nobody signed in, no saved account, an empty store, no open dialog. */
-export async function signOutAll(): Promise<void> {
-  const list = await TokenManager.getAccountList();
-  for (const account of Object.values(list)) await TokenManager.cleanToken(account.token);
-  await TokenManager.cleanToken();
-  store.dispatch(usersActions.emptyProfiles());
-  resetPatronScopeForTests();
-  alertFake.reset();
+  return server;
 }
 
 // ---- navigation
 
 const navigations: RecordedNavigation[] = [];
-
-function record(action: { type: string; payload?: { name?: string; params?: Record<string, unknown> } }) {
-  navigations.push({ type: action.type, name: action.payload?.name, params: action.payload?.params });
-}
 
 /** The navigator the app's navigation service talks to: it records every request. */
 export function installRecordingNavigator(): void {
@@ -66,26 +48,6 @@ export const navigationLog = {
   },
 };
 
-/** The `navigation` input of a screen: goBack is recorded, focus listeners can be driven. */
-export function fakeNavigation() {
-  const listeners = new Map<string, Set<() => void>>();
-  return {
-    goBack: () => record({ type: 'GO_BACK' }),
-    addListener(event: 'focus' | 'blur', callback: () => void) {
-      const set = listeners.get(event) ?? new Set();
-      set.add(callback);
-      listeners.set(event, set);
-      return () => {
-        set.delete(callback);
-      };
-    },
-    emit(event: 'focus' | 'blur') {
-      listeners.get(event)?.forEach((l) => l());
-    },
-    listenerCount: (event: 'focus' | 'blur') => listeners.get(event)?.size ?? 0,
-  };
-}
-
 // ---- screen inputs
 
 export interface LoadingLog {
@@ -94,7 +56,7 @@ export interface LoadingLog {
 }
 
 export interface RenderedScreen extends RenderResult {
-  navigation: ReturnType<typeof fakeNavigation>;
+  navigation: FakeNavigation;
   loading: LoadingLog;
 }
 
@@ -110,7 +72,7 @@ export function renderScreen(
     ...options,
     store,
     routeName: 'Test',
-    navigation: fakeNavigation(),
+    navigation: fakeNavigation(() => navigations.push({ type: 'GO_BACK' })),
   });
   // The account tests compare the counts alone.
   const counts = view.loading;
@@ -123,17 +85,6 @@ export function renderScreen(
     },
   };
   return Object.assign(view, { loading });
-}
-
-/** Waits until the condition holds (the server answers within milliseconds). */
-export async function until(condition: () => boolean, ms = 5000): Promise<void> {
-  const start = Date.now();
-  while (!condition()) {
-    if (Date.now() - start > ms) throw new Error('condition not met in time');
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 10));
-    });
-  }
 }
 
 /** The dialogs open now. */
