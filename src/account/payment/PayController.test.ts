@@ -24,11 +24,7 @@ let pay: PayController;
 let fees: Fee[];
 
 async function profileFees(): Promise<Fee[]> {
-  const res = await fetch(`${server.host}/api/symphony/account/info`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return ((await res.json()) as { data: { feeInfo: Fee[] } }).data.feeInfo;
+  return (await server.profileOf(token)).feeInfo;
 }
 
 /** Calls of the second client for one path, counted from the moment of the call. */

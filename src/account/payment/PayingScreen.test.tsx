@@ -31,8 +31,7 @@ afterEach(() => {
 
 async function newOrder(): Promise<string> {
   const auth = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-  const info = await fetch(`${server.host}/api/symphony/account/info`, { method: 'POST', headers: auth });
-  const fees = ((await info.json()) as { data: { feeInfo: Fee[] } }).data.feeInfo;
+  const fees: Fee[] = (await server.profileOf(token)).feeInfo;
   const made = await fetch(`${server.host}/api/fee/create`, {
     method: 'POST',
     headers: auth,

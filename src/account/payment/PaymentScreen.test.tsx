@@ -34,11 +34,7 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await server.app.inject({ method: 'POST', url: '/__test/reset' });
   const token = await server.signIn(FEES_CARD);
-  const res = await fetch(`${server.host}/api/symphony/account/info`, {
-    method: 'POST',
-    headers: { authorization: `Bearer ${token}` },
-  });
-  fees = ((await res.json()) as { data: { feeInfo: Fee[] } }).data.feeInfo;
+  fees = (await server.profileOf(token)).feeInfo;
   I18n.setLanguage('en');
   bocpayFake.reset();
   pay = cMap.put(PayController);
