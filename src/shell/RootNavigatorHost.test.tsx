@@ -1,9 +1,8 @@
 import { alertFake } from '@platform/alert/memory';
 import { notificationsFake } from '@platform/notifications/memory';
 import { pushFake } from '@platform/push/memory';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { EmitCode, NotificationType as T } from '../core/config/AppConfig';
 import { AppEventEmitter } from '../core/events/AppEventEmitter';
@@ -24,6 +23,7 @@ import {
 } from '../core/push/notificationRouting';
 import { AppUtil } from '../kit/AppUtil';
 import { resetRootHostState, RootNavigatorHost } from './RootNavigatorHost';
+import { renderWithStore } from '../testing/renderScreen';
 
 let api: RecordingServer;
 let navigate: jest.SpyInstance;
@@ -350,12 +350,7 @@ describe('the mounted host', () => {
   const waitFor = async (done: () => boolean) => {
     for (let i = 0; i < 200 && !done(); i += 1) await act(() => new Promise((r) => setTimeout(r, 10)));
   };
-  const mount = () =>
-    render(
-      <Provider store={store}>
-        <RootNavigatorHost />
-      </Provider>,
-    );
+  const mount = () => renderWithStore(<RootNavigatorHost />);
 
   beforeEach(() => {
     jest.useRealTimers();

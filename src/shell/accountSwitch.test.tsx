@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { HttpClient } from '../core/http/HttpClient';
 import { I18n } from '../core/i18n/I18n';
 import { store } from '../core/store/store';
 import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
 import { RootNavigatorHost } from './RootNavigatorHost';
-import { signIn, signOut, type TestAccount } from './testing/shellTesting';
+import { signInSaved, signOutAll, type TestAccount } from '../testing/accounts';
+import { renderWithStore } from '../testing/renderScreen';
 
 const ALICE: TestAccount = { card: '23456789012345', name: 'Alice', token: 'token-alice' };
 const BOB: TestAccount = { card: '23456789012346', name: 'Bob', token: 'token-bob' };
@@ -37,7 +37,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   jest.restoreAllMocks();
-  await signOut();
+  await signOutAll();
 });
 
 // The stack and drawer mark the screens beneath as hidden; the test reads the whole tree.
@@ -47,12 +47,8 @@ const sent = (path: string, token: string) =>
   server.requests.filter((r) => r.pathname === path && r.token === token).length;
 
 test("switching accounts in the header reads the new account's info once", async () => {
-  await signIn([ALICE, BOB], ALICE);
-  render(
-    <Provider store={store}>
-      <RootNavigatorHost />
-    </Provider>,
-  );
+  await signInSaved([ALICE, BOB], ALICE);
+  renderWithStore(<RootNavigatorHost />);
   await waitFor(() => expect(sent('/api/symphony/account/info', ALICE.token)).toBe(1), { timeout: 5000 });
   fireEvent.press((await screen.findAllByTestId('manage-profile-icon', hidden))[0]);
   fireEvent.press((await screen.findAllByTestId(`switcher-account-${BOB.card}`, hidden))[0]);

@@ -3,6 +3,7 @@ import { keyValueFake } from '@platform/keyvalue/memory';
 import { secureStoreFake } from '@platform/securestore/memory';
 
 import { HttpClient } from '../core/http/HttpClient';
+import { KeyValueStore } from '../core/storage/KeyValueStore';
 import type { AccountInfo } from '../core/profile/AccountInfo';
 import { TokenManager } from '../core/storage/TokenManager';
 import { resetPatronScopeForTests } from '../core/store/patronScope';
@@ -66,3 +67,6 @@ export async function signInPatron(server: LocalServer, card: string): Promise<s
   });
   return token;
 }
+
+/** The device's push token, stored as the push service's registration leaves it. */
+export const storePushToken = (token: string) => KeyValueStore.storeKeyValue('fcmToken', token);

@@ -3,11 +3,17 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { createAppStore } from '../core/store/store';
+import { createAppStore, store as appStore } from '../core/store/store';
 import { PickerHost } from '../kit/PickerUtil';
 import { withStore } from '../shell/wrappers/withStore';
 
 type Listener = () => void;
+
+/** Draws a part of the app under a store (the app's own unless another is given), as the app's root does. */
+export const renderWithStore = (
+  ui: React.ReactElement,
+  store: ReturnType<typeof createAppStore>['store'] = appStore,
+) => render(<Provider store={store}>{ui}</Provider>);
 
 /** The screen's own navigation object, as the stack hands it: focus events and going back (counted, and told to `onGoBack`). */
 export function fakeNavigation(onGoBack?: () => void) {

@@ -8,7 +8,8 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { store } from '../../core/store/store';
 import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
-import { renderWithStore, signIn, signOut, storePushToken, type TestAccount } from '../testing/shellTesting';
+import { signInSaved, signOutAll, storePushToken, type TestAccount } from '../../testing/accounts';
+import { renderWithStore } from '../../testing/renderScreen';
 import { Header } from './Header';
 import { headerPerson } from './ViewBox';
 
@@ -36,7 +37,7 @@ beforeEach(async () => {
   HttpClient.setRequestHost(server.host);
   server.clear();
   navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValue(true);
-  await signOut();
+  await signOutAll();
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -61,7 +62,7 @@ describe('signed out', () => {
     [401, 'Login', true],
     [-1, undefined, true],
   ])('the profile button with a stored login and reply %s', async (code, route, alerted) => {
-    await signIn([ALICE], ALICE);
+    await signInSaved([ALICE], ALICE);
     server.respond('/api/symphony/account/info', () => ({ code, message: `reply ${code}`, data: {} }));
     renderWithStore(<Header />);
     fireEvent.press(screen.getByTestId('header-user'));
@@ -106,7 +107,7 @@ test('with back, the arrow runs onBack, or goes back without one', () => {
 
 describe('the account switcher', () => {
   test('lists the other saved accounts in list order (saving order for long card numbers)', async () => {
-    await signIn([CAROL, ALICE, BOB], ALICE);
+    await signInSaved([CAROL, ALICE, BOB], ALICE);
     renderWithStore(<Header personInfo={alice} />);
     await openSwitcher();
     await screen.findByTestId(`switcher-account-${BOB.card}`);
@@ -124,7 +125,7 @@ describe('the account switcher', () => {
     ['only one account is saved', [ALICE], ALICE.token],
     ['the current login is in no saved account', [BOB, CAROL], 'token-unknown'],
   ])('shows no other accounts when %s', async (_case, accounts, current) => {
-    await signIn(accounts, current);
+    await signInSaved(accounts, current);
     renderWithStore(<Header personInfo={alice} />);
     await openSwitcher();
     await act(async () => {
@@ -136,7 +137,7 @@ describe('the account switcher', () => {
   });
 
   test('the backdrop closes it; its buttons close it and open their screens', async () => {
-    await signIn([ALICE], ALICE);
+    await signInSaved([ALICE], ALICE);
     renderWithStore(<Header personInfo={alice} />);
     await openSwitcher();
     fireEvent.press(screen.getByTestId('switcher-backdrop'));
@@ -154,7 +155,7 @@ describe('the account switcher', () => {
   });
 
   test('a photo that fails to load gives way to the initial', async () => {
-    await signIn([ALICE], ALICE);
+    await signInSaved([ALICE], ALICE);
     renderWithStore(<Header personInfo={alice} />);
     await openSwitcher();
     const photo = screen.getByTestId('switcher-current-avatar-photo');
@@ -165,7 +166,7 @@ describe('the account switcher', () => {
   });
 
   test('switching makes the account the login, drops the old patron data and restarts through Switch', async () => {
-    await signIn([ALICE, BOB], ALICE);
+    await signInSaved([ALICE, BOB], ALICE);
     store.dispatch({
       type: '/api/symphony/account/info',
       payload: { data: { patronInfo: { displayName: 'Alice', alternativeID: ALICE.card }, profile: {} } },
@@ -214,7 +215,7 @@ describe('push-token upload', () => {
   }
 
   test('a burst of account changes from several headers sends one upload, 1000 ms after the last', async () => {
-    await signIn([ALICE], ALICE);
+    await signInSaved([ALICE], ALICE);
     await storePushToken('push-token-1');
     renderWithStore(
       <>
@@ -242,7 +243,7 @@ describe('push-token upload', () => {
     ['no login is stored', null, 'push-token-1'],
     ['no push token is stored', ALICE, null],
   ])('nothing is sent when %s', async (_case, current, pushToken) => {
-    await signIn([ALICE], current);
+    await signInSaved([ALICE], current);
     if (pushToken) await storePushToken(pushToken);
     renderWithStore(<Header />);
     act(() => AppEventEmitter.emit(EmitCode.UPDATE_PROFILE_FOR_FCM));
@@ -252,7 +253,7 @@ describe('push-token upload', () => {
   });
 
   test('a refused upload shows the message; an unmounted header still lets the pending upload go', async () => {
-    await signIn([ALICE], ALICE);
+    await signInSaved([ALICE], ALICE);
     await storePushToken('push-token-1');
     server.respond('/api/symphony/account/update_firebase_token', () => ({
       code: 500100,
@@ -272,7 +273,7 @@ describe('photo events', () => {
   afterEach(() => jest.useRealTimers());
 
   test('a new photo is dropped and loaded afresh 1000 ms later; a failed one leaves the initial', async () => {
-    await signIn([ALICE], ALICE);
+    await signInSaved([ALICE], ALICE);
     renderWithStore(<Header personInfo={alice} />);
     await openSwitcher();
     const photo = () => screen.queryByTestId('switcher-current-avatar-photo');

@@ -1,12 +1,11 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { store } from '../../core/store/store';
 import { RootNavigatorHost } from '../RootNavigatorHost';
 import { routeTable } from './routeTable';
+import { renderWithStore } from '../../testing/renderScreen';
 
 // Every route that shows a screen, but the start gate that leaves at once.
 const leafRoutes = [
@@ -27,11 +26,7 @@ describe('the drawn tree', () => {
       if (nav) ref = nav as NavigationContainerRef<ParamListBase>;
       attach(nav);
     });
-    render(
-      <Provider store={store}>
-        <RootNavigatorHost />
-      </Provider>,
-    );
+    renderWithStore(<RootNavigatorHost />);
     for (let i = 0; i < 50 && current() !== 'Home'; i += 1) {
       await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     }

@@ -1,7 +1,7 @@
 import { backHandlerFake } from '@platform/backhandler/memory';
 import { cookiesFake } from '@platform/cookies/memory';
 import { webViewFake } from '@platform/webview/memory';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cMap } from 'orvet';
 import { Provider } from 'react-redux';
 
@@ -11,6 +11,7 @@ import { LinkUtil } from '../../core/links/LinkUtil';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { store } from '../../core/store/store';
 import { BrowserScreen, forbidsGoingBack } from './BrowserScreen';
+import { renderWithStore } from '../../testing/renderScreen';
 
 const SITE = 'https://www.example-library.org';
 const PAGE = `${SITE}/zh-hant/library-collections/book-recommendations?webview=app`;
@@ -33,11 +34,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 function open(url = PAGE) {
-  return render(
-    <Provider store={store}>
-      <BrowserScreen route={{ params: { url } }} />
-    </Provider>,
-  );
+  return renderWithStore(<BrowserScreen route={{ params: { url } }} />);
 }
 
 const pressHeaderBack = () => fireEvent.press(screen.getByTestId('header-back'));

@@ -17,7 +17,8 @@ import { untilOnIo } from '../../testing/untilOnIo';
 import { startHomeRequests } from '../home/homeRequests';
 import { MenuType } from '../menu/MenuType';
 import { wrappedScreen } from '../navigation/wrappedScreens';
-import { renderWithStore, signIn, signOut, type TestAccount } from '../testing/shellTesting';
+import { signInSaved, signOutAll, type TestAccount } from '../../testing/accounts';
+import { renderWithStore } from '../../testing/renderScreen';
 
 const ALICE: TestAccount = { card: '23456789012345', name: 'Alice', token: 'token-alice' };
 const Home = wrappedScreen('HomeScreen');
@@ -88,7 +89,7 @@ beforeEach(async () => {
   quickActionsFake.reset();
   I18n.setLanguage('en');
   store.dispatch(pushActions.setBadgeNotification(['LIBRARY_NEWS', 'LIBRARY_EVENT'], true));
-  await signOut();
+  await signOutAll();
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -186,7 +187,7 @@ describe('signed out', () => {
 });
 
 describe('start-up requests sent when the store is restored', () => {
-  beforeEach(() => signIn([ALICE], ALICE));
+  beforeEach(() => signInSaved([ALICE], ALICE));
 
   const count = (path: string) => paths().filter((p) => p === path).length;
 
@@ -225,7 +226,7 @@ describe('start-up requests sent when the store is restored', () => {
 });
 
 describe('signed in', () => {
-  beforeEach(() => signIn([ALICE], ALICE));
+  beforeEach(() => signInSaved([ALICE], ALICE));
 
   test('the patron requests follow the start-up requests, with the login token', async () => {
     await mountHome();
@@ -316,7 +317,7 @@ describe('quick actions', () => {
   });
 
   test('MyBorrows while the app runs, signed in: the loans after a profile check; unmount detaches', async () => {
-    await signIn([ALICE], ALICE);
+    await signInSaved([ALICE], ALICE);
     const view = renderWithStore(<Home />);
     expect(quickActionsFake.listenerCount).toBe(1);
     act(() => quickActionsFake.trigger({ type: 'MyBorrows', title: 'Loans' }));

@@ -1,19 +1,18 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { EmitCode } from '../../core/config/AppConfig';
 import { AppEventEmitter } from '../../core/events/AppEventEmitter';
 import { HttpClient } from '../../core/http/HttpClient';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { TokenManager } from '../../core/storage/TokenManager';
-import { store } from '../../core/store/store';
 import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
 import { webViewFake } from '@platform/webview/memory';
 
 import { RootNavigatorHost } from '../RootNavigatorHost';
 import { isPushTokenUploadPending } from '../frame/pushTokenUpload';
-import { signIn, signOut, storePushToken, type TestAccount } from '../testing/shellTesting';
+import { signInSaved, signOutAll, storePushToken, type TestAccount } from '../../testing/accounts';
+import { renderWithStore } from '../../testing/renderScreen';
 
 const ALICE: TestAccount = { card: '23456789012345', name: 'Alice', token: 'token-alice' };
 const BOB: TestAccount = { card: '23456789012346', name: 'Bob', token: 'token-bob' };
@@ -62,16 +61,12 @@ afterEach(() => {
 const current = () => ref?.getCurrentRoute()?.name;
 
 async function startApp() {
-  render(
-    <Provider store={store}>
-      <RootNavigatorHost />
-    </Provider>,
-  );
+  renderWithStore(<RootNavigatorHost />);
   await waitFor(() => expect(current()).toBe('Home'), { timeout: 3000 });
 }
 
 test('without a stored token the gate opens Home signed out', async () => {
-  await signOut();
+  await signOutAll();
   await startApp();
   expect(HttpClient.getJWTToken()).toBe('');
   expect(events.slice(0, 2)).toEqual([EmitCode.UPDATE_PROFILE, EmitCode.REFRESH_MENU]);
@@ -81,7 +76,7 @@ test('without a stored token the gate opens Home signed out', async () => {
 });
 
 test('with a stored token the gate gives it to the client before Home asks for anything', async () => {
-  await signIn([ALICE], null);
+  await signInSaved([ALICE], null);
   await TokenManager.saveToken(ALICE.token);
   await startApp();
   expect(HttpClient.getJWTToken()).toBe(ALICE.token);
@@ -92,7 +87,7 @@ test('with a stored token the gate gives it to the client before Home asks for a
 });
 
 test('switching account from the header restarts the shell through Switch under the new login', async () => {
-  await signIn([ALICE, BOB], ALICE);
+  await signInSaved([ALICE, BOB], ALICE);
   await storePushToken('push-token-1');
   await startApp();
   await screen.findByTestId('manage-profile-icon');
@@ -132,7 +127,7 @@ test('switching account from the header restarts the shell through Switch under 
 });
 
 test('a browser route is keyed by its address: another address opens that page, the same one goes back to it', async () => {
-  await signOut();
+  await signOutAll();
   await startApp();
   const A = 'https://www.example-library.org/en/a';
   const B = 'https://pay.example.org/order/1';

@@ -1,7 +1,5 @@
 import { alertFake } from '@platform/alert/memory';
-import { keyValueFake } from '@platform/keyvalue/memory';
 import { pushFake } from '@platform/push/memory';
-import { secureStoreFake } from '@platform/securestore/memory';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpClient } from '../../core/http/HttpClient';
@@ -13,8 +11,9 @@ import { pushActions, type PushSetting } from '../../core/store/push';
 import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
 import { BACK_AFTER_SAVE_MS, NotificationSettingScreen } from './NotificationSettingScreen';
-import { DEMO_CARD, type LocalServer, startLocalServer } from '../../testing/localServer';
+import { DEMO_CARD, setUpLocalServer } from '../../testing/localServer';
 import { untilOnIo } from '../../testing/untilOnIo';
+import { signOutAll } from '../../testing/accounts';
 import { renderScreen } from '../../testing/renderScreen';
 
 const UPDATE_USER = '/api/symphony/account/update_user';
@@ -27,28 +26,17 @@ const ALL_ON: PushSetting = {
   newsNotify: true,
 };
 
-let server: LocalServer;
+const server = setUpLocalServer();
 let goBack: jest.SpyInstance;
 let token: string;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  mu.appInit();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+beforeAll(() => mu.appInit());
 
 beforeEach(async () => {
   await server.reset();
-  await server.signOut();
-  keyValueFake.reset();
-  secureStoreFake.reset();
-  alertFake.reset();
+  await signOutAll();
   pushFake.reset();
   store.dispatch(langActions.switchLanguage('en'));
-  store.dispatch(usersActions.clearPatronData());
   store.dispatch(pushActions.setSettingNofication({ body: { ...ALL_ON } }));
   goBack = jest.spyOn(NavigationService, 'goBack');
 });

@@ -1,7 +1,5 @@
 import { alertFake } from '@platform/alert/memory';
-import { keyValueFake } from '@platform/keyvalue/memory';
 import { pushFake } from '@platform/push/memory';
-import { secureStoreFake } from '@platform/securestore/memory';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig, EmitCode } from '../../core/config/AppConfig';
@@ -18,7 +16,8 @@ import { pushActions } from '../../core/store/push';
 import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
 import { SettingsScreen, STAGING_CLEANED, STAGING_LABEL } from './SettingsScreen';
-import { DEMO_CARD, type LocalServer, startLocalServer, THIRD_CARD } from '../../testing/localServer';
+import { DEMO_CARD, setUpLocalServer, THIRD_CARD } from '../../testing/localServer';
+import { signOutAll } from '../../testing/accounts';
 import { renderScreen } from '../../testing/renderScreen';
 
 const LANGUAGE_TOPICS = ['zh_TW', 'zh_CN', 'en', 'pt_PT'];
@@ -26,29 +25,18 @@ const SETTING_TOPICS = ['activityNotify', 'lastDayNotify', 'newsNotify', 'return
 const SWITCH_LOCALE = '/api/symphony/account/switch_locale';
 const PICKER_ROW: Record<LanguageCode, number> = { zh_TW: 0, zh_CN: 1, pt_PT: 2, en: 3 };
 
-let server: LocalServer;
+const server = setUpLocalServer();
 let navigate: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startLocalServer();
-  mu.appInit();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+beforeAll(() => mu.appInit());
 
 beforeEach(async () => {
   await server.reset();
-  await server.signOut();
-  keyValueFake.reset();
-  secureStoreFake.reset();
-  alertFake.reset();
+  await signOutAll();
   pushFake.reset();
   AppConfig.setStagingMode(false);
   store.dispatch(langActions.switchLanguage('zh_TW'));
   store.dispatch(pushActions.setSettingNofication({ body: {} }));
-  store.dispatch(usersActions.clearPatronData());
   mu.rootController!.profileUtil = new ProfileModelUtil(undefined);
   pushFake.calls.length = 0;
   navigate = jest.spyOn(NavigationService, 'navigate');
