@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
+import { NavigationService } from '../core/navigation/NavigationService';
 import { createAppStore, store as appStore } from '../core/store/store';
 import { PickerHost } from '../kit/PickerUtil';
 import { withStore } from '../shell/wrappers/withStore';
@@ -58,29 +59,10 @@ export function whenRestored(persistence: Persistence): Promise<void> {
   });
 }
 
-export interface RenderScreenOptions<N = FakeNavigation> {
-  params?: Record<string, unknown>;
-  routeName?: string;
-  /** A store of the caller's (default: a fresh one). */
-  store?: ReturnType<typeof createAppStore>['store'];
-  /** A navigation object of the caller's (default: `fakeNavigation()`). */
-  navigation?: N;
-  /** Further inputs the navigator's wrappers hand the screen. */
-  extra?: Record<string, unknown>;
-}
-
-/**
- * Draws a screen as the navigator offers it: bound to a real application store (its 22 values and 12 creator
- * groups), with recording loading functions, a navigation object and a route, under the picker and alert hosts.
- */
-export function renderScreen<N extends { emit(event: 'focus'): void } = FakeNavigation>(
-  Screen: React.ComponentType<any>,
-  options: RenderScreenOptions<N> = {},
-) {
-  const store = options.store ?? createAppStore().store;
-  // Counted, and in call order, for the tests that read either.
+/** The loading functions the loading wrapper hands a screen, recording their calls: counted, and in order. */
+export function recordLoading() {
   const loading = { starts: 0, ends: 0, autos: [] as number[], calls: [] as ('start' | 'end')[] };
-  const loadingProps = {
+  const props = {
     onLoadingStart: () => {
       loading.starts += 1;
       loading.calls.push('start');
@@ -94,7 +76,50 @@ export function renderScreen<N extends { emit(event: 'focus'): void } = FakeNavi
       loading.calls.push('start', 'end');
     },
   };
-  const Bound = withStore(Screen);
+  return { loading, props };
+}
+
+export type LoadingRecord = ReturnType<typeof recordLoading>['loading'];
+
+/** The starts and ends alone, live, for the tests that compare the two counts as one value. */
+export function loadingCounts(loading: LoadingRecord): { readonly starts: number; readonly ends: number } {
+  return {
+    get starts() {
+      return loading.starts;
+    },
+    get ends() {
+      return loading.ends;
+    },
+  };
+}
+
+export interface RenderScreenOptions<N = FakeNavigation> {
+  params?: Record<string, unknown>;
+  routeName?: string;
+  /** A store of the caller's (default: a fresh one). */
+  store?: ReturnType<typeof createAppStore>['store'];
+  /** A navigation object of the caller's (default: `fakeNavigation()`). */
+  navigation?: N;
+  /** Further inputs the navigator's wrappers hand the screen. */
+  extra?: Record<string, unknown>;
+  /** Inputs laid over the store's, from the ones the binding gives (a creator swapped for a spy, a value held). */
+  replace?: (bound: Record<string, any>) => Record<string, unknown>;
+}
+
+/**
+ * Draws a screen as the navigator offers it: bound to a real application store (its 22 values and 12 creator
+ * groups), with recording loading functions, a navigation object and a route, under the picker and alert hosts.
+ */
+export function renderScreen<N extends { emit(event: 'focus'): void } = FakeNavigation>(
+  Screen: React.ComponentType<any>,
+  options: RenderScreenOptions<N> = {},
+) {
+  const store = options.store ?? createAppStore().store;
+  const { loading, props: loadingProps } = recordLoading();
+  const { replace } = options;
+  const Bound = withStore(
+    replace ? (bound: Record<string, any>) => <Screen {...bound} {...replace(bound)} /> : Screen,
+  );
   const navigation = (options.navigation ?? fakeNavigation()) as N;
   let route = { key: 'route-1', name: options.routeName ?? 'Screen', params: options.params };
   const tree = () => (
@@ -119,6 +144,21 @@ export function renderScreen<N extends { emit(event: 'focus'): void } = FakeNavi
       await act(async () => navigation.emit('focus'));
     },
   };
+}
+
+/**
+ * `renderScreen` for the tests that record the app's navigation service (`recordNavigation`): going back is
+ * asked of the service, as the stack's own would end there, and `loading` holds the two counts alone.
+ */
+export function renderServiceScreen(
+  Screen: React.ComponentType<any>,
+  options: Omit<RenderScreenOptions, 'navigation'> = {},
+) {
+  const view = renderScreen(Screen, {
+    ...options,
+    navigation: fakeNavigation(() => NavigationService.goBack()),
+  });
+  return Object.assign(view, { loading: loadingCounts(view.loading) });
 }
 
 /** `renderScreen` on a fresh store restored first, so that no store change lands outside the test's steps. */

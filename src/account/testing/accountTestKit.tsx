@@ -1,15 +1,11 @@
 import { alertFake } from '@platform/alert/memory';
-import { act, type RenderResult } from '@testing-library/react-native';
-import React from 'react';
+import { act } from '@testing-library/react-native';
+import type React from 'react';
 
 import { store } from '../../core/store/store';
 import { signOutAll } from '../../testing/accounts';
 import { type LocalServer, setUpLocalServer } from '../../testing/localServer';
-import {
-  fakeNavigation,
-  type FakeNavigation,
-  renderScreen as renderWithStore,
-} from '../../testing/renderScreen';
+import { renderServiceScreen } from '../../testing/renderScreen';
 import { recordNavigation, type RecordedNavigation } from '../../testing/navigation';
 
 // Screen tests of the account: the real store and creators against the local server (src/testing).
@@ -50,42 +46,14 @@ export const navigationLog = {
 
 // ---- screen inputs
 
-export interface LoadingLog {
-  starts: number;
-  ends: number;
-}
-
-export interface RenderedScreen extends RenderResult {
-  navigation: FakeNavigation;
-  loading: LoadingLog;
-}
-
 /**
- * Draws a screen as the navigator offers it, bound to the app's store by the app's own `withStore`, with
- * recorded loading calls in place of the overlay and a navigation whose going back joins the navigation log.
+ * Draws a screen as the navigator offers it, bound to the app's store (the one the sign-in helpers fill), with
+ * recorded loading calls and a navigation whose going back joins the navigation log.
  */
-export function renderScreen(
+export const renderScreen = (
   Screen: React.ComponentType<any>,
   options: { params?: Record<string, unknown>; extra?: Record<string, unknown> } = {},
-): RenderedScreen {
-  const view = renderWithStore(Screen, {
-    ...options,
-    store,
-    routeName: 'Test',
-    navigation: fakeNavigation(() => navigations.push({ type: 'GO_BACK' })),
-  });
-  // The account tests compare the counts alone.
-  const counts = view.loading;
-  const loading = {
-    get starts() {
-      return counts.starts;
-    },
-    get ends() {
-      return counts.ends;
-    },
-  };
-  return Object.assign(view, { loading });
-}
+) => renderServiceScreen(Screen, { ...options, store, routeName: 'Test' });
 
 /** The dialogs open now. */
 export const openAlerts = () => alertFake.open();
