@@ -2,7 +2,7 @@ import { alertFake } from '@platform/alert/memory';
 import { cookiesFake } from '@platform/cookies/memory';
 import { keyValueFake } from '@platform/keyvalue/memory';
 import { secureStoreFake } from '@platform/securestore/memory';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig, EmitCode } from '../core/config/AppConfig';
 import { AppEventEmitter } from '../core/events/AppEventEmitter';
@@ -12,9 +12,8 @@ import { WebLinks } from '../core/links/WebLinks';
 import { mu } from '../core/mu';
 import { TokenManager } from '../core/storage/TokenManager';
 import { LoginScreen } from './LoginScreen';
-import { createScreenHarness } from './testing/buildScreenProps';
+import { renderServiceScreen } from '../testing/renderScreen';
 import { recordNavigation, type RecordedNavigation } from '../testing/navigation';
-import { ConnectedScreen } from './testing/ConnectedScreen';
 import {
   DEMO_CARD,
   DEMO_PASSWORD,
@@ -52,8 +51,7 @@ beforeEach(async () => {
 
 async function showLogin(switches: Record<string, unknown> = {}) {
   for (const [key, value] of Object.entries(switches)) await server.setSwitch(key, value);
-  const harness = createScreenHarness();
-  render(<ConnectedScreen harness={harness} Screen={LoginScreen} />);
+  const harness = renderServiceScreen(LoginScreen);
   await waitFor(() => expect(harness.store.getState().users.transitionInfo).toBeDefined());
   return harness;
 }
@@ -65,8 +63,7 @@ const dialogs = () => alertFake.open();
 
 describe('the first tab follows the server switches', () => {
   test('before the app-init reply the first tab starts an activation', () => {
-    const harness = createScreenHarness();
-    render(<LoginScreen {...harness.props()} />);
+    renderServiceScreen(LoginScreen);
     expect(screen.queryByTestId('login-password')).toBeNull();
     // The tab and the main button.
     expect(screen.getAllByText(I18n.StartOnlineAccount)).toHaveLength(2);
@@ -257,14 +254,16 @@ describe('other ways in', () => {
 });
 
 test('a login screen created in developer mode starts with the developer test account', async () => {
-  const harness = createScreenHarness();
-  const before = render(<LoginScreen {...harness.props()} />);
+  const before = renderServiceScreen(LoginScreen);
   AppConfig.setDeveloperMode(true);
   try {
     // The screen already shown keeps its fields.
     expect(before.getByTestId('login-account').props.value).toBe('');
     before.unmount();
-    render(<LoginScreen {...harness.props({ transitionInfo: { is_open_transition: true } })} />);
+    renderServiceScreen(LoginScreen, {
+      store: before.store,
+      replace: () => ({ transitionInfo: { is_open_transition: true } }),
+    });
     expect(screen.getByTestId('login-account').props.value).toBe('BIR12345678');
     expect(screen.getByTestId('login-password').props.value).toBe('4321');
   } finally {
@@ -275,7 +274,7 @@ test('a login screen created in developer mode starts with the developer test ac
 test('the close icon rebuilds the menu and goes back', () => {
   const seen: string[] = [];
   const sub = AppEventEmitter.addListener(EmitCode.REFRESH_MENU, () => seen.push('menu'));
-  render(<LoginScreen {...createScreenHarness().props()} />);
+  renderServiceScreen(LoginScreen);
   fireEvent.press(screen.getByTestId('login-close'));
   sub.remove();
   expect(seen).toEqual(['menu']);
@@ -286,6 +285,6 @@ test.each([
   [{ is_open_transition: true, transition_message: '' }],
   [{ is_open_transition: false, transition_message: 'rules', transition_message_back: '' }],
 ])('an empty message of the mode draws nothing under the links (%j)', (transitionInfo) => {
-  render(<LoginScreen {...createScreenHarness().props({ transitionInfo })} />);
+  renderServiceScreen(LoginScreen, { replace: () => ({ transitionInfo }) });
   expect(screen.queryByTestId('login-transition-message')).toBeNull();
 });

@@ -3,16 +3,15 @@ import { cookiesFake } from '@platform/cookies/memory';
 import { keyValueFake } from '@platform/keyvalue/memory';
 import { secureStoreFake } from '@platform/securestore/memory';
 import { webViewFake } from '@platform/webview/memory';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpClient } from '../core/http/HttpClient';
 import { mu } from '../core/mu';
 import { TokenManager } from '../core/storage/TokenManager';
 import { portalLoginPage } from './LoginScreen';
 import { isLoginToken, portalLoginOrigin, PortalBrowserScreen } from './PortalBrowserScreen';
-import { createScreenHarness } from './testing/buildScreenProps';
+import { renderServiceScreen } from '../testing/renderScreen';
 import { recordNavigation, type RecordedNavigation } from '../testing/navigation';
-import { ConnectedScreen } from './testing/ConnectedScreen';
 import { DEMO_CARD, type LocalServer, startLocalServer } from '../testing/localServer';
 
 const API = 'https://app-api.example.org';
@@ -52,8 +51,7 @@ beforeEach(() => {
 const PAGE = `${API}/app/zh-hant/page/oauth/login`;
 
 function show() {
-  const harness = createScreenHarness({ params: { url: PAGE, key: '2026-1-1' } });
-  render(<ConnectedScreen harness={harness} Screen={PortalBrowserScreen} />);
+  const harness = renderServiceScreen(PortalBrowserScreen, { params: { url: PAGE, key: '2026-1-1' } });
   return harness;
 }
 

@@ -8,7 +8,7 @@ import { HttpClient } from '../core/http/HttpClient';
 import { mu } from '../core/mu';
 import { TokenManager } from '../core/storage/TokenManager';
 import { mu1 } from './mu1';
-import { createScreenHarness } from './testing/buildScreenProps';
+import { screenInputs } from '../testing/renderScreen';
 import { recordNavigation } from '../testing/navigation';
 import { DEMO_CARD, type LocalServer, SECOND_CARD, startLocalServer } from '../testing/localServer';
 
@@ -38,7 +38,7 @@ afterEach(() => {
 });
 
 /** Runs a token login and waits until it has gone through (the account screen opened or an alert shown). */
-async function loginAndSettle(harness: ReturnType<typeof createScreenHarness>, token: string) {
+async function loginAndSettle(harness: ReturnType<typeof screenInputs>, token: string) {
   const nav = recordNavigation();
   const before = alertFake.open().length;
   await mu1.login(harness.props(), token);
@@ -58,7 +58,7 @@ async function waitFor(check: () => boolean, ms = 4000) {
 
 describe('token login', () => {
   test('two accounts are kept and the second becomes current', async () => {
-    const harness = createScreenHarness();
+    const harness = screenInputs();
     const first = await server.tokenFor(DEMO_CARD);
     const second = await server.tokenFor(SECOND_CARD);
 
@@ -88,7 +88,7 @@ describe('token login', () => {
   });
 
   test('logging in again with a saved account replaces its record', async () => {
-    const harness = createScreenHarness();
+    const harness = screenInputs();
     const old = await server.tokenFor(DEMO_CARD);
     const fresh = await server.tokenFor(DEMO_CARD);
     await loginAndSettle(harness, old);
@@ -99,7 +99,7 @@ describe('token login', () => {
   });
 
   test('the previous patron is cleared from the store as soon as the token changes', async () => {
-    const harness = createScreenHarness();
+    const harness = screenInputs();
     await loginAndSettle(harness, await server.tokenFor(DEMO_CARD));
     expect(harness.store.getState().users.profile).toBeTruthy();
 
@@ -111,7 +111,7 @@ describe('token login', () => {
   });
 
   test('a failed profile read shows the message, saves no account and opens nothing', async () => {
-    const harness = createScreenHarness();
+    const harness = screenInputs();
     // Seen as an expired login by the server.
     const nav = await loginAndSettle(harness, 'not-a-real-token');
     expect(nav.map((n) => n.name)).not.toContain('Profile');
@@ -124,7 +124,7 @@ describe('token login', () => {
   });
 
   test('every token login turns all push settings on, also when the profile read fails', async () => {
-    const harness = createScreenHarness();
+    const harness = screenInputs();
     harness.actions.pushActions.setSettingNofication({
       body: { activityNotify: false, returnBookNotify: false, lastDayNotify: false, newsNotify: false },
     });
@@ -138,7 +138,7 @@ describe('token login', () => {
   });
 
   test('an empty token does nothing', async () => {
-    const harness = createScreenHarness();
+    const harness = screenInputs();
     const nav = recordNavigation();
     await mu1.login(harness.props(), '');
     await mu1.login(harness.props(), undefined);
@@ -148,7 +148,7 @@ describe('token login', () => {
   });
 
   test('the menu is rebuilt 2000 ms after the unread-count reply', async () => {
-    const harness = createScreenHarness();
+    const harness = screenInputs();
     const token = await server.tokenFor(DEMO_CARD);
     const props = harness.props();
     let replied!: () => void;

@@ -1,14 +1,13 @@
 import { alertFake } from '@platform/alert/memory';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpClient } from '../core/http/HttpClient';
 import { I18n } from '../core/i18n/I18n';
 import { mu } from '../core/mu';
-import { PickerHost } from '../kit/PickerUtil';
 import { ForgetUserCodeScreen } from './activation/ForgetUserCodeScreen';
 import { ForgetPasswordResetScreen } from './ForgetPasswordResetScreen';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
-import { createScreenHarness } from './testing/buildScreenProps';
+import { renderServiceScreen } from '../testing/renderScreen';
 import { recordNavigation, type RecordedNavigation } from '../testing/navigation';
 import { DEMO_CARD, type LocalServer, startLocalServer } from '../testing/localServer';
 
@@ -57,14 +56,7 @@ async function serverLogin(username: string, password: string) {
 
 describe('password recovery', () => {
   function showFirstStep() {
-    const harness = createScreenHarness();
-    render(
-      <>
-        <ForgetPasswordScreen {...harness.props()} />
-        <PickerHost />
-      </>,
-    );
-    return harness;
+    return renderServiceScreen(ForgetPasswordScreen);
   }
 
   test.each([
@@ -102,8 +94,7 @@ describe('password recovery', () => {
     expect(requestInfo).toEqual({ idType: 'BIR', idNum: DEMO_ID, phone: DEMO_PHONE });
     screen.unmount();
 
-    const harness = createScreenHarness({ params: { requestInfo } });
-    render(<ForgetPasswordResetScreen {...harness.props()} />);
+    renderServiceScreen(ForgetPasswordResetScreen, { params: { requestInfo } });
     type('reset-captcha', '000000');
     type('reset-new', 'Brandnew123');
     type('reset-repeat', 'Brandnew123');
@@ -133,20 +124,18 @@ describe('password recovery', () => {
     [{ 'reset-captcha': '1', 'reset-new': 'a' }, I18n.ConfirmNewPassword],
     [{ 'reset-captcha': '1', 'reset-new': 'a', 'reset-repeat': 'b' }, I18n.NotEqualPassword],
   ])('the second step checks %j: %s', (fields, text) => {
-    const harness = createScreenHarness({
+    renderServiceScreen(ForgetPasswordResetScreen, {
       params: { requestInfo: { idType: 'BIR', idNum: '1', phone: '2' } },
     });
-    render(<ForgetPasswordResetScreen {...harness.props()} />);
     for (const [id, value] of Object.entries(fields)) type(id, value);
     fireEvent.press(screen.getByTestId('reset-confirm'));
     expect(dialogs().map((d) => d.title)).toEqual([text]);
   });
 
   test('answering NO sends nothing', () => {
-    const harness = createScreenHarness({
+    const harness = renderServiceScreen(ForgetPasswordResetScreen, {
       params: { requestInfo: { idType: 'BIR', idNum: '1', phone: '2' } },
     });
-    render(<ForgetPasswordResetScreen {...harness.props()} />);
     type('reset-captcha', '1');
     type('reset-new', 'a');
     type('reset-repeat', 'a');
@@ -159,14 +148,7 @@ describe('password recovery', () => {
 
 describe('user-ID recovery', () => {
   function show() {
-    const harness = createScreenHarness();
-    render(
-      <>
-        <ForgetUserCodeScreen {...harness.props()} />
-        <PickerHost />
-      </>,
-    );
-    return harness;
+    return renderServiceScreen(ForgetUserCodeScreen);
   }
 
   test.each([

@@ -1,10 +1,9 @@
 import { alertFake } from '@platform/alert/memory';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type React from 'react';
 
 import { ResetPasswordScreen } from '../account/ResetPasswordScreen';
 import { mu } from '../core/mu';
-import { PickerHost } from '../kit/PickerUtil';
 import { CaptchaSubmitScreen } from './activation/CaptchaSubmitScreen';
 import { CheckReaderCodeScreen } from './activation/CheckReaderCodeScreen';
 import { ForceResetPasswordScreen } from './activation/ForceResetPasswordScreen';
@@ -13,8 +12,7 @@ import { UpdateContactScreen } from './activation/UpdateContactScreen';
 import { ForgetPasswordResetScreen } from './ForgetPasswordResetScreen';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { recordNavigation } from '../testing/navigation';
-import { createScreenHarness } from './testing/buildScreenProps';
-import { ConnectedScreen } from './testing/ConnectedScreen';
+import { renderServiceScreen } from '../testing/renderScreen';
 
 beforeAll(() => mu.appInit());
 beforeEach(() => {
@@ -26,7 +24,7 @@ const dialogTitles = () => alertFake.open().map((d) => d.title);
 
 /** What a press of the form's main button shows for an empty form. */
 function buttonAnswer(Screen: React.ComponentType<any>, button: string): unknown[] {
-  const view = render(<ConnectedScreen harness={createScreenHarness()} Screen={Screen} />);
+  const view = renderServiceScreen(Screen);
   fireEvent.press(screen.getByTestId(button));
   const titles = dialogTitles();
   view.unmount();
@@ -62,7 +60,7 @@ describe("the keyboard's submit key does what the form's main button does", () =
   ])('%s', (_name, Screen, button, fields) => {
     const expected = buttonAnswer(Screen, button);
     expect(expected).toHaveLength(1);
-    render(<ConnectedScreen harness={createScreenHarness()} Screen={Screen} />);
+    renderServiceScreen(Screen);
     for (const field of fields) {
       fireEvent(screen.getByTestId(field), 'submitEditing');
       expect(dialogTitles()).toEqual(expected);
@@ -71,16 +69,10 @@ describe("the keyboard's submit key does what the form's main button does", () =
   });
 
   test('two presses of the submit key start one request', () => {
-    const harness = createScreenHarness();
     const postForgPassword = jest.fn();
-    render(
-      <>
-        <ForgetPasswordScreen
-          {...harness.props({ usersActions: { ...harness.actions.usersActions, postForgPassword } })}
-        />
-        <PickerHost />
-      </>,
-    );
+    renderServiceScreen(ForgetPasswordScreen, {
+      replace: ({ usersActions }) => ({ usersActions: { ...usersActions, postForgPassword } }),
+    });
     fireEvent.changeText(screen.getByTestId('recovery-phone'), '61234567');
     fireEvent.press(screen.getByTestId('id-type'));
     fireEvent.press(screen.getByTestId('picker-item-0-0'));

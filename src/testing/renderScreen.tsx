@@ -6,7 +6,7 @@ import { Provider } from 'react-redux';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { createAppStore, store as appStore } from '../core/store/store';
 import { PickerHost } from '../kit/PickerUtil';
-import { withStore } from '../shell/wrappers/withStore';
+import { mapStoreActions, mapStoreState, type StoreActions, withStore } from '../shell/wrappers/withStore';
 
 type Listener = () => void;
 
@@ -159,6 +159,26 @@ export function renderServiceScreen(
     navigation: fakeNavigation(() => NavigationService.goBack()),
   });
   return Object.assign(view, { loading: loadingCounts(view.loading) });
+}
+
+/**
+ * The inputs a bound screen would get from a fresh store, for code that takes them with no screen drawn:
+ * `props()` reads the store afresh; going back is the navigation service's, as in `renderServiceScreen`.
+ */
+export function screenInputs() {
+  const { store } = createAppStore();
+  // Typed loosely, as the screens that hand them on do; the functions are the binding's own.
+  const actions = mapStoreActions(store.dispatch) as { [K in keyof StoreActions]: any };
+  const { loading, props: loadingProps } = recordLoading();
+  const navigation = fakeNavigation(() => NavigationService.goBack());
+  const props = () => ({
+    ...mapStoreState(store.getState()),
+    ...actions,
+    ...loadingProps,
+    navigation,
+    route: { params: {} },
+  });
+  return { store, actions, loading: loadingCounts(loading), props };
 }
 
 /** `renderScreen` on a fresh store restored first, so that no store change lands outside the test's steps. */

@@ -1,14 +1,13 @@
 import { alertFake } from '@platform/alert/memory';
 import { clipboardFake } from '@platform/clipboard/memory';
 import { toastFake } from '@platform/toast/memory';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { CURRENT_YEAR, creatDate, daysOf, isRun, judgeMonthDay } from '../parts/birthday';
-import { createScreenHarness } from '../testing/buildScreenProps';
+import { renderServiceScreen } from '../../testing/renderScreen';
 import { recordNavigation, type RecordedNavigation } from '../../testing/navigation';
-import { ConnectedScreen } from '../testing/ConnectedScreen';
 import { DEMO_CARD, type LocalServer, startLocalServer } from '../../testing/localServer';
 import { CheckReaderCodeResultScreen } from './CheckReaderCodeResultScreen';
 import { CheckReaderCodeScreen } from './CheckReaderCodeScreen';
@@ -80,8 +79,7 @@ const shown = (dropdown: string) =>
   screen.getByTestId(dropdown).findAll((n) => typeof n.props.children === 'string')[0]?.props.children;
 
 function show() {
-  const harness = createScreenHarness();
-  render(<ConnectedScreen harness={harness} Screen={CheckReaderCodeScreen} />);
+  const harness = renderServiceScreen(CheckReaderCodeScreen);
   return harness;
 }
 
@@ -113,21 +111,15 @@ describe('reader-code lookup', () => {
   });
 
   test('a reply without data leaves the screen as it is', () => {
-    const harness = createScreenHarness();
-    const { usersActions } = harness.props();
-    render(
-      <ConnectedScreen
-        harness={harness}
-        Screen={CheckReaderCodeScreen}
-        extra={{
-          usersActions: {
-            ...usersActions,
-            checkReaderCode: ({ callback }: { callback: (r: unknown) => void }) =>
-              callback({ code: 0, message: '', data: null }),
-          },
-        }}
-      />,
-    );
+    renderServiceScreen(CheckReaderCodeScreen, {
+      replace: ({ usersActions }) => ({
+        usersActions: {
+          ...usersActions,
+          checkReaderCode: ({ callback }: { callback: (r: unknown) => void }) =>
+            callback({ code: 0, message: '', data: null }),
+        },
+      }),
+    });
     fireEvent.changeText(screen.getByTestId('reader-id-num'), '1');
     choose('birth-year', 1990);
     choose('birth-month', 1);
@@ -221,12 +213,7 @@ describe('reader-code lookup', () => {
 test('the result shows the number and copies it', async () => {
   clipboardFake.reset();
   toastFake.reset();
-  render(
-    <ConnectedScreen
-      harness={createScreenHarness({ params: { data: { userCode: DEMO_CARD } } })}
-      Screen={CheckReaderCodeResultScreen}
-    />,
-  );
+  renderServiceScreen(CheckReaderCodeResultScreen, { params: { data: { userCode: DEMO_CARD } } });
   expect(screen.getByTestId('reader-card-number').props.children).toBe(DEMO_CARD);
   fireEvent.press(screen.getByTestId('reader-copy'));
   await waitFor(() => expect(toastFake.shown).toContain(I18n.CopySuccess));

@@ -1,13 +1,12 @@
 import { alertFake } from '@platform/alert/memory';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpClient } from '../../core/http/HttpClient';
 import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import type { AccountInfo } from '../../core/profile/AccountInfo';
-import { createScreenHarness } from '../testing/buildScreenProps';
+import { renderServiceScreen } from '../../testing/renderScreen';
 import { recordNavigation, type RecordedNavigation } from '../../testing/navigation';
-import { ConnectedScreen } from '../testing/ConnectedScreen';
 import { type LocalServer, startLocalServer, THIRD_CARD } from '../../testing/localServer';
 import { goToSetUserCode, UpdateContactScreen } from './UpdateContactScreen';
 
@@ -36,8 +35,7 @@ describe('contact update', () => {
   const NEW_MOBILE = '63334444';
 
   test('the SMS code confirms the new e-mail and mobile; then the patron goes on to choose a user ID', async () => {
-    const harness = createScreenHarness();
-    render(<ConnectedScreen harness={harness} Screen={UpdateContactScreen} />);
+    const harness = renderServiceScreen(UpdateContactScreen);
     fill({ 'contact-email': 'reader3+news@library.example.org', 'contact-mobile': NEW_MOBILE });
     fireEvent.press(screen.getByTestId('sms-send'));
     await waitFor(() => expect(screen.getByTestId('sms-send-waiting')).toBeTruthy());
@@ -64,8 +62,7 @@ describe('contact update', () => {
       () => I18n.FieldRequired.replace('%s', I18n.SmsCode),
     ],
   ])('update checks %j', (fields, text) => {
-    const harness = createScreenHarness();
-    render(<UpdateContactScreen {...harness.props()} />);
+    const harness = renderServiceScreen(UpdateContactScreen);
     fill(fields);
     fireEvent.press(screen.getByTestId('contact-update'));
     expect(dialogs().map((d) => d.title)).toEqual([text()]);
@@ -73,8 +70,7 @@ describe('contact update', () => {
   });
 
   test('a wrong code shows the server message and the form stays', async () => {
-    const harness = createScreenHarness();
-    render(<UpdateContactScreen {...harness.props()} />);
+    renderServiceScreen(UpdateContactScreen);
     fill({ 'contact-email': 'a@b.org', 'contact-mobile': NEW_MOBILE, 'sms-code': '000000' });
     fireEvent.press(screen.getByTestId('contact-update'));
     await waitFor(() => expect(dialogs()).toHaveLength(1));

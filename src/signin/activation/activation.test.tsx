@@ -1,14 +1,14 @@
 import { alertFake } from '@platform/alert/memory';
 import { keyValueFake } from '@platform/keyvalue/memory';
 import { secureStoreFake } from '@platform/securestore/memory';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpClient } from '../../core/http/HttpClient';
 import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { newPasswordProblem } from '../parts/passwordRules';
-import { createScreenHarness } from '../testing/buildScreenProps';
+import { renderServiceScreen } from '../../testing/renderScreen';
 import { recordNavigation, type RecordedNavigation } from '../../testing/navigation';
 import { DEMO_CARD, type LocalServer, startLocalServer, THIRD_CARD } from '../../testing/localServer';
 import { CaptchaSubmitScreen } from './CaptchaSubmitScreen';
@@ -53,15 +53,15 @@ async function signIn(card: string) {
 
 /** Runs the first two steps against the server and returns the parameters of the SMS step. */
 async function reachSmsStep(userCode: string, alternateId?: string) {
-  const harness = createScreenHarness({ params: { alternateId } });
-  const first = render(<UpdateUserCodeScreen {...harness.props()} />);
+  const first = renderServiceScreen(UpdateUserCodeScreen, { params: { alternateId } });
   type('user-code', userCode);
   fireEvent.press(screen.getByTestId('next-step'));
   await waitFor(() => expect(lastNav('ForceResetPassword')).toBeDefined());
   first.unmount();
 
-  const second = createScreenHarness(lastNav('ForceResetPassword'));
-  const view = render(<ForceResetPasswordScreen {...second.props()} />);
+  const view = renderServiceScreen(ForceResetPasswordScreen, {
+    params: lastNav('ForceResetPassword')!.params,
+  });
   type('new-password', NEW_PASSWORD);
   type('repeat-password', NEW_PASSWORD);
   fireEvent.press(screen.getByTestId('next-step'));
@@ -87,8 +87,9 @@ describe('password rules of the new password', () => {
   });
 
   test('a broken rule is shown and nothing is sent', async () => {
-    const harness = createScreenHarness({ params: { userCode: 'reader3', alternateId: THIRD_CARD } });
-    render(<ForceResetPasswordScreen {...harness.props()} />);
+    const harness = renderServiceScreen(ForceResetPasswordScreen, {
+      params: { userCode: 'reader3', alternateId: THIRD_CARD },
+    });
     type('new-password', 'abcdefg1');
     type('repeat-password', 'abcdefg1');
     fireEvent.press(screen.getByTestId('next-step'));
@@ -99,8 +100,7 @@ describe('password rules of the new password', () => {
 
 describe('choosing a user ID', () => {
   test('an empty user ID is sent as a blank and the server refuses it', async () => {
-    const harness = createScreenHarness({ params: { alternateId: THIRD_CARD } });
-    render(<UpdateUserCodeScreen {...harness.props()} />);
+    const harness = renderServiceScreen(UpdateUserCodeScreen, { params: { alternateId: THIRD_CARD } });
     fireEvent.press(screen.getByTestId('next-step'));
     await waitFor(() => expect(dialogs()).toHaveLength(1));
     expect(dialogs()[0].message).not.toBe('');
@@ -121,8 +121,7 @@ describe('activation of an account that is not signed in', () => {
     });
     expect(typeof params.tips).toBe('string');
 
-    const harness = createScreenHarness({ params });
-    render(<CaptchaSubmitScreen {...harness.props()} />);
+    renderServiceScreen(CaptchaSubmitScreen, { params });
     expect(screen.getByTestId('sms-send-waiting')).toBeTruthy();
     const [code] = await server.smsCodes(THIRD_PHONE);
     type('sms-code', code);
@@ -137,8 +136,7 @@ describe('activation of an account that is not signed in', () => {
   test('finishing while another account is signed in restarts on the settings and signs nobody new in', async () => {
     const params = await reachSmsStep('reader3', THIRD_CARD);
     await signIn(DEMO_CARD);
-    const harness = createScreenHarness({ params });
-    render(<CaptchaSubmitScreen {...harness.props()} />);
+    renderServiceScreen(CaptchaSubmitScreen, { params });
     type('sms-code', (await server.smsCodes(THIRD_PHONE))[0]);
     fireEvent.press(screen.getByTestId('captcha-submit'));
     await waitFor(() => expect(dialogs()).toHaveLength(1));
@@ -150,8 +148,7 @@ describe('activation of an account that is not signed in', () => {
 
   test('a wrong SMS code shows the server message and the screen stays', async () => {
     const params = await reachSmsStep('reader3', THIRD_CARD);
-    const harness = createScreenHarness({ params });
-    render(<CaptchaSubmitScreen {...harness.props()} />);
+    renderServiceScreen(CaptchaSubmitScreen, { params });
     type('sms-code', '000000');
     fireEvent.press(screen.getByTestId('captcha-submit'));
     await waitFor(() => expect(dialogs()).toHaveLength(1));
@@ -160,8 +157,7 @@ describe('activation of an account that is not signed in', () => {
   });
 
   test('an empty SMS code is asked for', () => {
-    const harness = createScreenHarness({ params: {} });
-    render(<CaptchaSubmitScreen {...harness.props()} />);
+    renderServiceScreen(CaptchaSubmitScreen, { params: {} });
     fireEvent.press(screen.getByTestId('captcha-submit'));
     expect(dialogs().map((d) => d.title)).toEqual([I18n.InputCaptcha]);
   });
@@ -173,8 +169,7 @@ describe('setting a user ID while signed in (transition mode)', () => {
     await signIn(THIRD_CARD);
     const params = await reachSmsStep('reader3', THIRD_CARD);
     expect(params).not.toHaveProperty('alternateId');
-    const harness = createScreenHarness({ params });
-    render(<CaptchaSubmitScreen {...harness.props()} />);
+    renderServiceScreen(CaptchaSubmitScreen, { params });
     type('sms-code', (await server.smsCodes(THIRD_PHONE))[0]);
     fireEvent.press(screen.getByTestId('captcha-submit'));
     await waitFor(() => expect(dialogs()).toHaveLength(1));
@@ -186,8 +181,7 @@ describe('setting a user ID while signed in (transition mode)', () => {
   test('the skip link asks first, with the server text, and goes back to the top', () => {
     mu.constant.isTransition = true;
     mu.constant.skipTips = 'Skip for now?';
-    const harness = createScreenHarness({ params: {} });
-    render(<UpdateUserCodeScreen {...harness.props()} />);
+    renderServiceScreen(UpdateUserCodeScreen, { params: {} });
     fireEvent.press(screen.getByTestId('skip-view'));
     expect(dialogs()[0].message).toBe('Skip for now?');
     expect(dialogs()[0].buttons).toHaveLength(2);
@@ -196,8 +190,7 @@ describe('setting a user ID while signed in (transition mode)', () => {
   });
 
   test('outside transition mode there is no skip link and the close icon goes back', () => {
-    const harness = createScreenHarness({ params: {} });
-    render(<UpdateUserCodeScreen {...harness.props()} />);
+    renderServiceScreen(UpdateUserCodeScreen, { params: {} });
     expect(screen.queryByTestId('skip-view')).toBeNull();
     fireEvent.press(screen.getByTestId('close-button'));
     expect(nav.at(-1)?.type).toBe('GO_BACK');
@@ -211,25 +204,23 @@ describe('the SMS count-down', () => {
   ])('counts 10 to 0, then the %s resend posts its body', async (_, transition, body) => {
     mu.constant.isTransition = transition;
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'Date'] });
-    const harness = createScreenHarness({
-      params: { repeatNewPass: 'P', userCode: 'u', newPass: 'P', alternateId: 'A' },
-    });
     const sent: unknown[] = [];
-    const props = harness.props();
-    const spy = (name: 'transitionSendCode' | 'afterTransitionActivity') => (req: { body: unknown }) => {
-      sent.push(req.body);
-      return props.usersActions[name](req);
-    };
-    render(
-      <CaptchaSubmitScreen
-        {...props}
-        usersActions={{
-          ...props.usersActions,
-          transitionSendCode: spy('transitionSendCode'),
-          afterTransitionActivity: spy('afterTransitionActivity'),
-        }}
-      />,
-    );
+    renderServiceScreen(CaptchaSubmitScreen, {
+      params: { repeatNewPass: 'P', userCode: 'u', newPass: 'P', alternateId: 'A' },
+      replace: ({ usersActions }) => {
+        const spy = (name: 'transitionSendCode' | 'afterTransitionActivity') => (req: { body: unknown }) => {
+          sent.push(req.body);
+          return usersActions[name](req);
+        };
+        return {
+          usersActions: {
+            ...usersActions,
+            transitionSendCode: spy('transitionSendCode'),
+            afterTransitionActivity: spy('afterTransitionActivity'),
+          },
+        };
+      },
+    });
     for (let n = 10; n >= 0; n -= 1) {
       expect(screen.getByTestId('sms-send-waiting')).toBeTruthy();
       expect(screen.getByText(`${n} S`)).toBeTruthy();
