@@ -1,7 +1,5 @@
 import { alertFake } from '@platform/alert/memory';
 import { cookiesFake } from '@platform/cookies/memory';
-import { keyValueFake } from '@platform/keyvalue/memory';
-import { secureStoreFake } from '@platform/securestore/memory';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig, EmitCode } from '../core/config/AppConfig';
@@ -12,15 +10,10 @@ import { WebLinks } from '../core/links/WebLinks';
 import { mu } from '../core/mu';
 import { TokenManager } from '../core/storage/TokenManager';
 import { LoginScreen } from './LoginScreen';
+import { signOutAll } from '../testing/accounts';
 import { renderServiceScreen } from '../testing/renderScreen';
 import { recordNavigation, type RecordedNavigation } from '../testing/navigation';
-import {
-  DEMO_CARD,
-  DEMO_PASSWORD,
-  type LocalServer,
-  startLocalServer,
-  THIRD_CARD,
-} from '../testing/localServer';
+import { DEMO_CARD, DEMO_PASSWORD, setUpLocalServer, THIRD_CARD } from '../testing/localServer';
 
 jest.mock('../core/config/settings', () => {
   const actual = jest.requireActual('../core/config/settings');
@@ -30,21 +23,13 @@ jest.mock('../core/config/settings', () => {
   };
 });
 
-let server: LocalServer;
+beforeAll(() => mu.appInit());
+const server = setUpLocalServer();
 let nav: RecordedNavigation[];
 
-beforeAll(async () => {
-  mu.appInit();
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  keyValueFake.reset();
-  secureStoreFake.reset();
-  alertFake.reset();
+  await signOutAll();
   cookiesFake.reset();
-  HttpClient.setJWTToken('');
   await server.reset();
   nav = recordNavigation();
 });

@@ -1,7 +1,4 @@
-import { alertFake } from '@platform/alert/memory';
 import { cookiesFake } from '@platform/cookies/memory';
-import { keyValueFake } from '@platform/keyvalue/memory';
-import { secureStoreFake } from '@platform/securestore/memory';
 import { webViewFake } from '@platform/webview/memory';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -10,9 +7,10 @@ import { mu } from '../core/mu';
 import { TokenManager } from '../core/storage/TokenManager';
 import { portalLoginPage } from './LoginScreen';
 import { isLoginToken, portalLoginOrigin, PortalBrowserScreen } from './PortalBrowserScreen';
+import { signOutAll } from '../testing/accounts';
 import { renderServiceScreen } from '../testing/renderScreen';
 import { recordNavigation, type RecordedNavigation } from '../testing/navigation';
-import { DEMO_CARD, type LocalServer, startLocalServer } from '../testing/localServer';
+import { DEMO_CARD, setUpLocalServer } from '../testing/localServer';
 
 const API = 'https://app-api.example.org';
 
@@ -29,22 +27,14 @@ jest.mock('../core/config/settings', () => {
   };
 });
 
-let server: LocalServer;
+beforeAll(() => mu.appInit());
+const server = setUpLocalServer();
 let nav: RecordedNavigation[];
 
-beforeAll(async () => {
-  mu.appInit();
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  keyValueFake.reset();
-  secureStoreFake.reset();
-  alertFake.reset();
+beforeEach(async () => {
+  await signOutAll();
   cookiesFake.reset();
   webViewFake.reset();
-  HttpClient.setJWTToken('');
   nav = recordNavigation();
 });
 

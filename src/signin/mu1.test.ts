@@ -1,6 +1,4 @@
 import { alertFake } from '@platform/alert/memory';
-import { keyValueFake } from '@platform/keyvalue/memory';
-import { secureStoreFake } from '@platform/securestore/memory';
 
 import { EmitCode } from '../core/config/AppConfig';
 import { AppEventEmitter } from '../core/events/AppEventEmitter';
@@ -8,25 +6,18 @@ import { HttpClient } from '../core/http/HttpClient';
 import { mu } from '../core/mu';
 import { TokenManager } from '../core/storage/TokenManager';
 import { mu1 } from './mu1';
+import { signOutAll } from '../testing/accounts';
 import { screenInputs } from '../testing/renderScreen';
 import { recordNavigation } from '../testing/navigation';
-import { DEMO_CARD, type LocalServer, SECOND_CARD, startLocalServer } from '../testing/localServer';
+import { DEMO_CARD, SECOND_CARD, setUpLocalServer } from '../testing/localServer';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  mu.appInit();
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
+beforeAll(() => mu.appInit());
+const server = setUpLocalServer();
 
 const emitted: string[] = [];
 const subscriptions: { remove(): void }[] = [];
-beforeEach(() => {
-  keyValueFake.reset();
-  secureStoreFake.reset();
-  alertFake.reset();
-  HttpClient.setJWTToken('');
+beforeEach(async () => {
+  await signOutAll();
   emitted.length = 0;
   for (const name of Object.values(EmitCode)) {
     subscriptions.push(AppEventEmitter.addListener(name, () => emitted.push(name)));

@@ -9,19 +9,14 @@ import { ForgetPasswordResetScreen } from './ForgetPasswordResetScreen';
 import { ForgetPasswordScreen } from './ForgetPasswordScreen';
 import { renderServiceScreen } from '../testing/renderScreen';
 import { recordNavigation, type RecordedNavigation } from '../testing/navigation';
-import { DEMO_CARD, type LocalServer, startLocalServer } from '../testing/localServer';
+import { DEMO_CARD, setUpLocalServer } from '../testing/localServer';
 
 const DEMO_PHONE = '61234567';
 const DEMO_ID = '51234567';
 
-let server: LocalServer;
+beforeAll(() => mu.appInit());
+const server = setUpLocalServer();
 let nav: RecordedNavigation[];
-
-beforeAll(async () => {
-  mu.appInit();
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   alertFake.reset();

@@ -8,18 +8,13 @@ import { mu } from '../../core/mu';
 import { CURRENT_YEAR, creatDate, daysOf, isRun, judgeMonthDay } from '../parts/birthday';
 import { renderServiceScreen } from '../../testing/renderScreen';
 import { recordNavigation, type RecordedNavigation } from '../../testing/navigation';
-import { DEMO_CARD, type LocalServer, startLocalServer } from '../../testing/localServer';
+import { DEMO_CARD, setUpLocalServer } from '../../testing/localServer';
 import { CheckReaderCodeResultScreen } from './CheckReaderCodeResultScreen';
 import { CheckReaderCodeScreen } from './CheckReaderCodeScreen';
 
-let server: LocalServer;
+beforeAll(() => mu.appInit());
+setUpLocalServer();
 let nav: RecordedNavigation[];
-
-beforeAll(async () => {
-  mu.appInit();
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 
 beforeEach(() => {
   alertFake.reset();

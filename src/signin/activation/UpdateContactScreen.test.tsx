@@ -7,17 +7,12 @@ import { mu } from '../../core/mu';
 import type { AccountInfo } from '../../core/profile/AccountInfo';
 import { renderServiceScreen } from '../../testing/renderScreen';
 import { recordNavigation, type RecordedNavigation } from '../../testing/navigation';
-import { type LocalServer, startLocalServer, THIRD_CARD } from '../../testing/localServer';
+import { setUpLocalServer, THIRD_CARD } from '../../testing/localServer';
 import { goToSetUserCode, UpdateContactScreen } from './UpdateContactScreen';
 
-let server: LocalServer;
+beforeAll(() => mu.appInit());
+const server = setUpLocalServer();
 let nav: RecordedNavigation[];
-
-beforeAll(async () => {
-  mu.appInit();
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   alertFake.reset();

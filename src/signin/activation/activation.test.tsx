@@ -1,6 +1,4 @@
 import { alertFake } from '@platform/alert/memory';
-import { keyValueFake } from '@platform/keyvalue/memory';
-import { secureStoreFake } from '@platform/securestore/memory';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { HttpClient } from '../../core/http/HttpClient';
@@ -8,9 +6,10 @@ import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { newPasswordProblem } from '../parts/passwordRules';
+import { signOutAll } from '../../testing/accounts';
 import { renderServiceScreen } from '../../testing/renderScreen';
 import { recordNavigation, type RecordedNavigation } from '../../testing/navigation';
-import { DEMO_CARD, type LocalServer, startLocalServer, THIRD_CARD } from '../../testing/localServer';
+import { DEMO_CARD, setUpLocalServer, THIRD_CARD } from '../../testing/localServer';
 import { CaptchaSubmitScreen } from './CaptchaSubmitScreen';
 import { ForceResetPasswordScreen } from './ForceResetPasswordScreen';
 import { UpdateUserCodeScreen } from './UpdateUserCodeScreen';
@@ -18,20 +17,12 @@ import { UpdateUserCodeScreen } from './UpdateUserCodeScreen';
 const THIRD_PHONE = '28123456';
 const NEW_PASSWORD = 'Reader3pass';
 
-let server: LocalServer;
+beforeAll(() => mu.appInit());
+const server = setUpLocalServer();
 let nav: RecordedNavigation[];
 
-beforeAll(async () => {
-  mu.appInit();
-  server = await startLocalServer();
-});
-afterAll(() => server.close());
-
 beforeEach(async () => {
-  keyValueFake.reset();
-  secureStoreFake.reset();
-  alertFake.reset();
-  HttpClient.setJWTToken('');
+  await signOutAll();
   mu.constant.isTransition = false;
   mu.constant.skipTips = '';
   await server.reset();
