@@ -5,19 +5,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import { BookCollectionScreen } from './BookCollectionScreen';
-import { type LocalServer, startLocalServer } from '../testing/localServer';
+import { setUpLocalServer } from '../testing/localServer';
 import { dataMatrixJpeg, eanJpeg, plainJpeg } from './testing/drawBarcode';
 import { renderScreen } from '../testing/renderScreen';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = setUpLocalServer();
 
 beforeEach(() => {
   I18n.setLanguage('en');

@@ -9,28 +9,15 @@ import type { TitleInfo } from '../core/store/collect';
 import { libraryActions } from '../core/store/library';
 import { symphonyActions } from '../core/store/symphony';
 import { BookCollectionScreen } from './BookCollectionScreen';
-import {
-  DEMO_CARD,
-  type LocalServer,
-  startLocalServer,
-  THIRD_CARD as NO_LISTS_CARD,
-} from '../testing/localServer';
+import { DEMO_CARD, setUpLocalServer, THIRD_CARD as NO_LISTS_CARD } from '../testing/localServer';
+import { signOutAll } from '../testing/accounts';
 import { renderScreen } from '../testing/renderScreen';
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = setUpLocalServer();
 
 beforeEach(async () => {
   I18n.setLanguage('en');
-  alertFake.reset();
-  await server.signOut();
+  await signOutAll();
   await server.reset();
 });
 

@@ -1,5 +1,4 @@
 import { alertFake } from '@platform/alert/memory';
-import { keyValueFake } from '@platform/keyvalue/memory';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { I18n } from '../core/i18n/I18n';
@@ -8,10 +7,11 @@ import { lastPickupActions } from '../core/store/lastPickup';
 import type { LibraryBranch } from '../core/store/library';
 import { PickerUtil } from '../kit/PickerUtil';
 import { BookInfoScreen, type HoldingItem } from './BookInfoScreen';
-import { DEMO_CARD, type LocalServer, startLocalServer } from '../testing/localServer';
+import { DEMO_CARD, setUpLocalServer } from '../testing/localServer';
+import { signOutAll } from '../testing/accounts';
 import { renderScreen } from '../testing/renderScreen';
 
-let server: LocalServer;
+const server = setUpLocalServer();
 
 const INFO = '/api/symphony/book_info';
 const BOOKING = '/api/symphony/account/booking';
@@ -25,7 +25,6 @@ let missingTitle: string; // has a copy that is missing
 let pickup: LibraryBranch[];
 
 beforeAll(async () => {
-  server = await startLocalServer();
   const reply = await server.call('GET', '/api/library/list?isBook=1&_locale=en');
   pickup = reply.data;
   for (let id = 100001; id < 102000 && (!plainTitle || !referenceTitle || !missingTitle); id += 1) {
@@ -38,16 +37,10 @@ beforeAll(async () => {
   }
 });
 
-afterAll(async () => {
-  await server.close();
-});
-
 beforeEach(async () => {
   I18n.setLanguage('en');
-  alertFake.reset();
-  // The remembered pick-up branch is kept over restarts; each test starts without one.
-  keyValueFake.reset();
-  await server.signOut();
+  // The remembered pick-up branch is kept over restarts; each test starts without one (nothing stored).
+  await signOutAll();
   await server.reset();
 });
 

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import { jacketUrl, SingleBookScreen } from './SingleBookScreen';
-import { type LocalServer, startLocalServer } from '../testing/localServer';
+import { setUpLocalServer } from '../testing/localServer';
 import { renderScreen } from '../testing/renderScreen';
 
 jest.mock('../core/config/settings', () => {
@@ -10,23 +10,18 @@ jest.mock('../core/config/settings', () => {
   return { ...actual, settings: { ...actual.settings, jacketHost: 'http://jackets.example.org/' } };
 });
 
-let server: LocalServer;
+const server = setUpLocalServer();
 // A seeded title with more than one ISBN, and one with none.
 let manyIsbns: { titleID: string; ISBN: string[]; author: string };
 let noIsbn: string;
 
 beforeAll(async () => {
-  server = await startLocalServer();
   for (let id = 100001; id < 102000 && (!manyIsbns || !noIsbn); id += 1) {
     const info = await server.call('POST', '/api/symphony/book_info?_locale=en', { titleID: String(id) });
     const isbns: string[] = info.data?.ISBN ?? [];
     if (!manyIsbns && isbns.length > 1) manyIsbns = info.data;
     if (!noIsbn && info.data?.title && isbns.length === 0) noIsbn = String(id);
   }
-});
-
-afterAll(async () => {
-  await server.close();
 });
 
 beforeEach(() => {

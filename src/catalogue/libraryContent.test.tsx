@@ -14,7 +14,7 @@ import { LocationScreen } from './LocationScreen';
 import { NoticeListScreen } from './NoticeListScreen';
 import { NoticeScreen } from './NoticeScreen';
 import { OptionScreen } from './OptionScreen';
-import { type LocalServer, startLocalServer } from '../testing/localServer';
+import { setUpLocalServer } from '../testing/localServer';
 import { renderScreen } from '../testing/renderScreen';
 
 // A tab page not shown is hidden from the accessibility tree, but it is drawn.
@@ -23,15 +23,7 @@ const webIn = (testID: string) => within(screen.getByTestId(testID, all)).getByT
 const failLoad = (testID: string, description: string) =>
   fireEvent(webIn(testID), 'error', { nativeEvent: { description } });
 
-let server: LocalServer;
-
-beforeAll(async () => {
-  server = await startLocalServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = setUpLocalServer();
 
 beforeEach(() => {
   I18n.setLanguage('en');

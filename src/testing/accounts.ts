@@ -32,6 +32,12 @@ export async function setLogin(token: string): Promise<void> {
   HttpClient.setJWTToken(token);
 }
 
+/** Nobody is the current login any more (the saved accounts stay). */
+export async function dropLogin(): Promise<void> {
+  HttpClient.setJWTToken('');
+  await TokenManager.cleanToken();
+}
+
 const saveAccount = (a: TestAccount) =>
   TokenManager.saveTokenWithUserData(a.card, {
     displayName: a.name,

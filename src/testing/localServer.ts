@@ -6,7 +6,7 @@ import { AppConfig } from '../core/config/AppConfig';
 import { HttpClient } from '../core/http/HttpClient';
 import { I18n } from '../core/i18n/I18n';
 import { mu } from '../core/mu';
-import { TokenManager } from '../core/storage/TokenManager';
+import { dropLogin, setLogin } from './accounts';
 
 export { DEMO_CARD, DEMO_PASSWORD, SECOND_CARD, THIRD_CARD } from '../../server/seed/patrons';
 
@@ -115,15 +115,11 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     tokenFor,
     async signIn(card) {
       const token = await tokenFor(card);
-      HttpClient.setJWTToken(token);
-      await TokenManager.saveToken(token);
+      await setLogin(token);
       if (options.appInit) mu.storage.setToken(token);
       return token;
     },
-    async signOut() {
-      HttpClient.setJWTToken('');
-      await TokenManager.cleanToken();
-    },
+    signOut: dropLogin,
     async profileOf(token) {
       const reply = await call('POST', '/api/symphony/account/info', {}, token);
       return reply.data;
