@@ -24,6 +24,7 @@ import {
 import { AppUtil } from '../kit/AppUtil';
 import { resetRootHostState, RootNavigatorHost } from './RootNavigatorHost';
 import { renderWithStore } from '../testing/renderScreen';
+import { fakeTimersButIo } from '../testing/untilOnIo';
 
 let api: RecordingServer;
 let navigate: jest.SpyInstance;
@@ -53,7 +54,7 @@ afterAll(() => api.close());
 
 let menuListener: { remove(): void };
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  fakeTimersButIo();
   api.clear();
   alertFake.reset();
   notificationsFake.reset();

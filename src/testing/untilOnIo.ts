@@ -14,3 +14,12 @@ export async function untilOnIo(check: () => boolean, timeoutMs = 10000): Promis
     await act(() => new Promise((resolve) => setImmediate(resolve)));
   }
 }
+
+type RealApi = NonNullable<
+  Extract<Parameters<typeof jest.useFakeTimers>[0], { doNotFake?: unknown }>['doNotFake']
+>[number];
+
+/** Fakes the clock, leaving real what real I/O answers through, and the further functions named. */
+export function fakeTimersButIo(...alsoReal: RealApi[]): void {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', ...alsoReal] });
+}

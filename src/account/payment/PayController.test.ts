@@ -17,6 +17,7 @@ import { feeOrderLine, NO_APP_TOAST, PayController, receiptTime } from './PayCon
 import { PayStatus } from './PayStore';
 import { DEMO_CARD, SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localServer';
 import { until } from '../../testing/until';
+import { fakeTimersButIo } from '../../testing/untilOnIo';
 
 const server = setUpLocalServer({ appInit: true });
 let token: string;
@@ -58,18 +59,7 @@ async function tick(): Promise<void> {
 
 beforeEach(async () => {
   // Only the status timer is faked; the network keeps its own clock.
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'queueMicrotask',
-      'Date',
-      'performance',
-      'hrtime',
-    ],
-  });
+  fakeTimersButIo('setTimeout', 'clearTimeout', 'Date', 'performance', 'hrtime');
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await server.app.inject({ method: 'POST', url: '/__test/reset' });
   token = await server.signIn(FEES_CARD);

@@ -12,6 +12,7 @@ import { PayingUtil } from './PayingUtil';
 import { fetchSampleOrder } from './TestingPaymentScreen';
 import { SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localServer';
 import { renderRestoredScreen } from '../../testing/renderScreen';
+import { fakeTimersButIo } from '../../testing/untilOnIo';
 
 const server = setUpLocalServer({ appInit: true });
 let token: string;
@@ -49,10 +50,7 @@ async function settle(check: () => boolean): Promise<void> {
   }
 }
 
-const fakeClock = () =>
-  jest.useFakeTimers({
-    doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'performance', 'hrtime'],
-  });
+const fakeClock = () => fakeTimersButIo('Date', 'performance', 'hrtime');
 
 describe('PayingScreen', () => {
   test('hands the signed order to MPay, checks the status and shows the receipt once paid', async () => {

@@ -11,26 +11,22 @@ import { PayStatus } from './PayStore';
 import { SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localServer';
 import { until } from '../../testing/until';
 import { renderRestoredScreen } from '../../testing/renderScreen';
+import { fakeTimersButIo } from '../../testing/untilOnIo';
 
 const server = setUpLocalServer({ appInit: true });
 let pay: PayController;
 let fees: Fee[];
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    doNotFake: [
-      'nextTick',
-      'setImmediate',
-      'setTimeout',
-      'clearTimeout',
-      'queueMicrotask',
-      'Date',
-      'performance',
-      'hrtime',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-    ],
-  });
+  fakeTimersButIo(
+    'setTimeout',
+    'clearTimeout',
+    'Date',
+    'performance',
+    'hrtime',
+    'requestAnimationFrame',
+    'cancelAnimationFrame',
+  );
   jest.spyOn(console, 'log').mockImplementation(() => {});
   await server.app.inject({ method: 'POST', url: '/__test/reset' });
   const token = await server.signIn(FEES_CARD);

@@ -12,6 +12,7 @@ import { signInSaved, signOutAll, storePushToken, type TestAccount } from '../..
 import { renderWithStore } from '../../testing/renderScreen';
 import { Header } from './Header';
 import { headerPerson } from './ViewBox';
+import { fakeTimersButIo } from '../../testing/untilOnIo';
 
 const ALICE: TestAccount = { card: '23456789012345', name: 'Alice', token: 'token-alice' };
 const BOB: TestAccount = {
@@ -204,7 +205,7 @@ describe('the account switcher', () => {
 });
 
 describe('push-token upload', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  beforeEach(() => fakeTimersButIo());
   afterEach(() => jest.useRealTimers());
 
   const uploads = () =>
@@ -269,7 +270,7 @@ describe('push-token upload', () => {
 });
 
 describe('photo events', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  beforeEach(() => fakeTimersButIo());
   afterEach(() => jest.useRealTimers());
 
   test('a new photo is dropped and loaded afresh 1000 ms later; a failed one leaves the initial', async () => {

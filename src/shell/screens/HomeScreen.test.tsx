@@ -13,7 +13,7 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { pushActions } from '../../core/store/push';
 import { store } from '../../core/store/store';
 import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
-import { untilOnIo } from '../../testing/untilOnIo';
+import { fakeTimersButIo, untilOnIo } from '../../testing/untilOnIo';
 import { startHomeRequests } from '../home/homeRequests';
 import { MenuType } from '../menu/MenuType';
 import { wrappedScreen } from '../navigation/wrappedScreens';
@@ -282,7 +282,7 @@ describe('signed in', () => {
   });
 
   test('the menus rebuild 2000 ms after the unread count, and at once after the profile', async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fakeTimersButIo();
     try {
       const refreshes: number[] = [];
       const sub = AppEventEmitter.addListener(EmitCode.REFRESH_MENU, () => refreshes.push(Date.now()));
@@ -302,7 +302,7 @@ describe('signed in', () => {
 });
 
 describe('quick actions', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+  beforeEach(() => fakeTimersButIo());
   afterEach(() => jest.useRealTimers());
 
   test('launched by ReaderCard while signed out: Login after the two delays', async () => {

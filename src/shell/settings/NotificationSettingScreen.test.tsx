@@ -12,7 +12,7 @@ import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
 import { BACK_AFTER_SAVE_MS, NotificationSettingScreen } from './NotificationSettingScreen';
 import { DEMO_CARD, setUpLocalServer } from '../../testing/localServer';
-import { untilOnIo } from '../../testing/untilOnIo';
+import { fakeTimersButIo, untilOnIo } from '../../testing/untilOnIo';
 import { signOutAll } from '../../testing/accounts';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -99,7 +99,7 @@ test('saving sends the switches, moves the topics, re-reads the profile and goes
   await screen.findByTestId('switch-newsNotify');
   flip('newsNotify');
   flip('activityNotify');
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeTimersButIo();
   await saveAndConfirm();
   await untilOnIo(() => server.requestsTo(INFO).length === 1);
 
@@ -168,7 +168,7 @@ describe('a save that does not go through', () => {
     await screen.findByTestId('switch-newsNotify');
     flip('newsNotify');
     server.replyOnce(INFO, { code: 500100, message: 'Busy' });
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    fakeTimersButIo();
     await saveAndConfirm();
     await waitFor(() => expect(server.requestsTo(INFO)).toHaveLength(1));
     await act(async () => {});
@@ -183,7 +183,7 @@ test('leaving before the step back: nothing else is left', async () => {
   await signInWith(ALL_ON);
   const view = renderScreen(NotificationSettingScreen, { store });
   await screen.findByTestId('switch-newsNotify');
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  fakeTimersButIo();
   await saveAndConfirm();
   await waitFor(() => expect(store.getState().users.profile).toBeTruthy());
   await waitFor(() => expect(server.requestsTo(INFO)).toHaveLength(1));
