@@ -8,6 +8,7 @@ import { TokenManager } from '../core/storage/TokenManager';
 import { mu1 } from './mu1';
 import { signOutAll } from '../testing/accounts';
 import { screenInputs } from '../testing/renderScreen';
+import { until } from '../testing/until';
 import { recordNavigation } from '../testing/navigation';
 import { DEMO_CARD, SECOND_CARD, setUpLocalServer } from '../testing/localServer';
 
@@ -33,18 +34,10 @@ async function loginAndSettle(harness: ReturnType<typeof screenInputs>, token: s
   const nav = recordNavigation();
   const before = alertFake.open().length;
   await mu1.login(harness.props(), token);
-  await waitFor(() => nav.some((n) => n.name === 'Profile') || alertFake.open().length > before);
+  await until(() => nav.some((n) => n.name === 'Profile') || alertFake.open().length > before);
   // The second profile read is fire-and-forget; let it land.
   await new Promise((r) => setTimeout(r, 50));
   return nav;
-}
-
-async function waitFor(check: () => boolean, ms = 4000) {
-  const end = Date.now() + ms;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 10));
-  }
 }
 
 describe('token login', () => {
@@ -98,7 +91,7 @@ describe('token login', () => {
     // The token changes in the login store's queue; by the time the new profile is asked for, the old is gone.
     await mu1.login(harness.props(), await server.tokenFor(SECOND_CARD));
     expect(harness.store.getState().users.profile).toBeNull();
-    await waitFor(() => nav.some((n) => n.name === 'Profile'));
+    await until(() => nav.some((n) => n.name === 'Profile'));
   });
 
   test('a failed profile read shows the message, saves no account and opens nothing', async () => {

@@ -12,7 +12,7 @@ import { PayingUtil } from './PayingUtil';
 import { fetchSampleOrder } from './TestingPaymentScreen';
 import { SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localServer';
 import { renderRestoredScreen } from '../../testing/renderScreen';
-import { fakeTimersButIo } from '../../testing/untilOnIo';
+import { fakeTimersButIo, untilOnIo } from '../../testing/untilOnIo';
 
 const server = setUpLocalServer({ appInit: true });
 let token: string;
@@ -41,15 +41,6 @@ async function newOrder(): Promise<string> {
   return ((await made.json()) as { data: { feeNo: string } }).data.feeNo;
 }
 
-/** Lets replies from the network arrive (the clock is fake; sockets are not), until `check` holds. */
-async function settle(check: () => boolean): Promise<void> {
-  const end = Date.now() + 3000;
-  while (!check()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await act(() => new Promise((resolve) => setImmediate(resolve)));
-  }
-}
-
 const fakeClock = () => fakeTimersButIo('Date', 'performance', 'hrtime');
 
 describe('PayingScreen', () => {
@@ -61,14 +52,14 @@ describe('PayingScreen', () => {
         invoiceData: { currentBillNumber: feeNo, selectedPaymentOption: 'mpay_app' },
       },
     });
-    await settle(() => bocpayFake.calls.some((c) => c.name === 'payMerchant'));
+    await untilOnIo(() => bocpayFake.calls.some((c) => c.name === 'payMerchant'));
     const handed = bocpayFake.calls.find((c) => c.name === 'payMerchant')!;
     expect(handed.args[1]).toBe(3);
     expect(screen.getByTestId('paying-countdown')).toHaveTextContent('300 S');
 
     await server.answerPayPage(JSON.parse(handed.args[0] as string).payPage, 'confirm');
     await act(async () => jest.advanceTimersByTime(3000));
-    await settle(() => !!screen.queryByTestId('paying-receipt'));
+    await untilOnIo(() => !!screen.queryByTestId('paying-receipt'));
     expect(screen.getByText('QTL 104.50')).toBeTruthy();
     expect(screen.getByText(feeNo)).toBeTruthy();
   });
@@ -92,18 +83,18 @@ describe('PayingScreen', () => {
         invoiceData: { currentBillNumber: feeNo, selectedPaymentOption: 'boc_app' },
       },
     });
-    await settle(() => bocpayFake.calls.some((c) => c.name === 'payMerchant'));
+    await untilOnIo(() => bocpayFake.calls.some((c) => c.name === 'payMerchant'));
     expect(bocpayFake.calls.find((c) => c.name === 'payMerchant')!.args[1]).toBe(2);
     for (let i = 1; i <= 3; i++) {
       expect(screen.queryByTestId('paying-check')).toBeNull();
       await act(async () => jest.advanceTimersByTime(3000));
-      await settle(() => replies === i);
+      await untilOnIo(() => replies === i);
     }
     expect(screen.getByTestId('paying-check')).toBeEnabled();
     fireEvent.press(screen.getByTestId('paying-check'));
     expect(screen.getByTestId('paying-check')).toBeDisabled();
     expect(screen.getByTestId('paying-check')).toHaveTextContent('10 S');
-    await settle(() => replies === 4);
+    await untilOnIo(() => replies === 4);
     await act(async () => jest.advanceTimersByTime(10000));
     expect(screen.getByTestId('paying-check')).toBeEnabled();
     await act(async () => jest.advanceTimersByTime(300000));
@@ -117,7 +108,7 @@ describe('PayingScreen', () => {
         invoiceData: { currentBillNumber: 'F0', selectedPaymentOption: 'mpay_app' },
       },
     });
-    await settle(() => alertFake.open().length === 1);
+    await untilOnIo(() => alertFake.open().length === 1);
     expect(alertFake.open()[0].message).toBe('This bill was not found.');
     expect(screen.getByTestId('paying-ended')).toHaveTextContent(I18n.PaymentFailure, { exact: false });
   });
