@@ -2,7 +2,6 @@ import { alertFake } from '@platform/alert/memory';
 import { bocpayFake } from '@platform/bocpay/memory';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { closedPortUrl } from '../../core/http/recordingServer.testutil';
 import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import type { Fee } from '../../core/profile/AccountInfo';
@@ -10,6 +9,7 @@ import { paymentActions } from '../../core/store/payment';
 import { PayingScreen } from './PayingScreen';
 import { PayingUtil } from './PayingUtil';
 import { fetchSampleOrder } from './TestingPaymentScreen';
+import { refusedOrigin } from '../../testing/httpServer';
 import { SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localServer';
 import { renderRestoredScreen } from '../../testing/renderScreen';
 import { fakeTimersButIo, untilOnIo } from '../../testing/untilOnIo';
@@ -135,7 +135,7 @@ describe('payment test page', () => {
   });
 
   test('a server that cannot be reached is written to the console too', async () => {
-    jest.spyOn(mu.constant, 'baseUrl', 'get').mockReturnValue((await closedPortUrl()) + '/');
+    jest.spyOn(mu.constant, 'baseUrl', 'get').mockReturnValue((await refusedOrigin()) + '/');
     expect(await fetchSampleOrder()).toBeUndefined();
     expect(console.log).toHaveBeenCalledWith('MPAY test order failed:', expect.any(String));
   });

@@ -7,13 +7,8 @@ import { I18n } from '../i18n/I18n';
 import { mu } from '../mu';
 import { ApiServer } from './ApiServer';
 import { LibsHttp, type LibsHttpHost } from './LibsHttp';
-import {
-  closedPortUrl,
-  envelope,
-  startRecordingServer,
-  type RecordingServer,
-  type Reply,
-} from './recordingServer.testutil';
+import { envelope, startRecordingServer, type RecordingServer, type Reply } from './recordingServer.testutil';
+import { refusedOrigin } from '../../testing/httpServer';
 
 const TOKEN = 'tok-4f1c9a7e2b';
 let api: RecordingServer;
@@ -124,7 +119,7 @@ describe('failures reach the caller as values', () => {
       () => undefined,
     ],
   ])('%s', async (_name, reply, code, msg, toastOn, toastOff) => {
-    const base = reply === 'closed' ? (await closedPortUrl()) + '/api/' : undefined;
+    const base = reply === 'closed' ? (await refusedOrigin()) + '/api/' : undefined;
     if (reply !== 'closed') api.setRoute(at(reply));
     const { http } = client({ baseApiUrl: base, timeout: 300 });
     const loggedOut = jest.fn();

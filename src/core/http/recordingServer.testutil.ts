@@ -60,13 +60,5 @@ export async function startRecordingServer(route: Route = () => ({ body: '{"code
 
 export type RecordingServer = Awaited<ReturnType<typeof startRecordingServer>>;
 
-/** An address on which nothing listens. */
-export async function closedPortUrl(): Promise<string> {
-  const s = await startRecordingServer();
-  const url = s.url;
-  await s.close();
-  return url;
-}
-
 export const envelope = (code: unknown, data: unknown = {}, message = ''): string =>
   JSON.stringify({ code, message, data });
