@@ -6,6 +6,7 @@ import type { ApiReply } from '../../core/http/ApiReply';
 import { I18n } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Button } from '../../kit/components/Button';
+import { useSingleRun } from '../../kit/singleRun';
 import { ViewBox } from '../../shell/frame/ViewBox';
 import { birthdayText, creatDate, daysOf, judgeMonthDay } from '../parts/birthday';
 import { formStyles } from '../parts/formStyles';
@@ -20,6 +21,7 @@ const CLEAR_REFUSED_MS = 100;
 export function CheckReaderCodeScreen(props: SigninScreenProps) {
   const { usersActions, onLoadingStart, onLoadingEnd } = props;
   const [lists] = useState(() => creatDate());
+  const querying = useSingleRun();
   const [idNum, setIdNum] = useState('');
   const [year, setYear] = useState<number>();
   const [month, setMonth] = useState<number>();
@@ -100,17 +102,21 @@ export function CheckReaderCodeScreen(props: SigninScreenProps) {
     if (year === undefined) return alertLocal(I18n.PlSelectYear);
     if (month === undefined) return alertLocal(I18n.PlSelectMonth);
     if (day === undefined) return alertLocal(I18n.PlSelectDate);
-    onLoadingStart?.();
-    usersActions.checkReaderCode({
-      body: { idNum, birthday: birthdayText(year, month, day) },
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        if (reply.code !== 0) {
-          Alerter.alert(reply.message);
-          return;
-        }
-        if (reply.data) NavigationService.navigate('CheckReaderCodeResult', { data: reply.data });
-      },
+    // A second tap before the reply would look the card up twice and open two results.
+    querying.run((done) => {
+      onLoadingStart?.();
+      usersActions.checkReaderCode({
+        body: { idNum, birthday: birthdayText(year, month, day) },
+        callback: (reply: ApiReply) => {
+          done();
+          onLoadingEnd?.();
+          if (reply.code !== 0) {
+            Alerter.alert(reply.message);
+            return;
+          }
+          if (reply.data) NavigationService.navigate('CheckReaderCodeResult', { data: reply.data });
+        },
+      });
     });
   };
 
