@@ -13,6 +13,8 @@ import { formStyles } from '../parts/formStyles';
 import { alertLocal, fieldRequired } from '../parts/messages';
 import { SearchDropdown } from '../parts/SearchDropdown';
 import type { SigninScreenProps } from '../SigninScreenProps';
+import { PrimaryButton } from '../parts/PrimaryButton';
+import { FormTitle } from '../parts/FormTitle';
 
 /** A refused choice stays on its dropdown this long before the dropdown is cleared. */
 const CLEAR_REFUSED_MS = 100;
@@ -131,9 +133,7 @@ export function CheckReaderCodeScreen(props: SigninScreenProps) {
   return (
     <ViewBox back style={styles.content}>
       <View testID="check-reader-code-screen" style={styles.body}>
-        <Text style={formStyles.title} accessibilityRole="header">
-          {I18n.CheckReaderCardNum}
-        </Text>
+        <FormTitle>{I18n.CheckReaderCardNum}</FormTitle>
         <Text style={styles.label}>{I18n.IDNUMBER}</Text>
         <TextInput
           testID="reader-id-num"
@@ -163,13 +163,7 @@ export function CheckReaderCodeScreen(props: SigninScreenProps) {
             onSelect={chooseDay}
           />
         </View>
-        <Button
-          testID="reader-query"
-          label={I18n.Query}
-          style={formStyles.primaryButton}
-          labelStyle={formStyles.primaryLabel}
-          onPress={query}
-        />
+        <PrimaryButton testID="reader-query" label={I18n.Query} onPress={query} />
         <Button
           testID="reader-reset"
           label={I18n.Reset}
