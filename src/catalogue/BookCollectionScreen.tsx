@@ -697,24 +697,11 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
             onSelect={(list) => this.setState({ currentBookListId: list.id })}
           />
         </View>
-        <View style={styles.modalButtons}>
-          <TouchableOpacity
-            testID="book-list-cancel"
-            accessibilityRole="button"
-            style={[styles.modalButton, styles.cancelButton]}
-            onPress={this.closeBookListModal}
-          >
-            <Text style={styles.modalButtonText}>{I18n.Cancel}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="book-list-confirm"
-            accessibilityRole="button"
-            style={[styles.modalButton, styles.confirmButton]}
-            onPress={this.onBookListConfirm}
-          >
-            <Text style={styles.modalButtonText}>{I18n.TEXT_CONFIRM}</Text>
-          </TouchableOpacity>
-        </View>
+        <CancelConfirm
+          testID="book-list"
+          onCancel={this.closeBookListModal}
+          onConfirm={this.onBookListConfirm}
+        />
       </SlidePanel>
     );
   }
@@ -739,24 +726,11 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
             returnKeyType="done"
           />
         </View>
-        <View style={styles.modalButtons}>
-          <TouchableOpacity
-            testID="create-book-list-cancel"
-            accessibilityRole="button"
-            style={[styles.modalButton, styles.cancelButton]}
-            onPress={this.cancelCreateBookList}
-          >
-            <Text style={styles.modalButtonText}>{I18n.Cancel}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="create-book-list-confirm"
-            accessibilityRole="button"
-            style={[styles.modalButton, styles.confirmButton]}
-            onPress={this.onCreateBookListConfirm}
-          >
-            <Text style={styles.modalButtonText}>{I18n.TEXT_CONFIRM}</Text>
-          </TouchableOpacity>
-        </View>
+        <CancelConfirm
+          testID="create-book-list"
+          onCancel={this.cancelCreateBookList}
+          onConfirm={this.onCreateBookListConfirm}
+        />
       </SlidePanel>
     );
   }
@@ -782,6 +756,30 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
 }
 
 export default BookCollectionScreen;
+
+/** The cancel and confirm buttons of a book-list panel; their test ids are the panel's with "-cancel"/"-confirm". */
+function CancelConfirm(props: { testID: string; onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <View style={styles.modalButtons}>
+      <TouchableOpacity
+        testID={`${props.testID}-cancel`}
+        accessibilityRole="button"
+        style={[styles.modalButton, styles.cancelButton]}
+        onPress={props.onCancel}
+      >
+        <Text style={styles.modalButtonText}>{I18n.Cancel}</Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID={`${props.testID}-confirm`}
+        accessibilityRole="button"
+        style={[styles.modalButton, styles.confirmButton]}
+        onPress={props.onConfirm}
+      >
+        <Text style={styles.modalButtonText}>{I18n.TEXT_CONFIRM}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
 
 const styles = StyleSheet.create({
   retry: {
