@@ -33,7 +33,7 @@ import type { RootState } from '../core/store/store';
 import type { SearchForm, SearchPage } from '../core/store/symphony';
 import { Images } from '../images/Images';
 import { AppUtil } from '../kit/AppUtil';
-import { Button } from '../kit/components/Button';
+import { RetryButton } from '../kit/components/ListState';
 import { createSingleRun } from '../kit/singleRun';
 import { ViewBox } from '../shell/frame/ViewBox';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
@@ -639,14 +639,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
           <Text testID="search-failed" style={styles.emptyText}>
             {this.state.searchError}
           </Text>
-          <Button
-            testID="search-retry"
-            label={I18n.TryAgain}
-            turnShadowsOff
-            style={styles.retry}
-            labelStyle={styles.retryLabel}
-            onPress={this._onRefresh}
-          />
+          <RetryButton testID="search-retry" onPress={this._onRefresh} />
         </View>
       );
     }
@@ -782,14 +775,6 @@ function CancelConfirm(props: { testID: string; onCancel: () => void; onConfirm:
 }
 
 const styles = StyleSheet.create({
-  retry: {
-    marginTop: 12,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    backgroundColor: '#da0101',
-    borderRadius: 22,
-  },
-  retryLabel: { color: '#ffffff', fontSize: 16 },
   screen: { flex: 1 },
   body: { flex: 1 },
   titleRow: {

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { Alerter } from '../core/alerts/Alerter';
 import type { ApiReply } from '../core/http/ApiReply';
@@ -7,12 +6,12 @@ import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { useSingleRun } from '../kit/singleRun';
 import type { PasswordRecoveryRequest } from './ForgetPasswordScreen';
-import { formStyles } from './parts/formStyles';
 import { FormScreen } from './parts/FormScreen';
 import { IconField } from './parts/IconField';
 import { LogoHeader } from './parts/LogoHeader';
 import { alertLocal, alertServer, firstProblem } from './parts/messages';
 import type { SigninScreenProps } from './SigninScreenProps';
+import { PasswordRules } from './parts/PasswordRules';
 import { PrimaryButton } from './parts/PrimaryButton';
 import { FormTitle } from './parts/FormTitle';
 
@@ -99,11 +98,7 @@ export function ForgetPasswordResetScreen(props: SigninScreenProps<ForgetPasswor
         onSubmitEditing={confirm}
         secure
       />
-      {typeof rules === 'string' && rules !== '' ? (
-        <Text testID="password-rules" style={formStyles.rules}>
-          {rules}
-        </Text>
-      ) : null}
+      <PasswordRules rules={rules} />
       <PrimaryButton testID="reset-confirm" label={I18n.TEXT_CONFIRM} onPress={confirm} />
     </FormScreen>
   );

@@ -15,6 +15,7 @@ import { newPasswordProblem } from '../parts/passwordRules';
 import { SkipView } from '../parts/SkipView';
 import { TitleRow } from '../parts/TitleRow';
 import type { SigninScreenProps } from '../SigninScreenProps';
+import { PasswordRules } from '../parts/PasswordRules';
 import { PrimaryButton } from '../parts/PrimaryButton';
 
 export type ForceResetPasswordParams = { userCode?: string; alternateId?: string };
@@ -76,11 +77,7 @@ export function ForceResetPasswordScreen(props: SigninScreenProps<ForceResetPass
         onSubmitEditing={_nextStepAction}
         secure
       />
-      {typeof rules === 'string' && rules !== '' ? (
-        <Text testID="password-rules" style={formStyles.rules}>
-          {rules}
-        </Text>
-      ) : null}
+      <PasswordRules rules={rules} />
       <PrimaryButton testID="next-step" label={I18n.NextStep} onPress={_nextStepAction} />
       <SkipView />
     </FormScreen>
