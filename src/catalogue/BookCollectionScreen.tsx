@@ -33,7 +33,7 @@ import type { RootState } from '../core/store/store';
 import type { SearchForm, SearchPage } from '../core/store/symphony';
 import { Images } from '../images/Images';
 import { AppUtil } from '../kit/AppUtil';
-import { Button } from '../kit/components/Button';
+import { RetryButton } from '../kit/components/ListState';
 import { createSingleRun } from '../kit/singleRun';
 import { ViewBox } from '../shell/frame/ViewBox';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
@@ -639,14 +639,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
           <Text testID="search-failed" style={styles.emptyText}>
             {this.state.searchError}
           </Text>
-          <Button
-            testID="search-retry"
-            label={I18n.TryAgain}
-            turnShadowsOff
-            style={styles.retry}
-            labelStyle={styles.retryLabel}
-            onPress={this._onRefresh}
-          />
+          <RetryButton testID="search-retry" onPress={this._onRefresh} />
         </View>
       );
     }
@@ -697,24 +690,11 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
             onSelect={(list) => this.setState({ currentBookListId: list.id })}
           />
         </View>
-        <View style={styles.modalButtons}>
-          <TouchableOpacity
-            testID="book-list-cancel"
-            accessibilityRole="button"
-            style={[styles.modalButton, styles.cancelButton]}
-            onPress={this.closeBookListModal}
-          >
-            <Text style={styles.modalButtonText}>{I18n.Cancel}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="book-list-confirm"
-            accessibilityRole="button"
-            style={[styles.modalButton, styles.confirmButton]}
-            onPress={this.onBookListConfirm}
-          >
-            <Text style={styles.modalButtonText}>{I18n.TEXT_CONFIRM}</Text>
-          </TouchableOpacity>
-        </View>
+        <CancelConfirm
+          testID="book-list"
+          onCancel={this.closeBookListModal}
+          onConfirm={this.onBookListConfirm}
+        />
       </SlidePanel>
     );
   }
@@ -739,24 +719,11 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
             returnKeyType="done"
           />
         </View>
-        <View style={styles.modalButtons}>
-          <TouchableOpacity
-            testID="create-book-list-cancel"
-            accessibilityRole="button"
-            style={[styles.modalButton, styles.cancelButton]}
-            onPress={this.cancelCreateBookList}
-          >
-            <Text style={styles.modalButtonText}>{I18n.Cancel}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
-            testID="create-book-list-confirm"
-            accessibilityRole="button"
-            style={[styles.modalButton, styles.confirmButton]}
-            onPress={this.onCreateBookListConfirm}
-          >
-            <Text style={styles.modalButtonText}>{I18n.TEXT_CONFIRM}</Text>
-          </TouchableOpacity>
-        </View>
+        <CancelConfirm
+          testID="create-book-list"
+          onCancel={this.cancelCreateBookList}
+          onConfirm={this.onCreateBookListConfirm}
+        />
       </SlidePanel>
     );
   }
@@ -783,15 +750,31 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
 
 export default BookCollectionScreen;
 
+/** The cancel and confirm buttons of a book-list panel; their test ids are the panel's with "-cancel"/"-confirm". */
+function CancelConfirm(props: { testID: string; onCancel: () => void; onConfirm: () => void }) {
+  return (
+    <View style={styles.modalButtons}>
+      <TouchableOpacity
+        testID={`${props.testID}-cancel`}
+        accessibilityRole="button"
+        style={[styles.modalButton, styles.cancelButton]}
+        onPress={props.onCancel}
+      >
+        <Text style={styles.modalButtonText}>{I18n.Cancel}</Text>
+      </TouchableOpacity>
+      <TouchableOpacity
+        testID={`${props.testID}-confirm`}
+        accessibilityRole="button"
+        style={[styles.modalButton, styles.confirmButton]}
+        onPress={props.onConfirm}
+      >
+        <Text style={styles.modalButtonText}>{I18n.TEXT_CONFIRM}</Text>
+      </TouchableOpacity>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  retry: {
-    marginTop: 12,
-    minHeight: 44,
-    paddingHorizontal: 24,
-    backgroundColor: '#da0101',
-    borderRadius: 22,
-  },
-  retryLabel: { color: '#ffffff', fontSize: 16 },
   screen: { flex: 1 },
   body: { flex: 1 },
   titleRow: {

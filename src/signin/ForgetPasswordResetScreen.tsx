@@ -1,19 +1,19 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import { Alerter } from '../core/alerts/Alerter';
 import type { ApiReply } from '../core/http/ApiReply';
 import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
-import { Button } from '../kit/components/Button';
 import { useSingleRun } from '../kit/singleRun';
 import type { PasswordRecoveryRequest } from './ForgetPasswordScreen';
-import { formStyles } from './parts/formStyles';
 import { FormScreen } from './parts/FormScreen';
 import { IconField } from './parts/IconField';
 import { LogoHeader } from './parts/LogoHeader';
 import { alertLocal, alertServer, firstProblem } from './parts/messages';
 import type { SigninScreenProps } from './SigninScreenProps';
+import { PasswordRules } from './parts/PasswordRules';
+import { PrimaryButton } from './parts/PrimaryButton';
+import { FormTitle } from './parts/FormTitle';
 
 export type ForgetPasswordResetParams = { requestInfo?: PasswordRecoveryRequest };
 
@@ -73,9 +73,7 @@ export function ForgetPasswordResetScreen(props: SigninScreenProps<ForgetPasswor
   return (
     <FormScreen testID="forget-password-reset-screen">
       <LogoHeader />
-      <Text style={formStyles.title} accessibilityRole="header">
-        {I18n.PasswordReset}
-      </Text>
+      <FormTitle>{I18n.PasswordReset}</FormTitle>
       <IconField
         testID="reset-captcha"
         value={captcha}
@@ -100,18 +98,8 @@ export function ForgetPasswordResetScreen(props: SigninScreenProps<ForgetPasswor
         onSubmitEditing={confirm}
         secure
       />
-      {typeof rules === 'string' && rules !== '' ? (
-        <Text testID="password-rules" style={formStyles.rules}>
-          {rules}
-        </Text>
-      ) : null}
-      <Button
-        testID="reset-confirm"
-        label={I18n.TEXT_CONFIRM}
-        style={formStyles.primaryButton}
-        labelStyle={formStyles.primaryLabel}
-        onPress={confirm}
-      />
+      <PasswordRules rules={rules} />
+      <PrimaryButton testID="reset-confirm" label={I18n.TEXT_CONFIRM} onPress={confirm} />
     </FormScreen>
   );
 }

@@ -14,6 +14,7 @@ import { IdTypeField, NO_ID_TYPE, type IdTypeChoice } from './parts/IdTypeField'
 import { LogoHeader } from './parts/LogoHeader';
 import { alertLocal, alertServer, firstProblem } from './parts/messages';
 import type { SigninScreenProps } from './SigninScreenProps';
+import { FormTitle } from './parts/FormTitle';
 
 /** The first step's body, handed on to the second step. */
 export interface PasswordRecoveryRequest {
@@ -69,9 +70,7 @@ export function ForgetPasswordScreen(props: SigninScreenProps) {
   return (
     <FormScreen testID="forget-password-screen">
       <LogoHeader />
-      <Text style={formStyles.title} accessibilityRole="header">
-        {I18n.FORGET_PASS}
-      </Text>
+      <FormTitle>{I18n.FORGET_PASS}</FormTitle>
       <IconField
         testID="recovery-phone"
         value={phone}

@@ -22,6 +22,7 @@ import { formStyles } from './parts/formStyles';
 import { IconField } from './parts/IconField';
 import { alertLocal, alertServer, fieldRequired } from './parts/messages';
 import type { SigninScreenProps } from './SigninScreenProps';
+import { PrimaryButton } from './parts/PrimaryButton';
 
 /** The account already has a user ID, given in `data.userCode`. */
 export const HAS_USER_CODE = 400306;
@@ -313,13 +314,7 @@ export function LoginScreen(props: SigninScreenProps) {
           )}
         </View>
 
-        <Button
-          testID="login-submit"
-          label={mainLabel}
-          style={formStyles.primaryButton}
-          labelStyle={formStyles.primaryLabel}
-          onPress={_loginBtnAction}
-        />
+        <PrimaryButton testID="login-submit" label={mainLabel} onPress={_loginBtnAction} />
         <Text style={styles.or}>{I18n.Or}</Text>
         <Button
           testID="login-portal"

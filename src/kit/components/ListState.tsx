@@ -20,6 +20,20 @@ export type ListStateProps = {
   onRetry: () => void;
 };
 
+/** "Try again" after a failed request. */
+export function RetryButton({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Button
+      testID={testID}
+      label={I18n.TryAgain}
+      turnShadowsOff
+      style={styles.retry}
+      labelStyle={styles.retryLabel}
+      onPress={onPress}
+    />
+  );
+}
+
 /**
  * What a list shows besides its rows: a failed request's message with a retry (above earlier rows when the
  * store kept some), a spinner while the first rows load, and one line when there are none.
@@ -29,14 +43,7 @@ export function ListState({ status, empty, emptyText, onRetry }: ListStateProps)
     return (
       <View testID="list-failed" style={styles.box} accessibilityLiveRegion="polite" aria-live="polite">
         <Text style={styles.text}>{I18n.ListLoadFailed}</Text>
-        <Button
-          testID="list-retry"
-          label={I18n.TryAgain}
-          turnShadowsOff
-          style={styles.retry}
-          labelStyle={styles.retryLabel}
-          onPress={onRetry}
-        />
+        <RetryButton testID="list-retry" onPress={onRetry} />
       </View>
     );
   }

@@ -7,7 +7,6 @@ import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { TokenManager } from '../../core/storage/TokenManager';
-import { Button } from '../../kit/components/Button';
 import { useSingleRun } from '../../kit/singleRun';
 import { mu1 } from '../mu1';
 import { formStyles } from '../parts/formStyles';
@@ -18,6 +17,7 @@ import { SmsCodeRow } from '../parts/SmsCodeRow';
 import { TitleRow } from '../parts/TitleRow';
 import { useSmsCountDown } from '../parts/useSmsCountDown';
 import type { SigninScreenProps } from '../SigninScreenProps';
+import { PrimaryButton } from '../parts/PrimaryButton';
 
 export type CaptchaSubmitParams = {
   repeatNewPass?: string;
@@ -133,13 +133,7 @@ export function CaptchaSubmitScreen(props: SigninScreenProps<CaptchaSubmitParams
           {tips}
         </Text>
       ) : null}
-      <Button
-        testID="captcha-submit"
-        label={I18n.Setting}
-        style={formStyles.primaryButton}
-        labelStyle={formStyles.primaryLabel}
-        onPress={_setAction}
-      />
+      <PrimaryButton testID="captcha-submit" label={I18n.Setting} onPress={_setAction} />
       <SkipView />
     </FormScreen>
   );

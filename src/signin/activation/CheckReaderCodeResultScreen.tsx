@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
-import { Button } from '../../kit/components/Button';
 import { labelText } from '../../kit/labelText';
 import { ViewBox } from '../../shell/frame/ViewBox';
-import { formStyles } from '../parts/formStyles';
 import type { SigninScreenProps } from '../SigninScreenProps';
+import { PrimaryButton } from '../parts/PrimaryButton';
+import { FormTitle } from '../parts/FormTitle';
 
 export type CheckReaderCodeResultParams = { data?: { userCode?: unknown } | null };
 
@@ -26,20 +26,12 @@ export function CheckReaderCodeResultScreen({
   return (
     <ViewBox back style={styles.content}>
       <View testID="check-reader-code-result" style={styles.body}>
-        <Text style={formStyles.title} accessibilityRole="header">
-          {I18n.CheckResult}
-        </Text>
+        <FormTitle>{I18n.CheckResult}</FormTitle>
         <Text style={styles.label}>{labelText(I18n.ReaderCardNumIs)}</Text>
         <Text testID="reader-card-number" selectable style={styles.number}>
           {number}
         </Text>
-        <Button
-          testID="reader-copy"
-          label={I18n.CopyNum}
-          style={formStyles.primaryButton}
-          labelStyle={formStyles.primaryLabel}
-          onPress={() => void copy()}
-        />
+        <PrimaryButton testID="reader-copy" label={I18n.CopyNum} onPress={() => void copy()} />
       </View>
     </ViewBox>
   );

@@ -93,6 +93,22 @@ describe('reader-code lookup', () => {
     });
   });
 
+  test('two quick taps on Query send one lookup and open one result', async () => {
+    show();
+    fireEvent.changeText(screen.getByTestId('reader-id-num'), '51234567');
+    choose('birth-year', 1990);
+    choose('birth-month', 3);
+    choose('birth-day', 7);
+    const lookups = () => server.requestsTo('/api/symphony/queryAlternateID').length;
+    const before = lookups();
+    fireEvent.press(screen.getByTestId('reader-query'));
+    fireEvent.press(screen.getByTestId('reader-query'));
+    await waitFor(() => expect(nav).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(nav).toHaveLength(1);
+    expect(lookups() - before).toBe(1);
+  });
+
   test('a birthday that matches nobody shows the server message', async () => {
     show();
     fireEvent.changeText(screen.getByTestId('reader-id-num'), '51234567');

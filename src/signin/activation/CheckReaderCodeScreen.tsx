@@ -6,12 +6,15 @@ import type { ApiReply } from '../../core/http/ApiReply';
 import { I18n } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Button } from '../../kit/components/Button';
+import { useSingleRun } from '../../kit/singleRun';
 import { ViewBox } from '../../shell/frame/ViewBox';
 import { birthdayText, creatDate, daysOf, judgeMonthDay } from '../parts/birthday';
 import { formStyles } from '../parts/formStyles';
 import { alertLocal, fieldRequired } from '../parts/messages';
 import { SearchDropdown } from '../parts/SearchDropdown';
 import type { SigninScreenProps } from '../SigninScreenProps';
+import { PrimaryButton } from '../parts/PrimaryButton';
+import { FormTitle } from '../parts/FormTitle';
 
 /** A refused choice stays on its dropdown this long before the dropdown is cleared. */
 const CLEAR_REFUSED_MS = 100;
@@ -20,6 +23,7 @@ const CLEAR_REFUSED_MS = 100;
 export function CheckReaderCodeScreen(props: SigninScreenProps) {
   const { usersActions, onLoadingStart, onLoadingEnd } = props;
   const [lists] = useState(() => creatDate());
+  const querying = useSingleRun();
   const [idNum, setIdNum] = useState('');
   const [year, setYear] = useState<number>();
   const [month, setMonth] = useState<number>();
@@ -100,17 +104,21 @@ export function CheckReaderCodeScreen(props: SigninScreenProps) {
     if (year === undefined) return alertLocal(I18n.PlSelectYear);
     if (month === undefined) return alertLocal(I18n.PlSelectMonth);
     if (day === undefined) return alertLocal(I18n.PlSelectDate);
-    onLoadingStart?.();
-    usersActions.checkReaderCode({
-      body: { idNum, birthday: birthdayText(year, month, day) },
-      callback: (reply: ApiReply) => {
-        onLoadingEnd?.();
-        if (reply.code !== 0) {
-          Alerter.alert(reply.message);
-          return;
-        }
-        if (reply.data) NavigationService.navigate('CheckReaderCodeResult', { data: reply.data });
-      },
+    // A second tap before the reply would look the card up twice and open two results.
+    querying.run((done) => {
+      onLoadingStart?.();
+      usersActions.checkReaderCode({
+        body: { idNum, birthday: birthdayText(year, month, day) },
+        callback: (reply: ApiReply) => {
+          done();
+          onLoadingEnd?.();
+          if (reply.code !== 0) {
+            Alerter.alert(reply.message);
+            return;
+          }
+          if (reply.data) NavigationService.navigate('CheckReaderCodeResult', { data: reply.data });
+        },
+      });
     });
   };
 
@@ -125,9 +133,7 @@ export function CheckReaderCodeScreen(props: SigninScreenProps) {
   return (
     <ViewBox back style={styles.content}>
       <View testID="check-reader-code-screen" style={styles.body}>
-        <Text style={formStyles.title} accessibilityRole="header">
-          {I18n.CheckReaderCardNum}
-        </Text>
+        <FormTitle>{I18n.CheckReaderCardNum}</FormTitle>
         <Text style={styles.label}>{I18n.IDNUMBER}</Text>
         <TextInput
           testID="reader-id-num"
@@ -157,13 +163,7 @@ export function CheckReaderCodeScreen(props: SigninScreenProps) {
             onSelect={chooseDay}
           />
         </View>
-        <Button
-          testID="reader-query"
-          label={I18n.Query}
-          style={formStyles.primaryButton}
-          labelStyle={formStyles.primaryLabel}
-          onPress={query}
-        />
+        <PrimaryButton testID="reader-query" label={I18n.Query} onPress={query} />
         <Button
           testID="reader-reset"
           label={I18n.Reset}

@@ -6,7 +6,6 @@ import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Images } from '../../images/Images';
-import { Button } from '../../kit/components/Button';
 import { useSingleRun } from '../../kit/singleRun';
 import { formStyles } from '../parts/formStyles';
 import { FormScreen } from '../parts/FormScreen';
@@ -16,6 +15,8 @@ import { newPasswordProblem } from '../parts/passwordRules';
 import { SkipView } from '../parts/SkipView';
 import { TitleRow } from '../parts/TitleRow';
 import type { SigninScreenProps } from '../SigninScreenProps';
+import { PasswordRules } from '../parts/PasswordRules';
+import { PrimaryButton } from '../parts/PrimaryButton';
 
 export type ForceResetPasswordParams = { userCode?: string; alternateId?: string };
 
@@ -76,18 +77,8 @@ export function ForceResetPasswordScreen(props: SigninScreenProps<ForceResetPass
         onSubmitEditing={_nextStepAction}
         secure
       />
-      {typeof rules === 'string' && rules !== '' ? (
-        <Text testID="password-rules" style={formStyles.rules}>
-          {rules}
-        </Text>
-      ) : null}
-      <Button
-        testID="next-step"
-        label={I18n.NextStep}
-        style={formStyles.primaryButton}
-        labelStyle={formStyles.primaryLabel}
-        onPress={_nextStepAction}
-      />
+      <PasswordRules rules={rules} />
+      <PrimaryButton testID="next-step" label={I18n.NextStep} onPress={_nextStepAction} />
       <SkipView />
     </FormScreen>
   );

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { Text } from 'react-native';
 
 import type { ApiReply } from '../../core/http/ApiReply';
 import { I18n } from '../../core/i18n/I18n';
@@ -15,6 +14,8 @@ import { alertLocal, alertServer, firstProblem } from '../parts/messages';
 import { SmsCodeRow } from '../parts/SmsCodeRow';
 import { useSmsCodeSender } from '../parts/useSmsCodeSender';
 import type { SigninScreenProps } from '../SigninScreenProps';
+import { PrimaryButton } from '../parts/PrimaryButton';
+import { FormTitle } from '../parts/FormTitle';
 
 /** User-ID recovery: mobile number, identity document and an SMS code; the server tells the user ID. */
 export function ForgetUserCodeScreen(props: SigninScreenProps) {
@@ -62,9 +63,7 @@ export function ForgetUserCodeScreen(props: SigninScreenProps) {
   return (
     <FormScreen testID="forget-user-code-screen">
       <LogoHeader logo={false} />
-      <Text style={formStyles.title} accessibilityRole="header">
-        {I18n.ForgetUserCode}
-      </Text>
+      <FormTitle>{I18n.ForgetUserCode}</FormTitle>
       <IconField
         testID="recovery-phone"
         value={phone}
@@ -88,13 +87,7 @@ export function ForgetUserCodeScreen(props: SigninScreenProps) {
         onSend={() => sms.send(phone)}
         onSubmitEditing={sendOut}
       />
-      <Button
-        testID="send-out"
-        label={I18n.SendOut}
-        style={formStyles.primaryButton}
-        labelStyle={formStyles.primaryLabel}
-        onPress={sendOut}
-      />
+      <PrimaryButton testID="send-out" label={I18n.SendOut} onPress={sendOut} />
       <Button
         testID="reset-form"
         label={I18n.Reset}

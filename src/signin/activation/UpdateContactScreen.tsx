@@ -7,7 +7,6 @@ import { I18n } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import type { AccountInfo } from '../../core/profile/AccountInfo';
 import { Images } from '../../images/Images';
-import { Button } from '../../kit/components/Button';
 import { labelText } from '../../kit/labelText';
 import { useSingleRun } from '../../kit/singleRun';
 import { formStyles } from '../parts/formStyles';
@@ -19,6 +18,8 @@ import { isEmailAddress, isMobileNumber } from '../parts/phonePattern';
 import { SmsCodeRow } from '../parts/SmsCodeRow';
 import { useSmsCodeSender } from '../parts/useSmsCodeSender';
 import type { SigninScreenProps } from '../SigninScreenProps';
+import { PrimaryButton } from '../parts/PrimaryButton';
+import { FormTitle } from '../parts/FormTitle';
 
 /**
  * After the contact update (or instead of it): a patron who has a user ID restarts the shell; one without goes
@@ -92,9 +93,7 @@ export function UpdateContactScreen(props: SigninScreenProps) {
         </View>
       ) : (
         <>
-          <Text style={formStyles.title} accessibilityRole="header">
-            {I18n.UpdateContactInfo}
-          </Text>
+          <FormTitle>{I18n.UpdateContactInfo}</FormTitle>
           <Text style={formStyles.hint}>{labelText(I18n.UpdateContactForBetterService)}</Text>
           <IconField
             testID="contact-email"
@@ -122,13 +121,7 @@ export function UpdateContactScreen(props: SigninScreenProps) {
             onSubmitEditing={update}
             secure
           />
-          <Button
-            testID="contact-update"
-            label={I18n.Update}
-            style={formStyles.primaryButton}
-            labelStyle={formStyles.primaryLabel}
-            onPress={update}
-          />
+          <PrimaryButton testID="contact-update" label={I18n.Update} onPress={update} />
           <Text testID="contact-skip" accessibilityRole="link" style={styles.later} onPress={skip}>
             {I18n.SkipForLater}
           </Text>

@@ -5,7 +5,6 @@ import type { ApiReply } from '../../core/http/ApiReply';
 import { I18n } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Images } from '../../images/Images';
-import { Button } from '../../kit/components/Button';
 import { useSingleRun } from '../../kit/singleRun';
 import { formStyles } from '../parts/formStyles';
 import { FormScreen } from '../parts/FormScreen';
@@ -14,6 +13,7 @@ import { alertServer } from '../parts/messages';
 import { ignoreClick, SkipView } from '../parts/SkipView';
 import { TitleRow } from '../parts/TitleRow';
 import type { SigninScreenProps } from '../SigninScreenProps';
+import { PrimaryButton } from '../parts/PrimaryButton';
 
 export type UpdateUserCodeParams = { alternateId?: string };
 
@@ -58,13 +58,7 @@ export function UpdateUserCodeScreen(props: SigninScreenProps<UpdateUserCodePara
         placeholder={I18n.UserCode}
         onSubmitEditing={_setUserCodeAction}
       />
-      <Button
-        testID="next-step"
-        label={I18n.NextStep}
-        style={formStyles.primaryButton}
-        labelStyle={formStyles.primaryLabel}
-        onPress={_setUserCodeAction}
-      />
+      <PrimaryButton testID="next-step" label={I18n.NextStep} onPress={_setUserCodeAction} />
       <SkipView />
     </FormScreen>
   );
