@@ -36,9 +36,9 @@ beforeEach(async () => {
 
 async function showLogin(switches: Record<string, unknown> = {}) {
   for (const [key, value] of Object.entries(switches)) await server.setSwitch(key, value);
-  const harness = renderServiceScreen(LoginScreen);
-  await waitFor(() => expect(harness.store.getState().users.transitionInfo).toBeDefined());
-  return harness;
+  const view = renderServiceScreen(LoginScreen);
+  await waitFor(() => expect(view.store.getState().users.transitionInfo).toBeDefined());
+  return view;
 }
 
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
@@ -58,12 +58,12 @@ describe('the first tab follows the server switches', () => {
     [true, I18n.IDNumberOrReaderNum],
     [false, I18n.L_Card],
   ])('activation mode with open_id_no %s asks for %s', async (openIdNo, placeholder) => {
-    const harness = await showLogin({ is_open_transition: false, open_id_no: openIdNo });
+    const view = await showLogin({ is_open_transition: false, open_id_no: openIdNo });
     await waitFor(() => expect(screen.getByTestId('login-account').props.placeholder).toBe(placeholder));
     expect(screen.queryByTestId('login-password')).toBeNull();
     // The message under the links is the activation one.
     expect(screen.getByTestId('login-transition-message').props.children).toBe(
-      harness.store.getState().users.transitionInfo?.transition_message_back,
+      view.store.getState().users.transitionInfo?.transition_message_back,
     );
   });
 
@@ -85,15 +85,15 @@ describe('the first tab follows the server switches', () => {
 
 describe('sign-in against the server', () => {
   test('card and password sign in, save the account and open the account screen', async () => {
-    const harness = await showLogin();
+    const view = await showLogin();
     type('login-account', DEMO_CARD);
     type('login-password', DEMO_PASSWORD);
     submit();
-    expect(harness.loading.starts).toBe(1);
+    expect(view.loading.starts).toBe(1);
     await waitFor(() => expect(navigatedTo('Profile')).toHaveLength(1));
     expect(Object.keys(await TokenManager.getAccountList())).toEqual([DEMO_CARD]);
     expect(await TokenManager.getToken()).toBeTruthy();
-    expect(harness.loading.ends).toBeGreaterThan(0);
+    expect(view.loading.ends).toBeGreaterThan(0);
     expect(dialogs()).toHaveLength(0);
   });
 
@@ -113,7 +113,7 @@ describe('sign-in against the server', () => {
   ])(
     'a wrong password (%s) shows the server message and adds no account',
     async (_, tab, idField, pwField, id) => {
-      const harness = await showLogin();
+      const view = await showLogin();
       fireEvent.press(screen.getByTestId(`login-tab-${tab}`));
       type(idField, id);
       type(pwField, 'wrong');
@@ -123,7 +123,7 @@ describe('sign-in against the server', () => {
       expect(dialog.message).not.toBe('');
       expect(dialog.title).toBe('');
       expect(dialog.buttons).toHaveLength(1);
-      expect(harness.loading.ends).toBe(1);
+      expect(view.loading.ends).toBe(1);
       expect(await TokenManager.getAccountList()).toEqual({});
       expect(await TokenManager.hasToken()).toBe(false);
       expect(navigatedTo('Profile')).toHaveLength(0);
@@ -138,22 +138,22 @@ describe('empty fields stop before any request', () => {
     ['1', {}, () => I18n.FieldRequired.replace('%s', I18n.CustomUserName)],
     ['1', { 'login-custom-account': 'demo' }, () => I18n.InputPassword],
   ] as const)('tab %s with %j', async (tab, fields, text) => {
-    const harness = await showLogin();
+    const view = await showLogin();
     fireEvent.press(screen.getByTestId(`login-tab-${tab}`));
     for (const [id, value] of Object.entries(fields)) type(id, value);
     submit();
     const [dialog] = dialogs();
     expect(dialog.title).toBe(text());
     expect(dialog.buttons.map((b) => b.text)).toEqual([I18n.TEXT_CONFIRM]);
-    expect(harness.loading.starts).toBe(0);
+    expect(view.loading.starts).toBe(0);
   });
 
   test('blanks are not empty: they are sent as typed', async () => {
-    const harness = await showLogin();
+    const view = await showLogin();
     type('login-account', ' ');
     type('login-password', ' ');
     submit();
-    expect(harness.loading.starts).toBe(1);
+    expect(view.loading.starts).toBe(1);
     await waitFor(() => expect(dialogs()).toHaveLength(1));
   });
 });

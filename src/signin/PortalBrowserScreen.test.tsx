@@ -41,8 +41,8 @@ beforeEach(async () => {
 const PAGE = `${API}/app/zh-hant/page/oauth/login`;
 
 function show() {
-  const harness = renderServiceScreen(PortalBrowserScreen, { params: { url: PAGE, key: '2026-1-1' } });
-  return harness;
+  const view = renderServiceScreen(PortalBrowserScreen, { params: { url: PAGE, key: '2026-1-1' } });
+  return view;
 }
 
 const post = (data: string, sender: string) => act(() => webViewFake.current().postMessage(data, sender));
@@ -56,9 +56,9 @@ test('the page opens with the header that marks the app', () => {
 });
 
 test('a LOGIN message from the login page signs the patron in', async () => {
-  const harness = show();
+  const view = show();
   post(JSON.stringify({ type: 'LOGIN', token: await server.tokenFor(DEMO_CARD) }), API);
-  expect(harness.loading.starts).toBe(1);
+  expect(view.loading.starts).toBe(1);
   await waitFor(() => expect(nav.some((n) => n.name === 'Profile')).toBe(true));
   expect(Object.keys(await TokenManager.getAccountList())).toEqual([DEMO_CARD]);
 });
@@ -81,15 +81,15 @@ test.each<[string, unknown, boolean]>([
 });
 
 test('a LOGIN while one is being handled is ignored', async () => {
-  const harness = show();
+  const view = show();
   const token = await server.tokenFor(DEMO_CARD);
   post(JSON.stringify({ type: 'LOGIN', token }), API);
   post(JSON.stringify({ type: 'LOGIN', token }), API);
-  expect(harness.loading.starts).toBe(1);
+  expect(view.loading.starts).toBe(1);
   await waitFor(() => expect(nav.filter((n) => n.name === 'Profile')).toHaveLength(1));
   // Once it is answered, another page message is handled again.
   post(JSON.stringify({ type: 'LOGIN', token: 'not a token' }), API);
-  expect(harness.loading.starts).toBe(2);
+  expect(view.loading.starts).toBe(2);
 });
 
 test.each([
@@ -100,10 +100,10 @@ test.each([
   'null',
   '',
 ])('a LOGIN message from %j is ignored', async (sender) => {
-  const harness = show();
+  const view = show();
   post(JSON.stringify({ type: 'LOGIN', token: await server.tokenFor(DEMO_CARD) }), sender);
   await new Promise((r) => setTimeout(r, 100));
-  expect(harness.loading.starts).toBe(0);
+  expect(view.loading.starts).toBe(0);
   expect(HttpClient.getJWTToken()).toBe('');
   expect(await TokenManager.hasToken()).toBe(false);
   expect(nav).toEqual([]);
@@ -120,18 +120,18 @@ test.each([
   ['LOGIN with an empty token', JSON.stringify({ type: 'LOGIN', token: '' })],
   ['LOGIN with a token of other characters', JSON.stringify({ type: 'LOGIN', token: 'a b<c>' })],
 ])('%s only ends the overlay; the page stays', (_, data) => {
-  const harness = show();
+  const view = show();
   post(data, API);
-  expect(harness.loading).toEqual({ starts: 1, ends: 1 });
+  expect(view.loading).toEqual({ starts: 1, ends: 1 });
   expect(nav).toEqual([]);
   expect(cookiesFake.calls()).toEqual([]);
 });
 
 test('BACK clears the cookies and closes the page', () => {
-  const harness = show();
+  const view = show();
   post(JSON.stringify({ type: 'BACK' }), API);
   expect(cookiesFake.webViewClears()).toBe(1);
-  expect(harness.loading).toEqual({ starts: 1, ends: 1 });
+  expect(view.loading).toEqual({ starts: 1, ends: 1 });
   expect(nav.map((n) => n.type)).toEqual(['GO_BACK']);
 });
 

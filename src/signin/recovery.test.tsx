@@ -59,12 +59,12 @@ describe('password recovery', () => {
     [{ 'recovery-phone': DEMO_PHONE }, -1, I18n.SelectCardType],
     [{ 'recovery-phone': DEMO_PHONE }, 0, I18n.InputIDNum],
   ])('checks %j (type %s) in order: %s', (fields, typeIndex, text) => {
-    const harness = showFirstStep();
+    const view = showFirstStep();
     for (const [id, value] of Object.entries(fields)) type(id, value);
     if (typeIndex >= 0) pickIdType(typeIndex);
     fireEvent.press(screen.getByTestId('next-step'));
     expect(dialogs().map((d) => d.title)).toEqual([text]);
-    expect(harness.loading).toEqual({ starts: 1, ends: 1 });
+    expect(view.loading).toEqual({ starts: 1, ends: 1 });
     expect(screen.getByTestId('next-step').props.accessibilityState.disabled).toBe(false);
   });
 
@@ -128,7 +128,7 @@ describe('password recovery', () => {
   });
 
   test('answering NO sends nothing', () => {
-    const harness = renderServiceScreen(ForgetPasswordResetScreen, {
+    const view = renderServiceScreen(ForgetPasswordResetScreen, {
       params: { requestInfo: { idType: 'BIR', idNum: '1', phone: '2' } },
     });
     type('reset-captcha', '1');
@@ -136,7 +136,7 @@ describe('password recovery', () => {
     type('reset-repeat', 'a');
     fireEvent.press(screen.getByTestId('reset-confirm'));
     act(() => alertFake.press(0));
-    expect(harness.loading.starts).toBe(0);
+    expect(view.loading.starts).toBe(0);
     expect(dialogs()).toHaveLength(0);
   });
 });
@@ -151,11 +151,11 @@ describe('user-ID recovery', () => {
     ['+85361234567', I18n.PlEnterCorrectMobile],
     ['6123 4567', I18n.PlEnterCorrectMobile],
   ])('the send-code button refuses %j', (phone, text) => {
-    const harness = show();
+    const view = show();
     type('recovery-phone', phone);
     fireEvent.press(screen.getByTestId('sms-send'));
     expect(dialogs().map((d) => d.title)).toEqual([text]);
-    expect(harness.loading.starts).toBe(0);
+    expect(view.loading.starts).toBe(0);
   });
 
   test('the SMS code tells the user ID; the screen goes back and shows the message', async () => {

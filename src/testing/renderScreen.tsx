@@ -4,19 +4,17 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { NavigationService } from '../core/navigation/NavigationService';
-import { createAppStore, store as appStore } from '../core/store/store';
+import { type AppStore, createAppStore, store as appStore } from '../core/store/store';
 import { PickerHost } from '../kit/PickerUtil';
 import { mapStoreActions, mapStoreState, type StoreActions, withStore } from '../shell/wrappers/withStore';
 
 type Listener = () => void;
 
 /** Draws a part of the app under a store (the app's own unless another is given), as the app's root does. */
-export const renderWithStore = (
-  ui: React.ReactElement,
-  store: ReturnType<typeof createAppStore>['store'] = appStore,
-) => render(<Provider store={store}>{ui}</Provider>);
+export const renderWithStore = (ui: React.ReactElement, store: AppStore = appStore) =>
+  render(<Provider store={store}>{ui}</Provider>);
 
-/** The screen's own navigation object, as the stack hands it: focus events and going back (counted, and told to `onGoBack`). */
+/** The screen's own navigation object, as the stack hands it: focus events, and going back (counted, then `onGoBack`). */
 export function fakeNavigation(onGoBack?: () => void) {
   const listeners = new Map<string, Set<Listener>>();
   const navigation = {
@@ -97,7 +95,7 @@ export interface RenderScreenOptions<N = FakeNavigation> {
   params?: Record<string, unknown>;
   routeName?: string;
   /** A store of the caller's (default: a fresh one). */
-  store?: ReturnType<typeof createAppStore>['store'];
+  store?: AppStore;
   /** A navigation object of the caller's (default: `fakeNavigation()`). */
   navigation?: N;
   /** Further inputs the navigator's wrappers hand the screen. */

@@ -13,7 +13,7 @@ import { CheckReaderCodeResultScreen } from './CheckReaderCodeResultScreen';
 import { CheckReaderCodeScreen } from './CheckReaderCodeScreen';
 
 beforeAll(() => mu.appInit());
-setUpLocalServer();
+const server = setUpLocalServer();
 let nav: RecordedNavigation[];
 
 beforeEach(() => {
@@ -73,10 +73,7 @@ function choose(dropdown: string, value: number) {
 const shown = (dropdown: string) =>
   screen.getByTestId(dropdown).findAll((n) => typeof n.props.children === 'string')[0]?.props.children;
 
-function show() {
-  const harness = renderServiceScreen(CheckReaderCodeScreen);
-  return harness;
-}
+const show = () => renderServiceScreen(CheckReaderCodeScreen);
 
 describe('reader-code lookup', () => {
   test('ID number and birthday find the card number', async () => {

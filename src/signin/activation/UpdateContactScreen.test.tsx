@@ -30,7 +30,7 @@ describe('contact update', () => {
   const NEW_MOBILE = '63334444';
 
   test('the SMS code confirms the new e-mail and mobile; then the patron goes on to choose a user ID', async () => {
-    const harness = renderServiceScreen(UpdateContactScreen);
+    const view = renderServiceScreen(UpdateContactScreen);
     fill({ 'contact-email': 'reader3+news@library.example.org', 'contact-mobile': NEW_MOBILE });
     fireEvent.press(screen.getByTestId('sms-send'));
     await waitFor(() => expect(screen.getByTestId('sms-send-waiting')).toBeTruthy());
@@ -40,7 +40,7 @@ describe('contact update', () => {
     expect(screen.getByTestId('update-contact-success')).toBeTruthy();
     expect(dialogs()[0]).toMatchObject({ cancelable: false });
     // The profile read again: this patron has no user ID yet.
-    await waitFor(() => expect(harness.store.getState().users.profile).toBeTruthy());
+    await waitFor(() => expect(view.store.getState().users.profile).toBeTruthy());
     jest.useFakeTimers();
     act(() => alertFake.press(0));
     act(() => jest.advanceTimersByTime(100));
@@ -57,11 +57,11 @@ describe('contact update', () => {
       () => I18n.FieldRequired.replace('%s', I18n.SmsCode),
     ],
   ])('update checks %j', (fields, text) => {
-    const harness = renderServiceScreen(UpdateContactScreen);
+    const view = renderServiceScreen(UpdateContactScreen);
     fill(fields);
     fireEvent.press(screen.getByTestId('contact-update'));
     expect(dialogs().map((d) => d.title)).toEqual([text()]);
-    expect(harness.loading.starts).toBe(0);
+    expect(view.loading.starts).toBe(0);
   });
 
   test('a wrong code shows the server message and the form stays', async () => {

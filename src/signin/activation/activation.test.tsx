@@ -78,25 +78,25 @@ describe('password rules of the new password', () => {
   });
 
   test('a broken rule is shown and nothing is sent', async () => {
-    const harness = renderServiceScreen(ForceResetPasswordScreen, {
+    const view = renderServiceScreen(ForceResetPasswordScreen, {
       params: { userCode: 'reader3', alternateId: THIRD_CARD },
     });
     type('new-password', 'abcdefg1');
     type('repeat-password', 'abcdefg1');
     fireEvent.press(screen.getByTestId('next-step'));
     expect(dialogs().map((d) => d.title)).toEqual([I18n.PasswordRequireUppercase]);
-    expect(harness.loading.starts).toBe(0);
+    expect(view.loading.starts).toBe(0);
   });
 });
 
 describe('choosing a user ID', () => {
   test('an empty user ID is sent as a blank and the server refuses it', async () => {
-    const harness = renderServiceScreen(UpdateUserCodeScreen, { params: { alternateId: THIRD_CARD } });
+    const view = renderServiceScreen(UpdateUserCodeScreen, { params: { alternateId: THIRD_CARD } });
     fireEvent.press(screen.getByTestId('next-step'));
     await waitFor(() => expect(dialogs()).toHaveLength(1));
     expect(dialogs()[0].message).not.toBe('');
     expect(dialogs()[0].buttons).toHaveLength(1);
-    expect(harness.loading).toEqual({ starts: 1, ends: 1 });
+    expect(view.loading).toEqual({ starts: 1, ends: 1 });
     expect(lastNav('ForceResetPassword')).toBeUndefined();
   });
 });
