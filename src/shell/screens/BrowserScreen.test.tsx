@@ -3,7 +3,6 @@ import { cookiesFake } from '@platform/cookies/memory';
 import { webViewFake } from '@platform/webview/memory';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { cMap } from 'orvet';
-import { Provider } from 'react-redux';
 
 import { PayController } from '../../account/payment/PayController';
 import { AppConfig } from '../../core/config/AppConfig';
@@ -11,7 +10,7 @@ import { LinkUtil } from '../../core/links/LinkUtil';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { store } from '../../core/store/store';
 import { BrowserScreen, forbidsGoingBack } from './BrowserScreen';
-import { renderWithStore } from '../../testing/renderScreen';
+import { renderScreen } from '../../testing/renderScreen';
 
 const SITE = 'https://www.example-library.org';
 const PAGE = `${SITE}/zh-hant/library-collections/book-recommendations?webview=app`;
@@ -33,9 +32,7 @@ beforeEach(() => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-function open(url = PAGE) {
-  return renderWithStore(<BrowserScreen route={{ params: { url } }} />);
-}
+const open = (url = PAGE) => renderScreen(BrowserScreen, { params: { url }, store });
 
 const pressHeaderBack = () => fireEvent.press(screen.getByTestId('header-back'));
 
@@ -172,11 +169,7 @@ describe('page messages', () => {
 
 test('a later address input does not reload the page', () => {
   const view = open();
-  view.rerender(
-    <Provider store={store}>
-      <BrowserScreen route={{ params: { url: `${SITE}/other` } }} />
-    </Provider>,
-  );
+  view.setParams({ url: `${SITE}/other` });
   expect(webViewFake.current().props.source).toEqual({
     uri: PAGE,
     headers: { 'X-Requested-With': 'AppWebView' },
