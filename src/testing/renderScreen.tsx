@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { type AppStore, createAppStore, store as appStore } from '../core/store/store';
 import { PickerHost } from '../kit/PickerUtil';
+import { restoredAppStore } from './appStore';
 import { mapStoreActions, mapStoreState, type StoreActions, withStore } from '../shell/wrappers/withStore';
 
 type Listener = () => void;
@@ -40,22 +41,6 @@ export function fakeNavigation(onGoBack?: () => void) {
 }
 
 export type FakeNavigation = ReturnType<typeof fakeNavigation>;
-
-type Persistence = ReturnType<typeof createAppStore>['persistence'];
-
-/** Resolves once the store is restored from its storage, as the app's start gate waits for it. */
-export function whenRestored(persistence: Persistence): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const check = () => {
-      if (!persistence.getState().bootstrapped) return false;
-      stop();
-      resolve();
-      return true;
-    };
-    const stop = persistence.subscribe(check);
-    check();
-  });
-}
 
 /** The loading functions the loading wrapper hands a screen, recording their calls: counted, and in order. */
 export function recordLoading() {
@@ -184,7 +169,6 @@ export async function renderRestoredScreen<N extends { emit(event: 'focus'): voi
   Screen: React.ComponentType<any>,
   options: Omit<RenderScreenOptions<N>, 'store'> = {},
 ) {
-  const { store, persistence } = createAppStore();
-  await whenRestored(persistence);
+  const { store } = await restoredAppStore();
   return renderScreen(Screen, { ...options, store });
 }

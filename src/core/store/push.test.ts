@@ -13,21 +13,7 @@ import {
 
 import { NotificationType } from '../config/AppConfig';
 import { pushActions, pushReducer } from './push';
-
-/** A persistent key-value store in memory that outlives the stores made on it (an app restart). */
-function memoryStorage(): Storage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (key: string) => data.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      data.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      data.delete(key);
-    },
-  };
-}
+import { memoryStorage, whenRestored } from '../../testing/appStore';
 
 async function startApp(storage: Storage) {
   const reducer = persistReducer(
@@ -42,20 +28,12 @@ async function startApp(storage: Storage) {
       }),
   });
   const persistor = persistStore(store);
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
+  await whenRestored(persistor);
   return { store, persistor };
 }
 
 test('the badge model and the last server time survive a restart', async () => {
-  const storage = memoryStorage();
+  const { storage } = memoryStorage();
   const first = await startApp(storage);
   first.store.dispatch(
     pushActions.setBadgeNotification([NotificationType.LIBRARY_NEWS], false, { addend: 3 }),
@@ -78,7 +56,7 @@ test('the badge model and the last server time survive a restart', async () => {
 });
 
 test('a damaged stored badge model counts from 0 without failing', async () => {
-  const storage = memoryStorage();
+  const { storage } = memoryStorage();
   await storage.setItem(
     'persist:root',
     JSON.stringify({

@@ -1,39 +1,13 @@
-import type { Storage } from 'redux-persist';
-
 import { I18n } from '../i18n/I18n';
 import { langActions, languageInitialState } from './language';
 import { lastPickupActions, lastPickupInitialState } from './lastPickup';
 import { menuActions, menuInitialState } from './menu';
 import { pushInitialState } from './push';
-import { createAppStore, KEPT_SLICES, rootReducer, type RootState } from './store';
+import { KEPT_SLICES, rootReducer, type RootState } from './store';
 import { usersInitialState } from './users';
+import { memoryStorage, restoredAppStore } from '../../testing/appStore';
 
 const PERSIST_KEY = 'persist:root';
-
-/** A persistent store that outlives the app stores built over it (a "restart" builds a new one). */
-function memoryStorage(initial: Record<string, string> = {}) {
-  const values = new Map(Object.entries(initial));
-  const storage: Storage = {
-    getItem: async (key: string) => values.get(key) ?? null,
-    setItem: async (key: string, value: string) => void values.set(key, value),
-    removeItem: async (key: string) => void values.delete(key),
-  };
-  return { storage, values };
-}
-
-async function startApp(storage: Storage) {
-  const app = createAppStore(storage);
-  await new Promise<void>((resolve) => {
-    if (app.persistence.getState().bootstrapped) return resolve();
-    const stop = app.persistence.subscribe(() => {
-      if (app.persistence.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
-  });
-  return app;
-}
 
 /** The stored record as redux-persist writes it: each slice as its own JSON text. */
 const record = (slices: Record<string, unknown>): string =>
@@ -68,7 +42,7 @@ test('the twelve slices, in order', () => {
 
 test('the four kept slices survive a restart; the others start afresh', async () => {
   const { storage, values } = memoryStorage();
-  const first = await startApp(storage);
+  const first = await restoredAppStore(storage);
   first.store.dispatch(menuActions.updateMenu([7, 3]));
   first.store.dispatch(
     lastPickupActions.pickupBookLocation({ body: { id: 12, key: 'CEN', title: 'Central' } }),
@@ -89,7 +63,7 @@ test('the four kept slices survive a restart; the others start afresh', async ()
       users: JSON.stringify({ profile: { name: 'old' } }),
     }),
   );
-  const second = await startApp(storage);
+  const second = await restoredAppStore(storage);
   const state = second.store.getState();
   expect(state.menu).toEqual({ savedIDs: [7, 3] });
   expect(state.lastPickup).toEqual({ lastPickup: { id: 12, key: 'CEN', title: 'Central' } });
@@ -109,7 +83,7 @@ test.each<[string, string | 'reject']>([
   async (_name, raw) => {
     const { storage, values } = memoryStorage(raw === 'reject' ? {} : { [PERSIST_KEY]: raw });
     if (raw === 'reject') storage.getItem = () => Promise.reject(new Error('disk'));
-    const app = await startApp(storage);
+    const app = await restoredAppStore(storage);
     expect(kept(app.store.getState())).toEqual(initialKept);
 
     // The next change writes a readable record again.
@@ -128,13 +102,13 @@ test('a stored slice of the wrong shape starts from its initial value; the sound
       lastPickup: { lastPickup: { id: 4 } },
     }),
   });
-  const state = (await startApp(storage)).store.getState();
+  const state = (await restoredAppStore(storage)).store.getState();
   expect(kept(state)).toEqual({ ...initialKept, lastPickup: { lastPickup: { id: 4 } } });
 });
 
 describe('menu, last pick-up and language', () => {
   test('updateMenu stores an empty list as it is, then calls back', async () => {
-    const { store } = await startApp(memoryStorage().storage);
+    const { store } = await restoredAppStore(memoryStorage().storage);
     const callback = jest.fn();
     store.dispatch(menuActions.updateMenu([], callback));
     expect(store.getState().menu.savedIDs).toEqual([]);
@@ -142,7 +116,7 @@ describe('menu, last pick-up and language', () => {
   });
 
   test('pickupBookLocation stores the branch and does not call the callback', async () => {
-    const { store } = await startApp(memoryStorage().storage);
+    const { store } = await restoredAppStore(memoryStorage().storage);
     const callback = jest.fn();
     store.dispatch(
       lastPickupActions.pickupBookLocation({ body: { id: 2, key: 'NTH', title: 'North' }, callback }),
@@ -152,14 +126,14 @@ describe('menu, last pick-up and language', () => {
   });
 
   test('switchLanguage stores the code and applies it to the texts', async () => {
-    const { store } = await startApp(memoryStorage().storage);
+    const { store } = await restoredAppStore(memoryStorage().storage);
     store.dispatch(langActions.switchLanguage('pt_PT'));
     expect(store.getState().language.language).toBe('pt_PT');
     expect(I18n.getLanguage()).toBe('pt_PT');
   });
 
   test('an action no slice knows changes nothing', async () => {
-    const { store } = await startApp(memoryStorage().storage);
+    const { store } = await restoredAppStore(memoryStorage().storage);
     const before = store.getState();
     store.dispatch({ type: 'NOBODY_KNOWS' });
     expect(store.getState()).toBe(before);

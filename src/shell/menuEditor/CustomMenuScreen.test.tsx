@@ -6,9 +6,10 @@ import { AppEventEmitter } from '../../core/events/AppEventEmitter';
 import { I18n } from '../../core/i18n/I18n';
 import { langActions } from '../../core/store/language';
 import { SHOW_MENU } from '../../core/store/menu';
-import { createAppStore, store } from '../../core/store/store';
+import { store } from '../../core/store/store';
 import { MenuUtil } from '../menu/MenuUtil';
-import { renderScreen, whenRestored } from '../../testing/renderScreen';
+import { memoryStorage, restoredAppStore } from '../../testing/appStore';
+import { renderScreen } from '../../testing/renderScreen';
 import { CustomMenuScreen, SCROLL_DELAY_MS } from './CustomMenuScreen';
 
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
@@ -122,18 +123,11 @@ test('pending scrolls stop when the editor closes', () => {
 test('the saved choice comes back after a restart', async () => {
   jest.useRealTimers();
   // A storage of its own, so that the app's store writing meanwhile cannot mix in.
-  const saved = new Map<string, string>();
-  const storage = {
-    getItem: async (key: string) => saved.get(key) ?? null,
-    setItem: async (key: string, value: string) => void saved.set(key, value),
-    removeItem: async (key: string) => void saved.delete(key),
-  };
-  const first = createAppStore(storage);
-  await whenRestored(first.persistence);
+  const { storage } = memoryStorage();
+  const first = await restoredAppStore(storage);
   first.store.dispatch({ type: SHOW_MENU, payload: [3, 1] });
   await first.persistence.flush();
 
-  const second = createAppStore(storage);
-  await whenRestored(second.persistence);
+  const second = await restoredAppStore(storage);
   expect(second.store.getState().menu.savedIDs).toEqual([3, 1]);
 });
