@@ -14,7 +14,8 @@ import { KeyValueStore } from '../core/storage/KeyValueStore';
 import { TokenManager } from '../core/storage/TokenManager';
 import { pushActions } from '../core/store/push';
 import { store } from '../core/store/store';
-import { type RecordingServer, startRecordingServer } from '../testing/recordingServer';
+import { perFile } from '../testing/perFile';
+import { startRecordingServer } from '../testing/recordingServer';
 import {
   getLastOpenedMessage,
   handleForegroundMessage,
@@ -26,7 +27,7 @@ import { resetRootHostState, RootNavigatorHost } from './RootNavigatorHost';
 import { renderWithStore } from '../testing/renderScreen';
 import { fakeTimersButIo } from '../testing/untilOnIo';
 
-let api: RecordingServer;
+const api = perFile(startRecordingServer);
 let navigate: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 let homeRef: unknown;
@@ -46,12 +47,9 @@ const advance = async (ms: number) => {
 const paths = () => api.requests.map((r) => r.pathname);
 const badges = () => store.getState().push.badgeModel ?? {};
 
-beforeAll(async () => {
-  api = await startRecordingServer();
+beforeAll(() => {
   HttpClient.setRequestHost(api.host);
 });
-afterAll(() => api.close());
-
 let menuListener: { remove(): void };
 beforeEach(async () => {
   fakeTimersButIo();

@@ -4,7 +4,8 @@ import React from 'react';
 import { HttpClient } from '../core/http/HttpClient';
 import { I18n } from '../core/i18n/I18n';
 import { store } from '../core/store/store';
-import { startRecordingServer, type RecordingServer } from '../testing/recordingServer';
+import { perFile } from '../testing/perFile';
+import { startRecordingServer } from '../testing/recordingServer';
 import { RootNavigatorHost } from './RootNavigatorHost';
 import { signInSaved, signOutAll, type TestAccount } from '../testing/accounts';
 import { renderWithStore } from '../testing/renderScreen';
@@ -12,12 +13,7 @@ import { renderWithStore } from '../testing/renderScreen';
 const ALICE: TestAccount = { card: '23456789012345', name: 'Alice', token: 'token-alice' };
 const BOB: TestAccount = { card: '23456789012346', name: 'Bob', token: 'token-bob' };
 
-let server: RecordingServer;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
+const server = perFile(startRecordingServer);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -7,6 +7,7 @@ import { HttpClient } from '../core/http/HttpClient';
 import { I18n } from '../core/i18n/I18n';
 import { mu } from '../core/mu';
 import { dropLogin, setLogin } from './accounts';
+import { perFile } from './perFile';
 
 export { DEMO_CARD, DEMO_PASSWORD, SECOND_CARD, THIRD_CARD } from '../../server/seed/patrons';
 
@@ -150,20 +151,6 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
   };
 }
 
-/**
- * The test file's local server: started before its tests, closed after them. The answer stands for the
- * started server, so it can be read from any hook or test.
- */
-export function setUpLocalServer(options: LocalServerOptions = {}): LocalServer {
-  let started: LocalServer | undefined;
-  beforeAll(async () => {
-    started = await startLocalServer(options);
-  });
-  afterAll(() => started?.close());
-  return new Proxy({} as LocalServer, {
-    get(_target, key) {
-      if (!started) throw new Error('the local server is not started yet');
-      return Reflect.get(started, key);
-    },
-  });
-}
+/** The test file's local server (see `perFile`). */
+export const setUpLocalServer = (options: LocalServerOptions = {}): LocalServer =>
+  perFile(() => startLocalServer(options));

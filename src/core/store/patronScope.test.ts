@@ -9,12 +9,8 @@ import { collectActions } from './collect';
 import { resetPatronScopeForTests } from './patronScope';
 import { rootReducer } from './store';
 import { symphonyActions } from './symphony';
-import {
-  gate,
-  startRecordingServer,
-  type RecordedRequest,
-  type RecordingServer,
-} from '../../testing/recordingServer';
+import { perFile } from '../../testing/perFile';
+import { gate, startRecordingServer, type RecordedRequest } from '../../testing/recordingServer';
 import { until } from '../../testing/until';
 import { usersActions } from './users';
 
@@ -52,18 +48,13 @@ function answer(r: RecordedRequest): ApiReply {
   return { code: 0, message: 'OK', data: [{ owner: r.token, from: r.pathname }] };
 }
 
-let server: RecordingServer;
+const server = perFile(startRecordingServer);
 let held: Map<string, ReturnType<typeof gate>>;
 
-beforeAll(async () => {
-  server = await startRecordingServer();
+beforeAll(() => {
   HttpClient.setRequestHost(server.host);
   I18n.setLanguage('en');
   mu.appInit();
-});
-
-afterAll(async () => {
-  await server.close();
 });
 
 beforeEach(() => {

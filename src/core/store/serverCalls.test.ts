@@ -13,7 +13,8 @@ import { loginActions } from './login';
 import { paymentActions } from './payment';
 import { symphonyActions } from './symphony';
 import { rootReducer, type AppThunk } from './store';
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { perFile } from '../../testing/perFile';
+import { startRecordingServer } from '../../testing/recordingServer';
 import { until } from '../../testing/until';
 import { usersActions } from './users';
 
@@ -28,16 +29,11 @@ function at(state: unknown, key: string): unknown {
   return key.split('.').reduce<unknown>((v, k) => (v as Record<string, unknown> | undefined)?.[k], state);
 }
 
-let server: RecordingServer;
+const server = perFile(startRecordingServer);
 
-beforeAll(async () => {
-  server = await startRecordingServer();
+beforeAll(() => {
   HttpClient.setRequestHost(server.host);
   mu.appInit();
-});
-
-afterAll(async () => {
-  await server.close();
 });
 
 beforeEach(() => {

@@ -7,7 +7,8 @@ import { HttpClient } from '../../core/http/HttpClient';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { store } from '../../core/store/store';
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { perFile } from '../../testing/perFile';
+import { startRecordingServer } from '../../testing/recordingServer';
 import { signInSaved, signOutAll, storePushToken, type TestAccount } from '../../testing/accounts';
 import { renderWithStore } from '../../testing/renderScreen';
 import { Header } from './Header';
@@ -25,13 +26,8 @@ const CAROL: TestAccount = { card: '23456789012347', name: 'Carol', token: 'toke
 
 const alice = { name: ALICE.name, cardID: ALICE.card, profilePicture: '/photos/alice.jpg' };
 
-let server: RecordingServer;
+const server = perFile(startRecordingServer);
 let navigate: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -13,7 +13,8 @@ import { TokenManager } from '../../core/storage/TokenManager';
 import { menuActions } from '../../core/store/menu';
 import { pushActions } from '../../core/store/push';
 import { store } from '../../core/store/store';
-import { type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
+import { perFile } from '../../testing/perFile';
+import { startRecordingServer } from '../../testing/recordingServer';
 import type { MenuItem } from './MenuItem';
 import { MenuType, type MenuTypeName } from './MenuType';
 import { MenuUtil } from './MenuUtil';
@@ -22,17 +23,14 @@ type Target = { navigate: [string, object?] } | { openURL: () => string } | { op
 /** none: no check; token: a stored login token; profile: the profile must read. */
 type Login = 'none' | 'token' | 'profile';
 
-let api: RecordingServer;
+const api = perFile(startRecordingServer);
 let navigate: jest.SpyInstance;
 let openURL: jest.SpyInstance;
 let openLink: jest.SpyInstance;
 
-beforeAll(async () => {
-  api = await startRecordingServer();
+beforeAll(() => {
   HttpClient.setRequestHost(api.host);
 });
-afterAll(() => api.close());
-
 beforeEach(async () => {
   api.clear();
   alertFake.reset();

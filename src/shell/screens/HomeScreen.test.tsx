@@ -12,7 +12,8 @@ import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { pushActions } from '../../core/store/push';
 import { store } from '../../core/store/store';
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { perFile } from '../../testing/perFile';
+import { startRecordingServer } from '../../testing/recordingServer';
 import { fakeTimersButIo, untilOnIo } from '../../testing/untilOnIo';
 import { startHomeRequests } from '../home/homeRequests';
 import { MenuType } from '../menu/MenuType';
@@ -54,13 +55,8 @@ const profileWith = (extra: object) => ({
   feeInfo: [],
 });
 
-let server: RecordingServer;
+const server = perFile(startRecordingServer);
 let navigate: jest.SpyInstance;
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 
 function answer(data: unknown, code = 0, message = 'OK') {
   return () => ({ code, message, data });

@@ -6,7 +6,8 @@ import { AppEventEmitter } from '../../core/events/AppEventEmitter';
 import { HttpClient } from '../../core/http/HttpClient';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { TokenManager } from '../../core/storage/TokenManager';
-import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
+import { perFile } from '../../testing/perFile';
+import { startRecordingServer } from '../../testing/recordingServer';
 import { webViewFake } from '@platform/webview/memory';
 
 import { RootNavigatorHost } from '../RootNavigatorHost';
@@ -17,15 +18,10 @@ import { renderWithStore } from '../../testing/renderScreen';
 const ALICE: TestAccount = { card: '23456789012345', name: 'Alice', token: 'token-alice' };
 const BOB: TestAccount = { card: '23456789012346', name: 'Bob', token: 'token-bob' };
 
-let server: RecordingServer;
+const server = perFile(startRecordingServer);
 let ref: NavigationContainerRef<ParamListBase> | undefined;
 let events: string[];
 let subs: { remove(): void }[];
-
-beforeAll(async () => {
-  server = await startRecordingServer();
-});
-afterAll(() => server.close());
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
