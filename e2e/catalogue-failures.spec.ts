@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { en } from '../src/core/i18n/en';
-import { onRoute, openCatalogue, resetServer, search, signInBeforeStart } from './support';
+import { onRoute, openCatalogue, resetServer, search, signInBeforeStart, visible } from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -68,7 +68,7 @@ test('a title whose re-read fails keeps its own copies, not those of a title rea
   await page.route('**/api/symphony/book_info**', (route) => route.abort('connectionrefused'));
   // Through the reservations and the account screen below them, back to the title.
   for (const route of ['Reservation', 'MyProfile', 'BookInfo']) {
-    await page.getByTestId('header-back').last().click();
+    await visible(page, 'header-back').last().click();
     await expect(onRoute(page, route)).toHaveCount(1);
   }
   await expect(page.getByTestId('alert-title')).toHaveText(en.NetWorkErrorWifi);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { onRoute, openCatalogue, search } from './support';
+import { onRoute, openCatalogue, search, visible } from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -43,7 +43,7 @@ test('a patron narrows the search by library and field, pages through the hits a
   await expect(page.getByTestId('book-holdings')).toContainText('Call Number');
 
   // Back at the search, the earlier hits are still there; a search without hits says so.
-  await page.getByTestId('header-back').last().click();
+  await visible(page, 'header-back').last().click();
   await expect(page.getByTestId('hit-0')).toBeVisible();
   await page.getByTestId('result-search-button').click();
   await page.getByTestId('keyword-input').fill('zzqxjv');

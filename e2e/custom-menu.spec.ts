@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { homeReached, onRoute } from './support';
+import { homeReached, onRoute, visible } from './support';
 
 test.use({ locale: 'en-US' });
 
@@ -60,7 +60,7 @@ test('the patron removes, adds and reorders home menu entries, and the home grid
   await touch('touchEnd', y - 150);
   await expect.poll(() => order(page, 'menu-shown-')).toEqual([3, 1, 16, 4, 5, 7, 17, 9]);
 
-  await page.getByTestId('header-back').last().click();
+  await visible(page, 'header-back').last().click();
   await expect(onRoute(page, 'Home')).toHaveCount(1);
   await expect.poll(() => order(page, 'menu-tile-')).toEqual([3, 1, 16, 4, 5, 7, 17, 9, 98]);
 

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { DEMO_CARD, homeReached, onRoute, SECOND_CARD } from './support';
+import { DEMO_CARD, homeReached, onRoute, SECOND_CARD, visible } from './support';
 
 // The patron's first road: the home screen from the local server, the drawer, a library page in the in-app
 // browser, and a signed-in patron switching between two saved accounts.
@@ -60,20 +60,20 @@ test('home from the local server, the drawer, and a library page in the in-app b
   // A link inside the page, then the header back steps back inside it...
   await site.locator('a[href*="/branch-libraries/public-library"]').first().click();
   await expect(site.locator('h1')).not.toHaveText(firstTitle);
-  await page.getByTestId('header-back').last().click();
+  await visible(page, 'header-back').last().click();
   await expect(site.locator('h1')).toHaveText(firstTitle);
   await expect(onRoute(page, 'Browser')).toHaveCount(1);
 
   // ...a book record from the page opens the title in the app...
   await site.locator('[data-testid^="page-book-"]').first().click();
   await expect(onRoute(page, 'BookInfo')).toHaveCount(1);
-  await page.getByTestId('pending-screen-back').or(page.getByTestId('header-back')).last().click();
+  await visible(page, 'header-back').last().click();
   // Coming back shows the same page.
   await expect(onRoute(page, 'Browser')).toHaveCount(1);
   await expect(site.locator('h1')).toHaveText(firstTitle);
 
   // ...and with nothing left to step back to, the header back returns home.
-  await page.getByTestId('header-back').last().click();
+  await visible(page, 'header-back').last().click();
   await expect(onRoute(page, 'Home')).toHaveCount(1);
 });
 

@@ -10,7 +10,7 @@ test('the app opens at home, the drawer opens, and an entry reaches its route by
   const { code, data } = (await (await notice).json()) as { code: number; data: unknown };
   if (code === 0 && data) {
     await expect(onRoute(page, 'ImportantNotice')).toHaveCount(1);
-    await page.getByTestId('notice-close').or(page.getByTestId('pending-screen-back')).first().click();
+    await page.getByTestId('notice-close').click();
   }
   await expect(onRoute(page, 'Home')).toHaveCount(1);
 

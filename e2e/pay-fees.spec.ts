@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { en } from '../src/core/i18n/en';
-import { homeReached, onRoute, openLogin, PASSWORD, SECOND_CARD as FEES_CARD } from './support';
+import { homeReached, onRoute, openLogin, PASSWORD, SECOND_CARD as FEES_CARD, visible } from './support';
 
 // The patron with outstanding fees pays them all online, through the local server's simulated payment page.
 
@@ -15,13 +15,8 @@ test.beforeEach(async ({ request }) => {
 
 /** From the account screen back to home, through the drawer. */
 async function backHome(page: Page): Promise<void> {
-  const placeholderBack = page.getByTestId('pending-screen-back');
-  if (await placeholderBack.isVisible()) {
-    await placeholderBack.click();
-  } else {
-    // Every frame's header has the home logo; the screens underneath in the stack keep theirs hidden.
-    await page.locator('[data-testid="header-logo"]:visible').first().click();
-  }
+  // Every frame's header has the home logo; the screens underneath in the stack keep theirs hidden.
+  await visible(page, 'header-logo').first().click();
   await expect(onRoute(page, 'Home')).toHaveCount(1);
 }
 

@@ -25,7 +25,7 @@ export function homeReached(page: Page): () => Promise<void> {
     const body = (await (await reply).json()) as { code: number; data: unknown };
     if (body.code === 0 && body.data) {
       await expect(onRoute(page, 'ImportantNotice')).toHaveCount(1);
-      await page.getByTestId('notice-close').or(page.getByTestId('pending-screen-back')).first().click();
+      await page.getByTestId('notice-close').click();
     }
     await expect(onRoute(page, 'Home')).toHaveCount(1);
   };
