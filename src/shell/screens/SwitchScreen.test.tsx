@@ -12,6 +12,7 @@ import { startRecordingServer, type RecordingServer } from '../../testing/record
 import { webViewFake } from '@platform/webview/memory';
 
 import { RootNavigatorHost } from '../RootNavigatorHost';
+import { SwitchScreen } from './SwitchScreen';
 import { isPushTokenUploadPending } from '../frame/pushTokenUpload';
 import { signIn, signOut, storePushToken, type TestAccount } from '../testing/shellTesting';
 
@@ -166,4 +167,29 @@ test('a browser route is keyed by its address: another address opens that page, 
       [A, 'https://www.example-library.org/en/a/more'],
     ]),
   );
+});
+
+test('a gate that finds no navigator yet goes Home when the navigator reports ready, not on the retry timer', async () => {
+  jest.spyOn(TokenManager, 'restoreClientToken').mockResolvedValue(null);
+  const navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValueOnce(false).mockReturnValue(true);
+  jest.useFakeTimers();
+  try {
+    render(
+      <Provider store={store}>
+        <SwitchScreen />
+      </Provider>,
+    );
+    await act(async () => {});
+    expect(navigate.mock.calls).toEqual([['Home']]);
+    expect(events).toEqual([]);
+
+    act(() => NavigationService.notifyReady());
+    expect(navigate.mock.calls).toEqual([['Home'], ['Home']]);
+    expect(events).toEqual([EmitCode.UPDATE_PROFILE, EmitCode.REFRESH_MENU]);
+    // The retry timer is dropped with the wait.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(navigate).toHaveBeenCalledTimes(2);
+  } finally {
+    jest.useRealTimers();
+  }
 });

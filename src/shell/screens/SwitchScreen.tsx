@@ -28,6 +28,7 @@ export type SwitchScreenProps = {
  */
 export class SwitchScreenView extends React.Component<SwitchScreenProps> {
   private retry: ReturnType<typeof setTimeout> | null = null;
+  private cancelReadyWait: (() => void) | null = null;
   private mounted = false;
 
   componentDidMount() {
@@ -37,8 +38,14 @@ export class SwitchScreenView extends React.Component<SwitchScreenProps> {
 
   componentWillUnmount() {
     this.mounted = false;
+    this.stopWaiting();
+  }
+
+  private stopWaiting() {
     if (this.retry) clearTimeout(this.retry);
     this.retry = null;
+    this.cancelReadyWait?.();
+    this.cancelReadyWait = null;
   }
 
   private async start() {
@@ -50,7 +57,13 @@ export class SwitchScreenView extends React.Component<SwitchScreenProps> {
   private goHome(attempts: number) {
     if (!this.mounted) return;
     if (!NavigationService.navigate('Home') && attempts > 1) {
-      this.retry = setTimeout(() => this.goHome(attempts - 1), NAVIGATE_RETRY_MS);
+      // Asked again when the navigator reports ready, or after the retry delay, whichever comes first.
+      const again = () => {
+        this.stopWaiting();
+        this.goHome(attempts - 1);
+      };
+      this.retry = setTimeout(again, NAVIGATE_RETRY_MS);
+      this.cancelReadyWait = NavigationService.onceReady(again);
       return;
     }
     AppEventEmitter.emit(EmitCode.UPDATE_PROFILE);
