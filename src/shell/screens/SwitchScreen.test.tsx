@@ -12,6 +12,7 @@ import { startRecordingServer, type RecordingServer } from '../../testing/record
 import { webViewFake } from '@platform/webview/memory';
 
 import { RootNavigatorHost } from '../RootNavigatorHost';
+import * as homeRequests from '../home/homeRequests';
 import { SwitchScreen } from './SwitchScreen';
 import { isPushTokenUploadPending } from '../frame/pushTokenUpload';
 import { signIn, signOut, storePushToken, type TestAccount } from '../testing/shellTesting';
@@ -169,11 +170,16 @@ test('a browser route is keyed by its address: another address opens that page, 
   );
 });
 
-test('a gate that finds no navigator yet goes Home when the navigator reports ready, not on the retry timer', async () => {
-  jest.spyOn(TokenManager, 'restoreClientToken').mockResolvedValue(null);
-  const navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValueOnce(false).mockReturnValue(true);
-  jest.useFakeTimers();
-  try {
+describe('a gate that finds no navigator yet', () => {
+  let navigate: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(TokenManager, 'restoreClientToken').mockResolvedValue(null);
+    navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValueOnce(false).mockReturnValue(true);
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function startGate() {
     render(
       <Provider store={store}>
         <SwitchScreen />
@@ -181,15 +187,36 @@ test('a gate that finds no navigator yet goes Home when the navigator reports re
     );
     await act(async () => {});
     expect(navigate.mock.calls).toEqual([['Home']]);
+  }
+
+  test('goes Home once the navigator is ready and home has its early replies', async () => {
+    let answer = () => {};
+    jest
+      .spyOn(homeRequests, 'homeRequestsSettled')
+      .mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    await startGate();
+
+    // Ready, but the replies are still out: no second try yet.
+    await act(async () => NavigationService.notifyReady());
+    expect(navigate).toHaveBeenCalledTimes(1);
     expect(events).toEqual([]);
 
-    act(() => NavigationService.notifyReady());
+    await act(async () => answer());
     expect(navigate.mock.calls).toEqual([['Home'], ['Home']]);
     expect(events).toEqual([EmitCode.UPDATE_PROFILE, EmitCode.REFRESH_MENU]);
     // The retry timer is dropped with the wait.
     act(() => jest.advanceTimersByTime(1000));
     expect(navigate).toHaveBeenCalledTimes(2);
-  } finally {
-    jest.useRealTimers();
-  }
+  });
+
+  test('whose early home replies are late still tries again after the retry delay', async () => {
+    jest.spyOn(homeRequests, 'homeRequestsSettled').mockReturnValue(new Promise<void>(() => {}));
+    await startGate();
+    await act(async () => NavigationService.notifyReady());
+    act(() => jest.advanceTimersByTime(99));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigate).toHaveBeenCalledTimes(2);
+    expect(events).toEqual([EmitCode.UPDATE_PROFILE, EmitCode.REFRESH_MENU]);
+  });
 });

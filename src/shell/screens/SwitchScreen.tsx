@@ -11,6 +11,7 @@ import { TokenManager } from '../../core/storage/TokenManager';
 import { langActions } from '../../core/store/language';
 import type { RootState } from '../../core/store/store';
 import { Images } from '../../images/Images';
+import { homeRequestsSettled } from '../home/homeRequests';
 
 // The navigator may still be settling when the gate is created; it is asked again shortly.
 const NAVIGATE_RETRY_MS = 100;
@@ -57,13 +58,17 @@ export class SwitchScreenView extends React.Component<SwitchScreenProps> {
   private goHome(attempts: number) {
     if (!this.mounted) return;
     if (!NavigationService.navigate('Home') && attempts > 1) {
-      // Asked again when the navigator reports ready, or after the retry delay, whichever comes first.
+      // Asked again after the retry delay, or sooner once the navigator is ready and home's early requests
+      // have answered, so that home draws once, with its data.
+      let waiting = true;
       const again = () => {
+        if (!waiting) return;
+        waiting = false;
         this.stopWaiting();
         this.goHome(attempts - 1);
       };
       this.retry = setTimeout(again, NAVIGATE_RETRY_MS);
-      this.cancelReadyWait = NavigationService.onceReady(again);
+      this.cancelReadyWait = NavigationService.onceReady(() => void homeRequestsSettled().then(again));
       return;
     }
     AppEventEmitter.emit(EmitCode.UPDATE_PROFILE);
