@@ -131,6 +131,8 @@ export class App extends Component<AppProps> {
     // The home screen's data is asked for now, in the restored language, while the screens get ready.
     I18n.setLanguage(language);
     startHomeRequests();
+    // A browser sends a request only once the page's thread is free: let these leave before the screens draw.
+    if (Platform.OS === 'web') await new Promise((resolve) => setTimeout(resolve, 0));
   };
 
   render() {

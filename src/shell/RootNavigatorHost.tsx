@@ -60,6 +60,10 @@ const onNavigationStateChange = () => {
   currentRouteName = name;
   routeListeners.forEach((listener) => listener());
 };
+const onNavigatorReady = () => {
+  onNavigationStateChange();
+  NavigationService.notifyReady();
+};
 const subscribeRoute = (listener: () => void) => {
   routeListeners.add(listener);
   return () => {
@@ -125,7 +129,7 @@ class RootNavigatorHostView extends React.Component<HostProps> {
         <NavigationContainer
           ref={attachNavigator}
           documentTitle={{ enabled: false }}
-          onReady={onNavigationStateChange}
+          onReady={onNavigatorReady}
           onStateChange={onNavigationStateChange}
         >
           <AppNavigator />

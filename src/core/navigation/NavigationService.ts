@@ -45,6 +45,7 @@ function nestedParams(path: string[], params: Params): Params {
 
 export class NavigationServiceImpl {
   private navigator: TopLevelNavigator | null = null;
+  private readyWaiters = new Set<() => void>();
 
   constructor(private tree: RouteTree = emptyRouteTree) {}
 
@@ -90,6 +91,21 @@ export class NavigationServiceImpl {
 
   setTopLevelNavigator(navigator: TopLevelNavigator | null) {
     this.navigator = navigator;
+  }
+
+  /** Runs `waiter` once, when the navigation container next reports itself ready; returns its cancel. */
+  onceReady(waiter: () => void): () => void {
+    this.readyWaiters.add(waiter);
+    return () => {
+      this.readyWaiters.delete(waiter);
+    };
+  }
+
+  /** Called by the navigation container when it is ready: whoever waits for a navigator goes on at once. */
+  notifyReady(): void {
+    const waiting = [...this.readyWaiters];
+    this.readyWaiters.clear();
+    waiting.forEach((waiter) => waiter());
   }
 
   goBack(): boolean {

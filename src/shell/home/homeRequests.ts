@@ -19,6 +19,7 @@ const HOME_REQUESTS = {
 export type HomeRequest = keyof typeof HOME_REQUESTS;
 
 const started = new Map<HomeRequest, Promise<ApiReply>>();
+let settled: Promise<void> = Promise.resolve();
 
 /**
  * Sends the home screen's start-up requests as soon as the store is restored, instead of when the first home
@@ -39,6 +40,12 @@ export function startHomeRequests(): void {
       login.then(() => store.dispatch(make()) as Promise<ApiReply>),
     );
   }
+  settled = Promise.allSettled(started.values()).then(() => undefined);
+}
+
+/** Resolves once every request sent early has answered or failed (at once when none was sent). */
+export function homeRequestsSettled(): Promise<void> {
+  return settled;
 }
 
 /** The reply of that request when it was sent early and nobody took it yet; each is taken once. */

@@ -13,9 +13,9 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import { pushActions } from '../../core/store/push';
 import { store } from '../../core/store/store';
 import { perFile } from '../../testing/perFile';
-import { startRecordingServer } from '../../testing/recordingServer';
+import { gate, startRecordingServer } from '../../testing/recordingServer';
 import { fakeTimersButIo, untilOnIo } from '../../testing/untilOnIo';
-import { startHomeRequests } from '../home/homeRequests';
+import { homeRequestsSettled, startHomeRequests, takeHomeRequest } from '../home/homeRequests';
 import { MenuType } from '../menu/MenuType';
 import { wrappedScreen } from '../navigation/wrappedScreens';
 import { signInSaved, signOutAll, type TestAccount } from '../../testing/accounts';
@@ -203,6 +203,34 @@ describe('start-up requests sent when the store is restored', () => {
     await mountHome();
     await waitFor(() => expect(paths()).toHaveLength(2 * (STARTUP.length + PATRON.length)));
     for (const p of [...STARTUP, ...PATRON]) expect([p, count(p)]).toEqual([p, 2]);
+  });
+
+  test('are settled only once every one has answered, a refused one among them', async () => {
+    const held = gate();
+    server.respond('/api/library/book_recommend', async () => {
+      await held.opened;
+      return { code: 500, message: 'down', data: null };
+    });
+    let settled = false;
+    startHomeRequests();
+    void homeRequestsSettled().then(() => (settled = true));
+    await waitFor(() => expect([...paths()].sort()).toEqual([...STARTUP].sort()));
+    await waitFor(() => expect(store.getState().common.headerBanner).toEqual(HEADER_BANNERS));
+    expect(settled).toBe(false);
+    held.open();
+    await waitFor(() => expect(settled).toBe(true));
+    // Nobody took them: drop them, so that the next start sends its own.
+    for (const name of [
+      'getTransitionInfo',
+      'getHeaderBanner',
+      'getFooterBanner',
+      'getFooterRecommandBooks',
+      'getLocation',
+      'getFetchBookLibraryList',
+      'getNotice',
+    ] as const) {
+      takeHomeRequest(name);
+    }
   });
 
   test('an important notice answered before the home screen opens once it is there', async () => {

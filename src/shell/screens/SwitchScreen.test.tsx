@@ -11,6 +11,8 @@ import { startRecordingServer } from '../../testing/recordingServer';
 import { webViewFake } from '@platform/webview/memory';
 
 import { RootNavigatorHost } from '../RootNavigatorHost';
+import * as homeRequests from '../home/homeRequests';
+import { SwitchScreen } from './SwitchScreen';
 import { isPushTokenUploadPending } from '../frame/pushTokenUpload';
 import { signInSaved, signOutAll, storePushToken, type TestAccount } from '../../testing/accounts';
 import { renderWithStore } from '../../testing/renderScreen';
@@ -157,4 +159,51 @@ test('a browser route is keyed by its address: another address opens that page, 
       [A, 'https://www.example-library.org/en/a/more'],
     ]),
   );
+});
+
+describe('a gate that finds no navigator yet', () => {
+  let navigate: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(TokenManager, 'restoreClientToken').mockResolvedValue(null);
+    navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValueOnce(false).mockReturnValue(true);
+    jest.useFakeTimers();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function startGate() {
+    renderWithStore(<SwitchScreen />);
+    await act(async () => {});
+    expect(navigate.mock.calls).toEqual([['Home']]);
+  }
+
+  test('goes Home once the navigator is ready and home has its early replies', async () => {
+    let answer = () => {};
+    jest
+      .spyOn(homeRequests, 'homeRequestsSettled')
+      .mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
+    await startGate();
+
+    // Ready, but the replies are still out: no second try yet.
+    await act(async () => NavigationService.notifyReady());
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(events).toEqual([]);
+
+    await act(async () => answer());
+    expect(navigate.mock.calls).toEqual([['Home'], ['Home']]);
+    expect(events).toEqual([EmitCode.UPDATE_PROFILE, EmitCode.REFRESH_MENU]);
+    // The retry timer is dropped with the wait.
+    act(() => jest.advanceTimersByTime(1000));
+    expect(navigate).toHaveBeenCalledTimes(2);
+  });
+
+  test('whose early home replies are late still tries again after the retry delay', async () => {
+    jest.spyOn(homeRequests, 'homeRequestsSettled').mockReturnValue(new Promise<void>(() => {}));
+    await startGate();
+    await act(async () => NavigationService.notifyReady());
+    act(() => jest.advanceTimersByTime(99));
+    expect(navigate).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(navigate).toHaveBeenCalledTimes(2);
+    expect(events).toEqual([EmitCode.UPDATE_PROFILE, EmitCode.REFRESH_MENU]);
+  });
 });

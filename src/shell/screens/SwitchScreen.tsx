@@ -11,6 +11,7 @@ import { TokenManager } from '../../core/storage/TokenManager';
 import { langActions } from '../../core/store/language';
 import type { RootState } from '../../core/store/store';
 import { Images } from '../../images/Images';
+import { homeRequestsSettled } from '../home/homeRequests';
 
 // The navigator may still be settling when the gate is created; it is asked again shortly.
 const NAVIGATE_RETRY_MS = 100;
@@ -28,6 +29,7 @@ export type SwitchScreenProps = {
  */
 export class SwitchScreenView extends React.Component<SwitchScreenProps> {
   private retry: ReturnType<typeof setTimeout> | null = null;
+  private cancelReadyWait: (() => void) | null = null;
   private mounted = false;
 
   componentDidMount() {
@@ -37,8 +39,14 @@ export class SwitchScreenView extends React.Component<SwitchScreenProps> {
 
   componentWillUnmount() {
     this.mounted = false;
+    this.stopWaiting();
+  }
+
+  private stopWaiting() {
     if (this.retry) clearTimeout(this.retry);
     this.retry = null;
+    this.cancelReadyWait?.();
+    this.cancelReadyWait = null;
   }
 
   private async start() {
@@ -50,7 +58,17 @@ export class SwitchScreenView extends React.Component<SwitchScreenProps> {
   private goHome(attempts: number) {
     if (!this.mounted) return;
     if (!NavigationService.navigate('Home') && attempts > 1) {
-      this.retry = setTimeout(() => this.goHome(attempts - 1), NAVIGATE_RETRY_MS);
+      // Asked again after the retry delay, or sooner once the navigator is ready and home's early requests
+      // have answered, so that home draws once, with its data.
+      let waiting = true;
+      const again = () => {
+        if (!waiting) return;
+        waiting = false;
+        this.stopWaiting();
+        this.goHome(attempts - 1);
+      };
+      this.retry = setTimeout(again, NAVIGATE_RETRY_MS);
+      this.cancelReadyWait = NavigationService.onceReady(() => void homeRequestsSettled().then(again));
       return;
     }
     AppEventEmitter.emit(EmitCode.UPDATE_PROFILE);
