@@ -12,6 +12,7 @@ import { TokenManager } from '../storage/TokenManager';
 import { pushActions } from '../store/push';
 import { store } from '../store/store';
 import { usersActions } from '../store/users';
+import { hasStoredLogin, openAfterProfile } from '../profile/openAfterProfile';
 import { Log } from './Log';
 import { NotificationHandler } from './NotificationHandler';
 import { normalizePushMessage, type PushMessage } from './PushMessage';
@@ -98,35 +99,7 @@ function routeOnce(message: OpenedNotification): void {
   routeNotification(message);
 }
 
-const hasToken = async (): Promise<boolean> => {
-  try {
-    return await TokenManager.hasToken();
-  } catch {
-    return false;
-  }
-};
-
-/** Reads the profile, then opens the route; signed out, or with an expired login, the sign-in screen. */
-async function openAfterProfile(routeName: string, loadToken: boolean): Promise<void> {
-  if (!(await hasToken())) {
-    NavigationService.navigate('Login');
-    return;
-  }
-  if (loadToken) await TokenManager.restoreClientToken(true);
-  store.dispatch(
-    usersActions.getProfile({
-      callback: (reply) => {
-        if (reply.code === 0) {
-          NavigationService.navigate(routeName);
-          return;
-        }
-        // The HTTP client has already dropped an expired login; nothing more is dropped here.
-        if (reply.code === 401) NavigationService.navigate('Login');
-        Alerter.alert(reply.message);
-      },
-    }),
-  );
-}
+const hasToken = hasStoredLogin;
 
 export function openBorrowingFromNotice(): Promise<void> {
   return openAfterProfile('MyBorrowing', true);

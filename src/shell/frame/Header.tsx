@@ -12,11 +12,11 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Alerter } from '../../core/alerts/Alerter';
 import { AppConfig, EmitCode } from '../../core/config/AppConfig';
 import { AppEventEmitter } from '../../core/events/AppEventEmitter';
 import { I18n } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import { openAfterProfile } from '../../core/profile/openAfterProfile';
 import { accountListKeys, type AccountList, type SavedAccount } from '../../core/storage/AccountList';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { store } from '../../core/store/store';
@@ -158,24 +158,9 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
     if (this.mounted) this.setState({ currentUser: alternativeID, showProfileSelector: false });
   };
 
-  private goToProfile = async () => {
+  private goToProfile = () => {
     PickerUtil.hide();
-    if (!(await TokenManager.hasToken())) {
-      NavigationService.navigate('Login');
-      return;
-    }
-    store.dispatch(
-      usersActions.getProfile({
-        callback: (reply) => {
-          if (reply.code === 0) {
-            NavigationService.navigate('MyProfile');
-            return;
-          }
-          if (reply.code === 401) NavigationService.navigate('Login');
-          Alerter.alert(reply.message);
-        },
-      }),
-    );
+    void openAfterProfile('MyProfile');
   };
 
   private onBackPress = () => {
@@ -391,7 +376,7 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
         icon={Images.head.user}
         style={styles.button}
         imageStyle={styles.icon}
-        onPress={() => void this.goToProfile()}
+        onPress={this.goToProfile}
       />
     );
   }
