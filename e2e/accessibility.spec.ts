@@ -25,10 +25,8 @@ type Found = Record<string, string[]>;
 async function audit(page: Page, screen: string, found: Found): Promise<void> {
   // Lets the screen's slide-in end: axe measures colours of what is drawn.
   await page.waitForTimeout(500);
-  const started = Date.now();
   // Legacy mode runs axe in each frame in place; the default opens a blank page per run, which hangs here.
   const result = await new AxeBuilder({ page }).setLegacyMode(true).analyze();
-  console.log(`axe ${screen}: ${Date.now() - started} ms`);
   const bad = result.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   if (bad.length > 0) {
     // The rule and, per element, its test id or the start of its markup: enough to find it.

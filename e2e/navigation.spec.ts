@@ -1,18 +1,11 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-const onRoute = (page: Page, name: string) =>
-  page.locator(`[data-testid="current-route"][data-route="${name}"]`);
+import { homeReached, onRoute } from './support';
 
 test('the app opens at home, the drawer opens, and an entry reaches its route by name', async ({ page }) => {
-  const notice = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/library/notice');
+  const home = homeReached(page);
   await page.goto('/');
-  // The home screen opens the current important notice over itself; close it first.
-  const { code, data } = (await (await notice).json()) as { code: number; data: unknown };
-  if (code === 0 && data) {
-    await expect(onRoute(page, 'ImportantNotice')).toHaveCount(1);
-    await page.getByTestId('notice-close').click();
-  }
-  await expect(onRoute(page, 'Home')).toHaveCount(1);
+  await home();
 
   await page.getByTestId('header-drawer-button').first().click();
   const drawer = page.getByTestId('drawer-bar');

@@ -4,6 +4,8 @@ import type { ServerContext } from '../context';
 
 /** How long a code a library computer shows can sign a patron in. */
 export const COMPUTER_CODE_TTL_MS = 3 * 60_000;
+// An unused code is kept this long past its end, so that a late scan is still told it expired; then dropped.
+export const EXPIRED_CODE_KEPT_MS = 24 * 3600_000;
 
 /** A library computer: "<branch>-PC<nn>". */
 const COMPUTER = /^([A-Z]{3})-PC(\d{2})$/;
@@ -40,6 +42,10 @@ export function computerState(ctx: ServerContext, computer: string): ComputerSta
   if (latest?.display_name) return { code: '', expiresAt: latest.expires_at, signedIn: latest.display_name };
   if (latest && latest.expires_at > now)
     return { code: latest.code, expiresAt: latest.expires_at, signedIn: null };
+  // An open page asks for a new code every few minutes: without this the table would only grow.
+  ctx.db
+    .prepare('DELETE FROM computer_codes WHERE computer = ? AND patron_id IS NULL AND expires_at <= ?')
+    .run(computer, now - EXPIRED_CODE_KEPT_MS);
   const code = `LIBPC:${computer}:${nonce()}`;
   const expiresAt = now + COMPUTER_CODE_TTL_MS;
   ctx.db

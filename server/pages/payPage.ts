@@ -2,18 +2,12 @@ import { formatCents } from '../domain/money';
 import type { PagePayment, PaymentState } from '../domain/payment';
 import { paymentText, type PaymentTextKey } from '../domain/paymentTexts';
 import type { Locale } from '../i18n';
+import { escapeHtml } from './html';
 
 // The local server's stand-in for a payment provider's page: the patron confirms or cancels the payment
 // here, and the app learns the outcome by polling, as it does with a real provider.
 
 const MERCHANT = 'Kestrane';
-
-function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
-  );
-}
 
 const RESULT_KEY: Record<Exclude<PaymentState, 'WAIT'>, PaymentTextKey> = {
   SUCCESS: 'resultSuccess',

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServerContext } from '../context';
 import type { Locale } from '../i18n';
+import { escapeHtml } from '../pages/html';
 
 // The pages the app opens on the API host under "/app/<language segment>/": the one-account login page
 // (a stand-in of the one-account service: library card and password, then the login token is posted to the
@@ -68,10 +69,6 @@ const GUIDE_TEXTS = {
     ),
   ],
 };
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 const STYLE = `<style>
 body{font-family:-apple-system,"Segoe UI",Roboto,"Noto Sans CJK TC",sans-serif;margin:0;color:#222;line-height:1.5;background:#fff}

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { ServerContext } from '../context';
 import { computerState, isComputer } from '../domain/computerLogin';
 import { encodePng } from '../pictures/png';
+import { escapeHtml } from '../pages/html';
 
 const QR_SIDE = 320;
 
@@ -18,8 +19,6 @@ export function qrPng(text: string): Buffer {
     for (let x = 0; x < width; x++) if (matrix.get(x, y)) pixels[y * width + x] = 0;
   return encodePng(width, height, 1, pixels);
 }
-
-const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 // A script of its own address, so that the served pages' policy (scripts of this origin only) lets it run.
 const PAGE_SCRIPT = `var base = location.pathname.replace(/\\/$/, '');

@@ -5,10 +5,7 @@ import { formatDate } from '../domain/time';
 import { fail, ok } from '../envelope';
 import { LOCALES, pick } from '../i18n';
 import { object, originOf } from '../schemas';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+import { escapeHtml } from '../pages/html';
 
 export function registerLibraryRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // isBook=1: the branches where reserved items can be picked up; isBook=0: every branch.

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
 
 import type { ServerContext } from '../context';
 import { pick, type Locale } from '../i18n';
+import { escapeHtml } from '../pages/html';
 
 // A small stand-in of the library's web site, as the app's in-app browser opens it: one page per address the
 // app knows, in the site's four language segments. Pages talk to the app through the web view's message
@@ -94,10 +95,6 @@ const NEIGHBOURS = [
   '/promotion-events/events',
   '/aboutus/introduction/contact-us-page',
 ];
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** A stored text whose only markup is line breaks ("<br/>"): escaped, its breaks kept. */
 function linesHtml(text: string): string {

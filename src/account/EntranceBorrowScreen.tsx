@@ -56,7 +56,6 @@ export function visitTimes(row: Row): string {
   return `${lib !== '' ? `${lib} ` : ''}${orDash(row.signInTime)} ~ ${orDash(row.signOutTime)}`;
 }
 
-/** The records of a reading programme: library visits and counted loans, with the points they earned. */
 /** The day the junior programme's enquiry closes, as its record gives it. */
 export function closingDateOf(data: unknown): string {
   const date =
@@ -68,22 +67,20 @@ function showCloseTips(date: string): void {
   mu.showAlert({ msg: I18n.QuernwickCloseTips.replace('{DATE}', date || '--'), showCancel: false });
 }
 
+/** The records of a reading programme: library visits and counted loans, with the points they earned. */
 export class EntranceBorrowScreen extends React.Component<Props, State> {
   private readonly isSenior = routeParams<EntranceBorrowParams>(this.props).isSenior === true;
   private readonly pointWord = this.isSenior ? I18n.Point : I18n.Mileage;
 
   constructor(props: Props) {
     super(props);
-    const word = routeParams<EntranceBorrowParams>(props).isSenior === true ? I18n.Point : I18n.Mileage;
+    const word = this.pointWord;
     const titled = (key: 'EntranceCount' | 'BorrowCount') => ({
       key,
       title: I18n[key].split('${replace}').join(word),
     });
     // A record already stored shows while it is read again.
-    const stored =
-      routeParams<EntranceBorrowParams>(props).isSenior === true
-        ? props.entranceBorrowSeniorData
-        : props.entranceBorrowCountData;
+    const stored = this.isSenior ? props.entranceBorrowSeniorData : props.entranceBorrowCountData;
     this.state = {
       routes: [titled('EntranceCount'), titled('BorrowCount')],
       index: 0,

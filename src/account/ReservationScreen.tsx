@@ -57,7 +57,6 @@ export class ReservationScreen extends React.Component<AccountScreenProps, State
           status="ready"
           empty={this.state.sections.every((section) => section.data.length === 0)}
           emptyText={I18n.ReservationsEmpty}
-          onRetry={() => {}}
         />
         <ReservationCollapse
           data={this.state.sections}

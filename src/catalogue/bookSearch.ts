@@ -13,7 +13,7 @@ export const hitsOf = (data: unknown): TitleInfo[] => {
 };
 
 /** Copies of the hits with their favourite marks; a hit without a mark is not collected. */
-export function markHits(hits: TitleInfo[], marks: CollectMark[]): TitleInfo[] {
+function markHits(hits: TitleInfo[], marks: CollectMark[]): TitleInfo[] {
   return hits.map((hit) => {
     const mark = marks.find((m) => sameId(m?.titleID, hit.titleID));
     return { ...hit, isCollect: mark ? !!mark.is_collect : false };
@@ -21,7 +21,7 @@ export function markHits(hits: TitleInfo[], marks: CollectMark[]): TitleInfo[] {
 }
 
 /** The page with the first hit of that title replaced, or null when the page does not hold it. */
-export function withHitReplaced(
+function withHitReplaced(
   page: SearchPage | undefined,
   titleID: unknown,
   make: (hit: TitleInfo) => TitleInfo,

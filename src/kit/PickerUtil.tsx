@@ -36,7 +36,6 @@ export type PickerRequest = {
   /** The row shown first on each wheel. */
   selectedIndexes?: readonly number[];
   itemColor?: string;
-  maxLabelLength?: number;
   onConfirm: (values: PickerValue[], indexes: number[]) => void;
   onCancel?: () => void;
 };
@@ -89,13 +88,8 @@ function toSelectedIndexes(wheels: PickerValue[][], selected: ShowPickerOptions[
   });
 }
 
-/** Shown label of a row (cut only when the request asks for it); the value handed back stays whole. */
-function labelOf(value: PickerValue, maxLength?: number): string {
-  const chars = Array.from(String(value));
-  return maxLength !== undefined && chars.length > maxLength
-    ? chars.slice(0, maxLength).join('')
-    : chars.join('');
-}
+/** Shown label of a row, whole. */
+const labelOf = (value: PickerValue): string => String(value);
 
 // Above this many characters a label takes the smaller type and may wrap to a second line.
 const LONG_LABEL = 20;
@@ -137,11 +131,10 @@ type WheelProps = {
   items: readonly PickerValue[];
   initialIndex: number;
   color: string;
-  maxLabelLength?: number;
   onChange: (wheelIndex: number, index: number) => void;
 };
 
-function Wheel({ wheelIndex, items, initialIndex, color, maxLabelLength, onChange }: WheelProps) {
+function Wheel({ wheelIndex, items, initialIndex, color, onChange }: WheelProps) {
   const scroller = useRef<ScrollView>(null);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const placed = useRef(false);
@@ -235,7 +228,7 @@ function Wheel({ wheelIndex, items, initialIndex, color, maxLabelLength, onChang
                 Array.from(String(item)).length > LONG_LABEL && styles.rowTextLong,
               ]}
             >
-              {labelOf(item, maxLabelLength)}
+              {labelOf(item)}
             </Text>
           </Pressable>
         ))}
@@ -294,7 +287,6 @@ function PickerPanel({ request }: { request: OpenPicker }) {
             items={items}
             initialIndex={request.selectedIndexes?.[wheel] ?? 0}
             color={request.itemColor ?? RED}
-            maxLabelLength={request.maxLabelLength}
             onChange={onChange}
           />
         ))}

@@ -99,8 +99,6 @@ function routeOnce(message: OpenedNotification): void {
   routeNotification(message);
 }
 
-const hasToken = hasStoredLogin;
-
 export function openBorrowingFromNotice(): Promise<void> {
   return openAfterProfile('MyBorrowing', true);
 }
@@ -157,7 +155,7 @@ export function onNotif(notification: OpenedNotification): void {
 
 /** Re-reads the unread-notice count, then rebuilds the menu. */
 export async function refreshUnreadNotice(): Promise<void> {
-  if (!(await hasToken())) return;
+  if (!(await hasStoredLogin())) return;
   store.dispatch(
     usersActions.getUnreadNotification({
       callback: () => {
@@ -243,7 +241,7 @@ export async function handleForegroundMessage(received: unknown): Promise<void> 
 
 /** Subscribes the push topics for a signed-in patron, or drops the setting topics when nobody is. */
 export async function checkJpushAlias(): Promise<void> {
-  if (await hasToken()) {
+  if (await hasStoredLogin()) {
     const stored: unknown = store.getState().push?.pushSetting;
     const body = stored !== null && typeof stored === 'object' ? stored : settingPushInfo;
     store.dispatch(pushActions.setSettingNofication({ body }));
@@ -256,7 +254,7 @@ export async function checkJpushAlias(): Promise<void> {
 /** Stores the device's push token and, for a signed-in patron, sends it to the server. */
 export async function uploadPushToken(token: string): Promise<void> {
   await KeyValueStore.storeKeyValue(FCM_TOKEN_KEY, token);
-  if (!token || !(await hasToken())) return;
+  if (!token || !(await hasStoredLogin())) return;
   // The host can read the push token before the start gate has handed the stored login to the client; sending
   // the upload without it would be answered 401 and cost the patron the login.
   if (!(await TokenManager.restoreClientToken(true))) return;

@@ -1,7 +1,6 @@
 import {
   accountListKeys,
   parseAccountList,
-  serializeAccountList,
   withAccount,
   withoutAccount,
   type AccountList,
@@ -24,8 +23,8 @@ describe('AccountList order', () => {
   ])('%s', (_name, saved, expected) => {
     const list = build(saved);
     expect(accountListKeys(list)).toEqual(expected);
-    // The order survives the stored text.
-    expect(accountListKeys(parseAccountList(serializeAccountList(list)))).toEqual(expected);
+    // The order survives the stored text (the single text an earlier version kept).
+    expect(accountListKeys(parseAccountList(JSON.stringify(list)))).toEqual(expected);
   });
 
   test('overwriting keeps the place; removed and saved again goes to the end', () => {

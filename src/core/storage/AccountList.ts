@@ -94,7 +94,3 @@ export function parseAccountList(text: string | null | undefined): AccountList {
   const value = parseStored(text);
   return isRecord(value) ? accountListFrom(value) : {};
 }
-
-export function serializeAccountList(list: AccountList): string {
-  return JSON.stringify(list);
-}

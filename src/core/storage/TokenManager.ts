@@ -63,12 +63,13 @@ async function readList(): Promise<StoredList> {
   if (text === undefined) return unreadable;
   const index = parseStored(text);
   if (!isIndex(index)) return { list: parseAccountList(text), readable: true, entries: null };
+  // One read per saved account, all at once: a protected store answers each slowly.
+  const entries = await Promise.all(index.map((key) => KeyValueStore.getKeyValue(entryKey(key))));
+  if (entries.some((entry) => entry === undefined)) return unreadable;
   const record: Record<string, unknown> = {};
-  for (const key of index) {
-    const entry = await KeyValueStore.getKeyValue(entryKey(key));
-    if (entry === undefined) return unreadable;
-    record[key] = parseStored(entry);
-  }
+  index.forEach((key, i) => {
+    record[key] = parseStored(entries[i] as string);
+  });
   return { list: accountListFrom(record), readable: true, entries: index };
 }
 

@@ -17,7 +17,8 @@ export type ListStateProps = {
   empty: boolean;
   /** The one line that says so. */
   emptyText: string;
-  onRetry: () => void;
+  /** Asks again after a failure; a list that sends nothing of its own gives none. */
+  onRetry?: () => void;
 };
 
 /** "Try again" after a failed request. */
@@ -43,7 +44,7 @@ export function ListState({ status, empty, emptyText, onRetry }: ListStateProps)
     return (
       <View testID="list-failed" style={styles.box} accessibilityLiveRegion="polite" aria-live="polite">
         <Text style={styles.text}>{I18n.ListLoadFailed}</Text>
-        <RetryButton testID="list-retry" onPress={onRetry} />
+        {onRetry ? <RetryButton testID="list-retry" onPress={onRetry} /> : null}
       </View>
     );
   }

@@ -54,3 +54,14 @@ export function takeHomeRequest(name: HomeRequest): Promise<ApiReply> | undefine
   started.delete(name);
   return reply;
 }
+
+/**
+ * The home screen's start-up requests at its mount: each early one not yet taken is taken, the rest are sent now.
+ * Gives the important notice's reply.
+ */
+export function sendHomeRequests(): Promise<ApiReply> {
+  const send = (name: HomeRequest) =>
+    takeHomeRequest(name) ?? (store.dispatch(HOME_REQUESTS[name]() as never) as Promise<ApiReply>);
+  for (const name of Object.keys(HOME_REQUESTS) as HomeRequest[]) if (name !== 'getNotice') void send(name);
+  return send('getNotice');
+}

@@ -18,6 +18,7 @@ import { startRecordingServer } from '../../testing/recordingServer';
 import type { MenuItem } from './MenuItem';
 import { MenuType, type MenuTypeName } from './MenuType';
 import { MenuUtil } from './MenuUtil';
+import { until } from '../../testing/until';
 
 type Target = { navigate: [string, object?] } | { openURL: () => string } | { openLink: () => string };
 /** none: no check; token: a stored login token; profile: the profile must read. */
@@ -48,9 +49,6 @@ afterEach(() => jest.restoreAllMocks());
 
 const signIn = () => TokenManager.saveToken('patron-token');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 50));
-async function until(check: () => boolean) {
-  for (let i = 0; i < 100 && !check(); i += 1) await settle();
-}
 const entry = (list: MenuItem[], id: MenuItem['id']) => {
   const found = list.find((item) => item.id === id);
   if (!found) throw new Error(`no entry ${String(id)}`);

@@ -24,7 +24,7 @@ import { ViewBox } from '../frame/ViewBox';
 import { TableFlatList } from '../frame/TableFlatList';
 import { Banner, type BannerItem } from '../home/Banner';
 import { BannerSuggestion } from '../home/BannerSuggestion';
-import { takeHomeRequest, type HomeRequest } from '../home/homeRequests';
+import { sendHomeRequests } from '../home/homeRequests';
 import { Search } from '../home/Search';
 import type { MenuItem } from '../menu/MenuItem';
 import { MenuUtil } from '../menu/MenuUtil';
@@ -85,28 +85,16 @@ export class HomeScreen extends React.Component<HomeScreenProps, State> {
       }));
     });
 
-    const { usersActions, commonActions, libraryActions } = this.props;
-    // Sent already when the app started: the first home screen takes those replies instead of asking again.
-    const early = (name: HomeRequest, send: () => unknown) => {
-      if (!takeHomeRequest(name)) send();
-    };
-    early('getTransitionInfo', () => usersActions?.getTransitionInfo({}));
-    early('getHeaderBanner', () => commonActions?.getHeaderBanner({}));
-    early('getFooterBanner', () => commonActions?.getFooterBanner({}));
-    early('getFooterRecommandBooks', () => commonActions?.getFooterRecommandBooks({}));
-    early('getLocation', () => libraryActions?.getLocation({}));
-    early('getFetchBookLibraryList', () => libraryActions?.getFetchBookLibraryList({ callback: () => {} }));
+    // Those sent already when the app started are taken over instead of asked for again.
+    const notice = sendHomeRequests();
     void this.getBadge();
-    const onNotice = (reply: ApiReply) => {
-      if (reply.code !== 0 || !reply.data) return;
+    void notice.then((reply) => {
+      if (!this.mounted || reply.code !== 0 || !reply.data) return;
       const data = reply.data as { message?: string; title?: string };
       NavigationService.navigate('ImportantNotice', {
         alert: { message: data.message, title: data.title },
       });
-    };
-    const notice = takeHomeRequest('getNotice');
-    if (notice) void notice.then((reply) => this.mounted && onNotice(reply));
-    else commonActions?.getNotice({ callback: onNotice });
+    });
     this.setShortcut();
   }
 
