@@ -16,6 +16,7 @@ import { registerCollectRoutes } from './routes/collect';
 import { registerCommonRoutes } from './routes/common';
 import { registerFeeRoutes } from './routes/fee';
 import { registerInformationRoutes } from './routes/information';
+import { registerIsbnCentreRoutes } from './routes/isbnCentre';
 import { registerLibraryRoutes } from './routes/library';
 import { registerLoginRoutes } from './routes/login';
 import { registerPagesRoutes } from './routes/pages';
@@ -223,6 +224,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerCollectRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerPagesRoutes(app, ctx);
+  registerIsbnCentreRoutes(app);
   registerAppPagesRoutes(app, ctx);
   registerComputerRoutes(app, ctx);
   if (options.enableTestEndpoints) registerTestOnlyRoutes(app, ctx);
