@@ -4,6 +4,8 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 
 import type { SentSms, ServerContext } from './context';
 import { openDatabase } from './db';
+import { DEFAULT_SESSION_MS } from './domain/computerLogin';
+import { computerKeys } from './domain/computerLoginKeys';
 import { FailureThrottle } from './domain/throttle';
 import { Code, fail } from './envelope';
 import { parseLocale } from './i18n';
@@ -49,6 +51,10 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Origins besides the public one whose pages may call the API (e.g. a development server's). */
   corsOrigins?: string[];
+  /** Each library computer's key ("CEN-PC07" to its key); without it, the public development keys. */
+  computerKeys?: Record<string, string>;
+  /** How long a patron stays signed in on a library computer (default one hour). */
+  computerSessionMinutes?: number;
   /** Request limits of the sign-in and recovery routes (per client address and overall). */
   limits?: Partial<Record<LimitGroup, RouteLimit>>;
 }
@@ -152,6 +158,13 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           ? options.phoneCallingCode
           : '853',
       publicOrigin: () => configuredOrigin ?? listeningOrigin(app),
+      computerKeys: computerKeys(options.computerKeys),
+      computerSessionMs:
+        options.computerSessionMinutes !== undefined &&
+        Number.isFinite(options.computerSessionMinutes) &&
+        options.computerSessionMinutes > 0
+          ? options.computerSessionMinutes * MINUTE
+          : DEFAULT_SESSION_MS,
     },
     now: () => new Date(),
     sentSms,

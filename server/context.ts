@@ -1,4 +1,5 @@
 import type { DB } from './db';
+import type { ComputerKeys } from './domain/computerLoginKeys';
 import type { FailureThrottle } from './domain/throttle';
 
 /** Settings of one server instance, resolved from the options of buildServer. */
@@ -11,6 +12,10 @@ export interface ServerSettings {
   phoneCallingCode: string;
   /** Scheme, host and port of the server as its clients reach it: the base of every absolute address. */
   publicOrigin(): string;
+  /** The library computers' own keys. */
+  computerKeys: ComputerKeys;
+  /** How long a patron stays signed in on a library computer. */
+  computerSessionMs: number;
 }
 
 export interface SentSms {
