@@ -62,6 +62,11 @@ describe('HTML text', () => {
       '<script>if (a<b && c>"d") x = "</p>";</SCRIPT >After<style/>kept',
       [{ text: 'Afterkept' }],
     ],
+    [
+      'a tag the text ends in is text',
+      'Open <b>daily</b> <a href="x',
+      [{ text: 'Open ' }, { text: 'daily', bold: true }, { text: ' <a href="x' }],
+    ],
     ['declarations are not text', '<!DOCTYPE html><?xml version="1.0"?>Hi', [{ text: 'Hi' }]],
   ])('%s', (_name, html, runs) => {
     expect(parseHtml(html)).toEqual(runs);

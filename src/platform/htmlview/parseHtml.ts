@@ -40,8 +40,11 @@ const TAG_HEAD = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)/y;
 // opening quote that never closes is no quote: the value runs to the next space or ">".
 const ATTRIBUTE = /\s*([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|["']?([^\s>]*)))?|[^>]/y;
 
-/** The tag that starts at `at`, or null when the "<" there opens none (then it is text). */
-function readTag(html: string, at: number): Tag | null {
+/**
+ * The tag that starts at `at`; null when the "<" there opens none (then it is text), "unclosed" when the text
+ * ends before the tag does (then no later "<" can close one either).
+ */
+function readTag(html: string, at: number): Tag | null | 'unclosed' {
   TAG_HEAD.lastIndex = at;
   const head = TAG_HEAD.exec(html);
   if (!head) return null;
@@ -58,7 +61,7 @@ function readTag(html: string, at: number): Tag | null {
       if (!(name in attributes)) attributes[name] = decodeHTMLAttribute(m[2] ?? m[3] ?? m[4] ?? '');
     }
   }
-  if (pos >= html.length) return null;
+  if (pos >= html.length) return 'unclosed';
   return {
     closing: head[1] === '/',
     name: head[2].toLowerCase(),
@@ -113,7 +116,9 @@ export function parseHtml(html: string): HtmlRun[] {
   let lt = html.indexOf('<');
   while (lt >= 0) {
     const other = skipOther(html, lt);
-    const tag = other === null ? readTag(html, lt) : null;
+    const read = other === null ? readTag(html, lt) : null;
+    if (read === 'unclosed') break;
+    const tag = read;
     if (other === null && !tag) {
       lt = html.indexOf('<', lt + 1);
       continue;
@@ -129,7 +134,7 @@ export function parseHtml(html: string): HtmlRun[] {
       close.lastIndex = at;
       const found = close.exec(html);
       const end = found ? readTag(html, found.index) : null;
-      at = end ? end.end : html.length;
+      at = end && end !== 'unclosed' ? end.end : html.length;
       lt = html.indexOf('<', at);
     } else if (name === 'br') push('\n');
     else if (BLOCK.has(name)) newline();
