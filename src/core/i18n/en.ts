@@ -258,6 +258,7 @@ export const en: Record<StringKey, string> = {
   GoSettings: 'Go to Settings',
   PaymentCancelled: 'User Cancelled Payment',
   PaymentOvertime: 'Payment Overtime',
+  PaidByAnotherPayment: 'The fees of this bill were paid by another payment; nothing is charged twice.',
   CODE400300MESSAGE:
     'You have successfully paid. Because the system is busy, your payment will be processed. Please wait patiently.',
   CODEFU1: '',

@@ -259,6 +259,7 @@ export const pt_PT: Record<StringKey, string> = {
   GoSettings: 'Ir para as definições',
   PaymentCancelled: 'O utilizador cancelou o pagamento',
   PaymentOvertime: 'Tempo de pagamento esgotado',
+  PaidByAnotherPayment: 'As taxas desta fatura foram pagas por outro pagamento; nada é cobrado duas vezes.',
   CODE400300MESSAGE:
     'O pagamento foi efetuado com sucesso. Como o sistema está ocupado, o seu pagamento será processado em breve. Aguarde, por favor.',
   CODEFU1: 'O sistema está ocupado. Tente novamente mais tarde.',

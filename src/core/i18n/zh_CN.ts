@@ -256,6 +256,7 @@ export const zh_CN: Record<StringKey, string> = {
   GoSettings: '前往设置',
   PaymentCancelled: '用户已取消付款',
   PaymentOvertime: '付款超时',
+  PaidByAnotherPayment: '此账单的费用已由另一笔付款缴付，不会重复收费。',
   CODE400300MESSAGE: '您已成功付款，由于系统繁忙，您的付款正在处理中，请耐心等候。',
   CODEFU1: '系统繁忙，请稍后再试',
   CHECKPAYMENT: '查询付款结果',

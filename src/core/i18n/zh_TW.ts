@@ -255,6 +255,7 @@ export const zh_TW = {
   GoSettings: '前往設定',
   PaymentCancelled: '用戶已取消付款',
   PaymentOvertime: '付款逾時',
+  PaidByAnotherPayment: '此賬單的費用已由另一筆付款繳付，不會重複收費。',
   CODE400300MESSAGE: '您已成功付款，由於系統繁忙，您的付款正在處理中，請耐心等候。',
   CODEFU1: '系統繁忙，請稍後再試',
   CHECKPAYMENT: '查詢付款結果',
