@@ -19,6 +19,7 @@ async function main(): Promise<void> {
     smsFixedCode: process.env.SMS_FIXED_CODE || undefined,
     phoneCallingCode: process.env.PHONE_CALLING_CODE || undefined,
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
+    trustProxy: process.env.TRUST_PROXY || undefined,
     corsOrigins: (process.env.CORS_ORIGINS ?? '')
       .split(',')
       .map((o: string) => o.trim())
