@@ -47,6 +47,7 @@ async function main(): Promise<void> {
     publicOrigin: process.env.PUBLIC_ORIGIN || undefined,
     computerKeys,
     computerSessionMinutes: sessionMinutes > 0 ? sessionMinutes : undefined,
+    trustProxy: process.env.TRUST_PROXY || undefined,
     corsOrigins: (process.env.CORS_ORIGINS ?? '')
       .split(',')
       .map((o: string) => o.trim())
