@@ -563,6 +563,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
       <>
         <SlidePanel
           testID="library-options"
+          label={I18n.Library}
           visible={libraryMenuOpened}
           placement="bottom"
           closeOnBackdrop
@@ -581,6 +582,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
         </SlidePanel>
         <SlidePanel
           testID="field-options"
+          label={I18n.A11ySearchField}
           visible={searchTypeOpened}
           placement="bottom"
           closeOnBackdrop
@@ -671,6 +673,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
     return (
       <SlidePanel
         testID="book-list-modal"
+        label={I18n.PLSelectBookList}
         visible={this.state.showBookListModal}
         onClose={this.closeBookListModal}
         panelStyle={styles.modalPanel}
@@ -703,6 +706,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
     return (
       <SlidePanel
         testID="create-book-list-modal"
+        label={I18n.createBookList}
         visible={this.state.showCreateBookListModal}
         onClose={() => this.setState({ showCreateBookListModal: false })}
         avoidKeyboard

@@ -1,4 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
+import { Platform } from 'react-native';
+
+import { useReducedMotion } from '../../kit/useReducedMotion';
 
 /** Screens draw their own frame, so no navigator draws a header. */
 export const cardStack: StackNavigationOptions = { headerShown: false };
@@ -14,6 +17,18 @@ export const drawerOptions = {
   drawerType: 'slide',
   overlayColor: 'transparent',
 } as const;
+
+// For a patron who asked for less motion the drawer is simply there, over a screen that stays still.
+const stillDrawerOptions = {
+  ...drawerOptions,
+  drawerType: 'front',
+  ...(Platform.OS === 'web' ? { drawerStyle: { transition: 'none' } } : null),
+} as const;
+
+/** The drawer's options, following the patron's motion setting. */
+export function useDrawerOptions(): object {
+  return useReducedMotion() ? stillDrawerOptions : drawerOptions;
+}
 
 /** Notices are closed by their own buttons only. */
 export const noSwipeBack = { gestureEnabled: false };
