@@ -6,6 +6,7 @@ import {
   onRoute,
   openAccount,
   openHome,
+  openLogin,
   saveAccountsBeforeStart,
   texts,
   visible,
@@ -142,6 +143,21 @@ test('the drawer takes the focus from the menu button, keeps it, and gives it ba
   await expect.poll(() => focusedId(page)).toBe('header-drawer-button');
 });
 
+test('the wheel picker takes the focus from its field, closes on Escape and gives the focus back', async ({
+  page,
+}) => {
+  await openLogin(page);
+  await page.getByTestId('login-forget-pass').click();
+  await expect(page.getByTestId('forget-password-screen')).toBeVisible();
+  await pressWithKeyboard(page.getByTestId('id-type'));
+  const picker = page.getByRole('dialog', { name: texts.Options });
+  await expect(picker).toBeVisible();
+  await expect.poll(() => holdsFocus(picker)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(picker).toHaveCount(0);
+  await expect.poll(() => focusedId(page)).toBe('id-type');
+});
+
 test('loan check boxes and Select All answer Space and Enter', async ({ page, request }) => {
   await saveAccountsBeforeStart(page, request, [DEMO_CARD]);
   await openAccount(page);
@@ -184,6 +200,26 @@ async function openHomeOnFakeClock(page: Page) {
   await home();
   await expect.poll(() => bannerPage(page)).toBe(0);
 }
+
+test('a notification switch answers Enter as well as Space', async ({ page, request }) => {
+  await saveAccountsBeforeStart(page, request, [DEMO_CARD]);
+  await openHome(page);
+  await visible(page, 'header-settings').click();
+  await visible(page, 'settings-notifications').click();
+  await expect(onRoute(page, 'NotificationSetting')).toHaveCount(1);
+  const news = visible(page, 'switch-newsNotify').getByRole('switch');
+  await expect(news).toBeChecked();
+  for (const [key, checked] of [
+    ['Enter', false],
+    ['Enter', true],
+    ['Space', false],
+  ] as const) {
+    await news.focus();
+    await news.press(key);
+    if (checked) await expect(news).toBeChecked();
+    else await expect(news).not.toBeChecked();
+  }
+});
 
 test.describe('with less motion asked for', () => {
   test.use({ reducedMotion: 'reduce' });
