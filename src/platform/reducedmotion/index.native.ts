@@ -1,10 +1,10 @@
 import { AccessibilityInfo } from 'react-native';
 
-import type { ReducedMotionAdapter, Subscription } from './types';
+import type { ReducedMotionAdapter } from './types';
 
 let reduced = false;
+let watching = false;
 const listeners = new Set<(reduced: boolean) => void>();
-let system: { remove(): void } | null = null;
 
 function set(value: boolean): void {
   if (value === reduced) return;
@@ -12,27 +12,26 @@ function set(value: boolean): void {
   [...listeners].forEach((l) => l(value));
 }
 
-export const isReduceMotion: ReducedMotionAdapter['isReduceMotion'] = () => reduced;
+// The system is asked once, at the first use, and followed for the rest of the run; its first answer comes
+// later, so the first drawing assumes motion.
+function watch(): void {
+  if (watching) return;
+  watching = true;
+  AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => set(value === true));
+  AccessibilityInfo.isReduceMotionEnabled().then(
+    (value) => set(value === true),
+    () => undefined,
+  );
+}
 
-// The system is asked while anything listens; its answer comes later, so the first drawing assumes motion.
+export const isReduceMotion: ReducedMotionAdapter['isReduceMotion'] = () => {
+  watch();
+  return reduced;
+};
+
 export const addReduceMotionListener: ReducedMotionAdapter['addReduceMotionListener'] = (listener) => {
+  watch();
   const entry = (value: boolean) => listener(value);
   listeners.add(entry);
-  if (!system) {
-    system = AccessibilityInfo.addEventListener('reduceMotionChanged', (value) => set(value === true));
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (value) => set(value === true),
-      () => undefined,
-    );
-  }
-  const subscription: Subscription = {
-    remove: () => {
-      listeners.delete(entry);
-      if (listeners.size === 0 && system) {
-        system.remove();
-        system = null;
-      }
-    },
-  };
-  return subscription;
+  return { remove: () => void listeners.delete(entry) };
 };

@@ -2,29 +2,27 @@ import { AccessibilityInfo } from 'react-native';
 
 import { addReduceMotionListener, isReduceMotion } from './index.native';
 
-test('asks the system while anything listens, follows its changes, and lets go with the last listener', async () => {
+test('asks the system once, follows its changes, and a removed listener hears no more', async () => {
   let systemListener: ((value: boolean) => void) | undefined;
-  const remove = jest.fn();
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  const asked = jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
   const subscribe = jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
     _event: string,
     listener: (value: boolean) => void,
   ) => {
     systemListener = listener;
-    return { remove };
+    return { remove: () => undefined };
   }) as never);
 
+  expect(isReduceMotion()).toBe(false);
   const seen: boolean[] = [];
-  const first = addReduceMotionListener((value) => seen.push(value));
-  const second = addReduceMotionListener(() => {});
-  expect(subscribe).toHaveBeenCalledTimes(1);
+  const subscription = addReduceMotionListener((value) => seen.push(value));
+  addReduceMotionListener(() => {});
+  expect([asked.mock.calls.length, subscribe.mock.calls.length]).toEqual([1, 1]);
   await Promise.resolve();
   expect(isReduceMotion()).toBe(true);
   systemListener?.(false);
+  subscription.remove();
+  systemListener?.(true);
   expect(seen).toEqual([true, false]);
-
-  first.remove();
-  expect(remove).not.toHaveBeenCalled();
-  second.remove();
-  expect(remove).toHaveBeenCalledTimes(1);
+  expect(isReduceMotion()).toBe(true);
 });

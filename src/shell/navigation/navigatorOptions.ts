@@ -1,6 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { Platform } from 'react-native';
 
+import { I18n } from '../../core/i18n/I18n';
 import { useReducedMotion } from '../../kit/useReducedMotion';
 
 /** Screens draw their own frame, so no navigator draws a header. */
@@ -25,9 +26,10 @@ const stillDrawerOptions = {
   ...(Platform.OS === 'web' ? { drawerStyle: { transition: 'none' } } : null),
 } as const;
 
-/** The drawer's options, following the patron's motion setting. */
+/** The drawer's options, following the patron's motion setting, with the shade's name in the patron's language. */
 export function useDrawerOptions(): object {
-  return useReducedMotion() ? stillDrawerOptions : drawerOptions;
+  const options = useReducedMotion() ? stillDrawerOptions : drawerOptions;
+  return { ...options, overlayAccessibilityLabel: I18n.A11yClose };
 }
 
 /** Notices are closed by their own buttons only. */
