@@ -569,6 +569,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
       <>
         <SlidePanel
           testID="library-options"
+          label={I18n.Library}
           visible={libraryMenuOpened}
           placement="bottom"
           closeOnBackdrop
@@ -587,6 +588,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
         </SlidePanel>
         <SlidePanel
           testID="field-options"
+          label={I18n.A11ySearchField}
           visible={searchTypeOpened}
           placement="bottom"
           closeOnBackdrop
@@ -679,6 +681,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
     return (
       <SlidePanel
         testID="book-list-modal"
+        label={I18n.PLSelectBookList}
         visible={this.state.showBookListModal}
         onClose={this.closeBookListModal}
         panelStyle={styles.modalPanel}
@@ -711,6 +714,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
     return (
       <SlidePanel
         testID="create-book-list-modal"
+        label={I18n.createBookList}
         visible={this.state.showCreateBookListModal}
         onClose={() => this.setState({ showCreateBookListModal: false })}
         avoidKeyboard

@@ -98,6 +98,8 @@ test('order view: the bill, its fees and total, the channels with the first one 
   fireEvent.press(screen.getByTestId('pay-item-ALIPAY'));
   expect(screen.getByTestId('pay-item-ALIPAY')).toContainElement(screen.getByTestId('pay-item-selected'));
   expect(screen.getAllByTestId('pay-item-selected')).toHaveLength(1);
+  // The channels are radio buttons, the chosen one checked.
+  expect(screen.getByRole('radio', { checked: true })).toBe(screen.getByTestId('pay-item-ALIPAY'));
 });
 
 test('confirm, wait, and the receipt once the payment page confirms; its button opens the profile', async () => {
