@@ -1,6 +1,6 @@
 import { alertFake } from '@platform/alert/memory';
 import { notificationsFake } from '@platform/notifications/memory';
-import { pushFake } from '@platform/push/memory';
+import { push, pushFake } from '@platform/push/memory';
 import { act } from '@testing-library/react-native';
 import React from 'react';
 
@@ -397,6 +397,24 @@ describe('the mounted host', () => {
     expect(upload?.token).toBe('patron-token');
     expect(await TokenManager.getToken()).toBe('patron-token');
   });
+
+  test.each(['onNotificationOpenedApp', 'onMessage'] as const)(
+    'a push step that throws on mount (%s) is said once; the screens stay and the other steps run',
+    async (step) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      jest.spyOn(push, step).mockImplementation(() => {
+        throw new Error("No Firebase App '[DEFAULT]' has been created");
+      });
+      const view = mount();
+      await waitFor(() => pushFake.calls.some((c) => c.op === 'unsubscribe') && pushFake.counts.getToken > 0);
+      expect(view.queryByTestId('first-screen')).not.toBeNull();
+      expect(pushFake.foregroundListenerCount).toBe(step === 'onMessage' ? 0 : 1);
+      expect(warn.mock.calls.filter(([text]) => String(text).startsWith('Push set-up'))).toEqual([
+        [`Push set-up "${step}" failed; push stays off:`, expect.stringContaining('No Firebase App')],
+      ]);
+      view.unmount();
+    },
+  );
 
   test('signed out: the setting topics are dropped and the token is kept, not sent', async () => {
     mount();

@@ -13,7 +13,7 @@ import { mu } from '../core/mu';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { ShortcutItemsUtils } from '../core/navigation/ShortcutItemsUtils';
 import { Log } from '../core/push/Log';
-import { pushStep } from '../core/push/pushStep';
+import { pushStep, resetPushSteps } from '../core/push/pushStep';
 import {
   attachNotificationRouting,
   checkJpushAlias,
@@ -151,6 +151,7 @@ export const RootNavigatorHost = withStore(RootNavigatorHostView);
 /** For tests: forgets the run-wide notification state. */
 export function resetRootHostState(): void {
   resetNotificationRouting();
+  resetPushSteps();
   prepared = false;
 }
 

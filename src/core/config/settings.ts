@@ -149,6 +149,11 @@ export function readSettings(extra: unknown, webOrigin?: string): Settings {
     }
   }
   const settings = out as unknown as Settings;
+  // The developer test account belongs to staging builds only.
+  if (settings.buildType !== '1') {
+    settings.developerTestCard = '';
+    settings.developerTestPassword = '';
+  }
   if (webOrigin) {
     for (const key of HOST_KEYS) if (settings[key] === '') settings[key] = webOrigin;
   }
