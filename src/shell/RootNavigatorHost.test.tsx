@@ -3,6 +3,7 @@ import { notificationsFake } from '@platform/notifications/memory';
 import { push, pushFake } from '@platform/push/memory';
 import { act } from '@testing-library/react-native';
 import React from 'react';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { EmitCode, NotificationType as T } from '../core/config/AppConfig';
 import { AppEventEmitter } from '../core/events/AppEventEmitter';
@@ -351,9 +352,13 @@ describe('the mounted host', () => {
   };
   const mount = () => renderWithStore(<RootNavigatorHost />);
 
+  const android = Platform.OS === 'android';
+  let permission: jest.SpyInstance;
+
   beforeEach(() => {
     jest.useRealTimers();
     pushFake.reset();
+    permission = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
   });
 
   test('signed in: topics, the push token sent, opened messages routed once, listeners gone on unmount', async () => {
@@ -366,7 +371,7 @@ describe('the mounted host', () => {
     await waitFor(() => paths().includes('/api/symphony/account/update_firebase_token'));
 
     const upload = api.requests.find((r) => r.pathname === '/api/symphony/account/update_firebase_token');
-    expect(upload?.body).toEqual({ deviceToken: 'memory-device-token', device: 'ios' });
+    expect(upload?.body).toEqual({ deviceToken: 'memory-device-token', device: android ? 'android' : 'ios' });
     expect(await KeyValueStore.getKeyValue('fcmToken')).toBe('memory-device-token');
     expect(pushFake.topics).toEqual(
       expect.arrayContaining(['prod', store.getState().language.language, ...Object.keys(settingPushInfo)]),
@@ -386,6 +391,27 @@ describe('the mounted host', () => {
 
     view.unmount();
     expect(pushFake.foregroundListenerCount).toBe(0);
+  });
+
+  test('Android asks for notifications and remembers the message that opened the app, so its next launch does not route it again', async () => {
+    const message = { messageId: 'm-7', data: { type: T.LIBRARY_NEWS, webUrl: 'https://x/m7' } };
+    const opened = () => openURL.mock.calls.filter(([url]) => url === 'https://x/m7').length;
+    const first = mount();
+    await waitFor(() => pushFake.counts.getToken > 0);
+    act(() => pushFake.openFromBackground(message));
+    await waitFor(() => opened() === 1);
+    first.unmount();
+    // The next launch, started from that same message.
+    resetRootHostState();
+    pushFake.setInitialMessage(message);
+    mount();
+    await waitFor(() => pushFake.counts.getToken > 1);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(await KeyValueStore.getKeyValue('openNewsKey')).toBe(android ? 'm-7' : null);
+    expect(opened()).toBe(android ? 1 : 2);
+    expect(permission.mock.calls.map(([name]) => name)).toEqual(
+      android ? ['android.permission.POST_NOTIFICATIONS', 'android.permission.POST_NOTIFICATIONS'] : [],
+    );
   });
 
   test('the push token goes with the stored login even before the start gate has loaded it', async () => {
