@@ -36,6 +36,24 @@ test.each([
   ['a number setting from text', { notifierChatId: '-1001234' }, 'notifierChatId', -1001234],
   ['a number setting that is no whole number', { notifierChatId: 'abc' }, 'notifierChatId', 0],
   ['a value of the wrong kind', { buildType: { x: 1 } }, 'buildType', '0'],
+  [
+    'the developer test card in a staging build',
+    { buildType: '1', developerTestCard: '2345' },
+    'developerTestCard',
+    '2345',
+  ],
+  [
+    'no developer test card in a production build',
+    { buildType: '0', developerTestCard: '2345' },
+    'developerTestCard',
+    '',
+  ],
+  [
+    'no developer password in a production build',
+    { developerTestPassword: 'pw' },
+    'developerTestPassword',
+    '',
+  ],
 ])('%s', (_name, extra, key, value) => {
   expect(readSettings(extra)[key as keyof typeof DEFAULT_SETTINGS]).toBe(value);
 });

@@ -153,6 +153,11 @@ export function readSettings(extra: unknown, webOrigin?: string): Settings {
   const settings = out as unknown as Settings;
   // The language segment follows the root directly.
   if (settings.isbnSiteRoot !== '' && !settings.isbnSiteRoot.endsWith('/')) settings.isbnSiteRoot += '/';
+  // The developer test account belongs to staging builds only.
+  if (settings.buildType !== '1') {
+    settings.developerTestCard = '';
+    settings.developerTestPassword = '';
+  }
   if (webOrigin) {
     for (const key of HOST_KEYS) if (settings[key] === '') settings[key] = webOrigin;
     if (settings.isbnSiteRoot === '') settings.isbnSiteRoot = webOrigin + ISBN_CENTRE_PATH;
