@@ -3,8 +3,6 @@ import type { ReactNode } from 'react';
 import { I18n } from '../../core/i18n/I18n';
 import { WebLinks } from '../../core/links/WebLinks';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { Images } from '../../images/Images';
-import { IconField } from '../parts/IconField';
 import { forgetPasswordLink, LoginTab } from './LoginTab';
 import type { LoginForm } from './useLoginForm';
 
@@ -13,29 +11,16 @@ export function CardLoginTab({ form, children }: { form: LoginForm; children: Re
   const { account, setAccount, password, setPassword, activation, idLoginOpen, _loginBtnAction } = form;
   return (
     <LoginTab
-      fields={
-        <>
-          <IconField
-            testID="login-account"
-            onSubmitEditing={_loginBtnAction}
-            icon={Images.menus.loginUser}
-            value={account}
-            onChangeText={setAccount}
-            placeholder={activation && idLoginOpen ? I18n.IDNumberOrReaderNum : I18n.L_Card}
-          />
-          {activation ? null : (
-            <IconField
-              testID="login-password"
-              onSubmitEditing={_loginBtnAction}
-              icon={Images.menus.loginPass}
-              value={password}
-              onChangeText={setPassword}
-              placeholder={I18n.PASSWORD}
-              secure
-            />
-          )}
-        </>
+      account={{
+        testID: 'login-account',
+        value: account,
+        onChangeText: setAccount,
+        placeholder: activation && idLoginOpen ? I18n.IDNumberOrReaderNum : I18n.L_Card,
+      }}
+      password={
+        activation ? undefined : { testID: 'login-password', value: password, onChangeText: setPassword }
       }
+      onSubmit={_loginBtnAction}
       links={[
         {
           label: I18n.TEXT_POLICY,

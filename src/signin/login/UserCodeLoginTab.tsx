@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 
 import { I18n } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
-import { Images } from '../../images/Images';
-import { IconField } from '../parts/IconField';
 import { forgetPasswordLink, LoginTab } from './LoginTab';
 import type { LoginForm } from './useLoginForm';
 
@@ -12,27 +10,14 @@ export function UserCodeLoginTab({ form, children }: { form: LoginForm; children
   const { customAccount, setCustomAccount, customPassword, setCustomPassword, _loginBtnAction } = form;
   return (
     <LoginTab
-      fields={
-        <>
-          <IconField
-            testID="login-custom-account"
-            onSubmitEditing={_loginBtnAction}
-            icon={Images.menus.loginUser}
-            value={customAccount}
-            onChangeText={setCustomAccount}
-            placeholder={I18n.CustomUserName}
-          />
-          <IconField
-            testID="login-custom-password"
-            onSubmitEditing={_loginBtnAction}
-            icon={Images.menus.loginPass}
-            value={customPassword}
-            onChangeText={setCustomPassword}
-            placeholder={I18n.PASSWORD}
-            secure
-          />
-        </>
-      }
+      account={{
+        testID: 'login-custom-account',
+        value: customAccount,
+        onChangeText: setCustomAccount,
+        placeholder: I18n.CustomUserName,
+      }}
+      password={{ testID: 'login-custom-password', value: customPassword, onChangeText: setCustomPassword }}
+      onSubmit={_loginBtnAction}
       links={[
         forgetPasswordLink(),
         {
