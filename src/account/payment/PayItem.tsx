@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { mu } from '../../core/mu';
 import { Images } from '../../images/Images';
-import type { PayChannel } from './PayController';
+import type { PayChannel } from './payChannels';
 
 export type PayItemProps = { item: PayChannel; index: number };
 
