@@ -11,6 +11,7 @@ import { Images } from '../images/Images';
 import { Button } from '../kit/components/Button';
 import { DeviceUtil } from '../kit/DeviceUtil';
 import { TitleContentItem } from '../shell/frame/TitleContentItem';
+import { labelText } from '../kit/labelText';
 
 export interface BookBorrowInfoProps {
   reservation: Hold;
@@ -33,7 +34,7 @@ export function BookBorrowInfo({
   const inner = DeviceUtil.getIsInnerView();
   const line = (label: string, value: unknown, single: boolean) => (
     <TitleContentItem
-      item={{ title: `${label} : `, content: orDash(value) }}
+      item={{ title: labelText(label), content: orDash(value) }}
       isInnerView={single}
       titleStyle={styles.label}
       contentStyle={styles.value}

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import { Images } from '../images/Images';
 import { TitleContentItem } from '../shell/frame/TitleContentItem';
 import { formatDueDate, type LoanRow, type LoanSection } from './loanSections';
+import { labelText } from '../kit/labelText';
 
 export interface BookEditrorCellProps {
   reservation: LoanRow;
@@ -30,7 +31,7 @@ export function BookEditrorCell({ reservation, isChecked, isOverDue, section, is
   const notice = loanNotice(reservation, section, !!isOverDue);
   const line = (label: string, value: string) => (
     <TitleContentItem
-      item={{ title: `${label} : `, content: value }}
+      item={{ title: labelText(label), content: value }}
       titleStyle={styles.label}
       contentStyle={styles.value}
       backgroundStyle={styles.line}
@@ -58,11 +59,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 18, color: '#333333', marginBottom: 4 },
   line: { marginTop: 2 },
   label: { fontSize: 14, color: '#666666', fontWeight: 'normal' },
-  // A long barcode breaks inside its cell when the screen is narrow (large text, zoom); phones do so by themselves.
-  value: {
-    fontSize: 14,
-    color: '#333333',
-    ...Platform.select({ web: { overflowWrap: 'anywhere' } as TextStyle }),
-  },
+  value: { fontSize: 14, color: '#333333' },
   notice: { marginTop: 4, color: '#da0101', fontWeight: 'bold' },
 });

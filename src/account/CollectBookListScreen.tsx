@@ -144,6 +144,7 @@ export class CollectBookListScreen extends React.Component<AccountScreenProps, S
     return (
       <Modal
         visible={this.state.showUpdateModal}
+        aria-label={I18n.BookListName}
         transparent
         animationType="slide"
         onRequestClose={this.backFromRename}
@@ -153,6 +154,7 @@ export class CollectBookListScreen extends React.Component<AccountScreenProps, S
             <Text style={styles.windowLabel}>{I18n.BookListName}</Text>
             <TextInput
               testID="rename-input"
+              accessibilityLabel={I18n.BookListName}
               style={styles.input}
               value={this.state.bookListText}
               onChangeText={(bookListText) => this.setState({ bookListText })}

@@ -51,7 +51,7 @@ export class OptionScreen extends React.Component<OptionScreenProps, State> {
   _renderTabBar = ({ navigationState, jumpTo }: TabBarProps) => {
     const tabWidth = Dimensions.get('window').width * 0.4;
     return (
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {navigationState.routes.map((route, at) => {
           const selected = at === navigationState.index;
           return (
@@ -80,7 +80,7 @@ export class OptionScreen extends React.Component<OptionScreenProps, State> {
 
   render() {
     return (
-      <ViewBox back>
+      <ViewBox back title={I18n.Opinion2}>
         <TabView
           testID="option-tabs"
           navigationState={{ index: this.state.index, routes: this.routes }}

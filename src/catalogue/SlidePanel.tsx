@@ -22,6 +22,10 @@ export type SlidePanelProps = {
   /** Let the keyboard push the panel up. */
   avoidKeyboard?: boolean;
   panelStyle?: StyleProp<ViewStyle>;
+  /** The panel's name for screen readers. */
+  label: string;
+  /** "menu" when the panel is a list of choices. */
+  role?: 'menu';
   testID?: string;
   children?: React.ReactNode;
 };
@@ -39,6 +43,8 @@ export function SlidePanel({
   closeOnBackdrop = false,
   avoidKeyboard = false,
   panelStyle,
+  label,
+  role,
   testID,
   children,
 }: SlidePanelProps) {
@@ -67,6 +73,8 @@ export function SlidePanel({
   const body = (
     <Animated.View
       testID={testID}
+      role={role}
+      aria-label={role ? label : undefined}
       style={[
         placement === 'bottom' ? styles.bottomPanel : styles.centerPanel,
         panelStyle,
@@ -77,7 +85,7 @@ export function SlidePanel({
     </Animated.View>
   );
   return (
-    <View style={styles.layer}>
+    <View style={styles.layer} role="dialog" aria-modal aria-label={label}>
       <Pressable
         testID={testID ? `${testID}-backdrop` : undefined}
         accessible={false}

@@ -12,6 +12,7 @@ import {
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { I18n } from '../core/i18n/I18n';
+import { AppStyles } from './AppStyles';
 
 export type PickerValue = string | number;
 
@@ -45,7 +46,8 @@ type OpenPicker = PickerRequest & { id: number };
 const ITEM_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
 const SETTLE_MS = 120;
-const RED = 'rgba(255, 0, 0, 1)';
+// The app's red: legible on the picker's light band.
+const RED = AppStyles.defaultColor.red;
 
 let current: OpenPicker | null = null;
 let nextId = 1;
@@ -257,7 +259,12 @@ function PickerPanel({ request }: { request: OpenPicker }) {
 
   const bottomInset = initialWindowMetrics?.insets.bottom ?? 0;
   return (
-    <View style={[styles.panel, { paddingBottom: bottomInset }]} testID="picker">
+    <View
+      style={[styles.panel, { paddingBottom: bottomInset }]}
+      testID="picker"
+      role="dialog"
+      aria-label={request.title}
+    >
       <View style={styles.toolbar}>
         <Pressable
           testID="picker-cancel"
@@ -346,5 +353,6 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 18, textAlign: 'center' },
   rowTextLong: { fontSize: 13, lineHeight: 17 },
   rowTextSelected: { fontWeight: '600', opacity: 1 },
-  rowTextOther: { opacity: 0.45 },
+  // A darker grey, not a faded item colour: the other rows stay legible.
+  rowTextOther: { color: '#666666' },
 });

@@ -17,6 +17,8 @@ import { Images, imageSize } from '../images/Images';
 import { Button } from '../kit/components/Button';
 import { IconBtn } from '../kit/components/IconBtn';
 import { useSingleRun } from '../kit/singleRun';
+import { ScreenHeading } from '../shell/frame/ScreenHeading';
+import { ScreenMain } from '../shell/frame/ScreenMain';
 import { mu1 } from './mu1';
 import { formStyles } from './parts/formStyles';
 import { IconField } from './parts/IconField';
@@ -235,7 +237,8 @@ export function LoginScreen(props: SigninScreenProps) {
   );
 
   return (
-    <View style={formStyles.screen} testID="login-screen">
+    <ScreenMain style={formStyles.screen} mainStyle={styles.fill} testID="login-screen">
+      <ScreenHeading hidden>{I18n.LOGIN}</ScreenHeading>
       <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
         <View style={formStyles.headerRow}>
           {AppConfig.isStagingMode() ? (
@@ -366,11 +369,12 @@ export function LoginScreen(props: SigninScreenProps) {
           </Text>
         ) : null}
       </ScrollView>
-    </View>
+    </ScreenMain>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   stagingButton: { backgroundColor: '#1b467d', borderRadius: 6, paddingHorizontal: 10 },
   stagingLabel: { fontSize: 14 },
   tabs: { flexDirection: 'row', marginTop: 20, borderBottomWidth: 1, borderBottomColor: '#e3e1e1' },

@@ -26,7 +26,7 @@ export const PayWaitingView = observer(function PayWaitingView({ fees }: PayWait
   const pay = mu.payController;
   const outcome = OUTCOME_TEXT[pay?.observable.payOutcome ?? '']?.();
   return (
-    <ViewBox back>
+    <ViewBox back title={I18n.PaymentWaitingResponese}>
       <View testID="pay-waiting" style={styles.page}>
         <View style={styles.middle}>
           <Spinner />

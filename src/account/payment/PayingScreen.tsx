@@ -254,7 +254,7 @@ export class PayingScreen extends React.Component<PayingScreenProps, State> {
   render() {
     const { phase } = this.state;
     return (
-      <ViewBox back={phase !== 'success'}>
+      <ViewBox back={phase !== 'success'} title={I18n.PaymentStatus}>
         <View style={styles.page}>
           {phase === 'waiting' || phase === 'starting' ? this.renderWaiting() : null}
           {phase === 'success' ? this.renderReceipt() : null}

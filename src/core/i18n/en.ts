@@ -398,4 +398,9 @@ export const en: Record<StringKey, string> = {
   A11yClear: 'Clear the text',
   A11yRemoveAccount: 'Remove the account',
   LoansEmpty: 'No current loans',
+  A11yWebPage: 'Web page',
+  A11ySearchLibrary: 'Choose a library',
+  A11ySearchField: 'Choose where to search',
+  A11ySwitchAccount: 'Switch account',
+  A11yFavourite: 'Favourite',
 };

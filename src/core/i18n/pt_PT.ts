@@ -399,4 +399,9 @@ export const pt_PT: Record<StringKey, string> = {
   A11yClear: 'Limpar o texto',
   A11yRemoveAccount: 'Remover a conta',
   LoansEmpty: 'Sem empréstimos em curso',
+  A11yWebPage: 'Página web',
+  A11ySearchLibrary: 'Escolher a biblioteca',
+  A11ySearchField: 'Escolher onde pesquisar',
+  A11ySwitchAccount: 'Mudar de conta',
+  A11yFavourite: 'Favorito',
 };

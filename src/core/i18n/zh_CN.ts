@@ -394,4 +394,9 @@ export const zh_CN: Record<StringKey, string> = {
   A11yClear: '清除文字',
   A11yRemoveAccount: '移除账户',
   LoansEmpty: '没有借阅中的书刊',
+  A11yWebPage: '网页',
+  A11ySearchLibrary: '选择图书馆',
+  A11ySearchField: '选择检索字段',
+  A11ySwitchAccount: '切换账户',
+  A11yFavourite: '收藏',
 };

@@ -393,4 +393,9 @@ export const zh_TW = {
   A11yClear: '清除文字',
   A11yRemoveAccount: '移除帳戶',
   LoansEmpty: '沒有借閱中的書刊',
+  A11yWebPage: '網頁',
+  A11ySearchLibrary: '選擇圖書館',
+  A11ySearchField: '選擇檢索欄位',
+  A11ySwitchAccount: '切換帳戶',
+  A11yFavourite: '收藏',
 } as const satisfies Record<string, string>;

@@ -314,7 +314,13 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
     if (!this.state.showProfileSelector) return null;
     const { width, height } = Dimensions.get('window');
     return (
-      <Modal transparent animationType="fade" visible onRequestClose={this.closeSelector}>
+      <Modal
+        transparent
+        animationType="fade"
+        visible
+        aria-label={I18n.A11ySwitchAccount}
+        onRequestClose={this.closeSelector}
+      >
         <Pressable testID="switcher-backdrop" style={styles.backdrop} onPress={this.closeSelector}>
           <Pressable
             testID="account-switcher"

@@ -45,6 +45,7 @@ export class Search extends React.Component<object, State> {
       <View style={styles.box}>
         <TextInput
           testID="home-search-input"
+          accessibilityLabel={I18n.Keywords}
           value={this.state.text}
           onChangeText={this.onChangeText}
           placeholder={I18n.Keywords}
@@ -57,7 +58,7 @@ export class Search extends React.Component<object, State> {
         <TouchableOpacity
           testID="home-search-button"
           accessibilityRole="button"
-          accessibilityLabel="search"
+          accessibilityLabel={I18n.Search}
           style={styles.button}
           onPress={this.onSearch}
         >

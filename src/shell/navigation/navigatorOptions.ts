@@ -1,3 +1,4 @@
+import { I18n } from '../../core/i18n/I18n';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 
 /** Screens draw their own frame, so no navigator draws a header. */
@@ -8,12 +9,14 @@ export const opaqueCardStack: StackNavigationOptions = {
   cardStyle: { backgroundColor: '#ffffff' },
 };
 
-/** The side drawer slides the screen along with it, over no shade. */
-export const drawerOptions = {
-  headerShown: false,
-  drawerType: 'slide',
-  overlayColor: 'transparent',
-} as const;
+/** The side drawer slides the screen along with it, over no shade; read when drawn, in the current language. */
+export const drawerOptions = () =>
+  ({
+    headerShown: false,
+    drawerType: 'slide',
+    overlayColor: 'transparent',
+    overlayAccessibilityLabel: I18n.A11yClose,
+  }) as const;
 
 /** Notices are closed by their own buttons only. */
 export const noSwipeBack = { gestureEnabled: false };

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppStyles } from '../../kit/AppStyles';
+
 export type IconFieldProps = {
   icon?: ImageSourcePropType;
   value: string;
@@ -46,7 +48,7 @@ export function IconField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#a0a0a0"
+        placeholderTextColor={AppStyles.textStyle.descColor.color}
         secureTextEntry={secure}
         keyboardType={keyboardType}
         autoCapitalize="none"

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
 
 import { I18n } from '../../core/i18n/I18n';
+import { AppStyles } from '../../kit/AppStyles';
 
 export type SearchDropdownProps = {
   values: readonly number[];
@@ -47,7 +48,7 @@ export function SearchDropdown({ values, value, onOpen, onSelect, testID }: Sear
               onChangeText={setSearch}
               keyboardType="number-pad"
               placeholder={I18n.Query}
-              placeholderTextColor="#a0a0a0"
+              placeholderTextColor={AppStyles.textStyle.descColor.color}
             />
             <FlatList
               data={shown as number[]}
