@@ -1,6 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
+import { pt_PT } from '../src/core/i18n/pt_PT';
+import { zh_CN } from '../src/core/i18n/zh_CN';
+import { zh_TW } from '../src/core/i18n/zh_TW';
+
 import {
   closeAlerts,
   DEMO_CARD,
@@ -18,6 +22,7 @@ import {
   search,
   SECOND_CARD,
   setSwitch,
+  texts,
   THIRD_CARD,
   visible,
 } from './support';
@@ -62,8 +67,13 @@ function auditor(page: Page, found: Found): Audit {
   return async (state, awaiting) => {
     // Lets a slide-in or fade end: axe measures the colours of what is drawn.
     await page.waitForTimeout(500);
-    await expect.poll(() => mainsShown(page), { timeout: 5_000 }).toBeLessThanOrEqual(1).catch(() => {});
-    await expect(page.getByTestId('loading-overlay')).toHaveCount(0, { timeout: 5_000 }).catch(() => {});
+    await expect
+      .poll(() => mainsShown(page), { timeout: 5_000 })
+      .toBeLessThanOrEqual(1)
+      .catch(() => {});
+    await expect(page.getByTestId('loading-overlay'))
+      .toHaveCount(0, { timeout: 5_000 })
+      .catch(() => {});
     // Legacy mode runs axe in each frame in place; the default opens a blank page per run, which hangs here.
     const result = await new AxeBuilder({ page })
       .setLegacyMode(true)
@@ -82,7 +92,9 @@ function auditor(page: Page, found: Found): Audit {
     if (awaiting === undefined) {
       if (bad.length > 0) found[state] = bad;
     } else if (bad.length > 0) {
-      test.info().annotations.push({ type: `awaiting ${awaiting}`, description: `${state}: ${bad.join('; ')}` });
+      test
+        .info()
+        .annotations.push({ type: `awaiting ${awaiting}`, description: `${state}: ${bad.join('; ')}` });
     } else {
       found[state] = [`clean now: drop its mark (${awaiting})`];
     }
@@ -523,6 +535,94 @@ test('keyboard: Tab reaches the home search and tiles before anything hidden, an
   await visible(page, 'login-password').press('Enter');
   await expect(onRoute(page, 'MyProfile')).toHaveCount(1);
 });
+
+test("after each screen change focus rests on the new screen's heading", async ({ page }) => {
+  await openHome(page);
+  const steps: [string, () => Promise<void>, string][] = [
+    ['the catalogue, through the drawer', () => viaDrawer(page, 2, 'BookCollection'), texts.BookCollection],
+    ['back home', () => goBack(page), texts.A11yHome],
+    ['the menu editor', () => page.getByTestId('menu-tile-98').click(), texts.Custom],
+    ['back home again', () => goBack(page), texts.A11yHome],
+    ['the settings', () => visible(page, 'header-settings').first().click(), texts.Settings],
+    [
+      'the login form, through the drawer',
+      () => toHome(page).then(() => viaDrawer(page, 0, 'Login')),
+      texts.LOGIN,
+    ],
+    ['a recovery form', () => visible(page, 'login-forget-pass').click(), texts.FORGET_PASS],
+  ];
+  for (const [step, go, heading] of steps) {
+    await test.step(step, async () => {
+      await go();
+      await expect(page.locator('[role="heading"][aria-level="1"]:focus')).toHaveText(heading);
+    });
+  }
+});
+
+// Names that screen readers read: every one a text of the patron's language, alone or as a label with its value.
+for (const [language, locale, table] of [
+  ['zh_TW', 'zh-TW', zh_TW],
+  ['zh_CN', 'zh-TW', zh_CN],
+  ['en', 'en-US', texts],
+  ['pt_PT', 'pt-PT', pt_PT],
+] as const) {
+  test.describe(`interface language ${language}`, () => {
+    test.use({ locale });
+    test("every accessible name is a text of the patron's language", async ({ page, request }) => {
+      const known = Object.values(table as Record<string, string>).filter((t) => t !== '');
+      const foreign: Record<string, string[]> = {};
+      const names = async (state: string) => {
+        await page.waitForTimeout(300);
+        const shown = await page.evaluate(() =>
+          Array.from(document.querySelectorAll('[aria-label]'))
+            .filter((el) => !el.closest('[aria-hidden="true"]') && (el as HTMLElement).offsetParent !== null)
+            .map((el) => el.getAttribute('aria-label') ?? ''),
+        );
+        const bad = [...new Set(shown)].filter(
+          (name) => !known.some((t) => name === t || name.startsWith(`${t}${table.LabelColon}`)),
+        );
+        if (bad.length > 0) foreign[state] = bad;
+      };
+      await saveAccountsBeforeStart(page, request, [SECOND_CARD]);
+      await openHome(page);
+      if (language === 'zh_CN') {
+        // Chosen in the settings: the device's Chinese is the traditional script.
+        await visible(page, 'header-settings').first().click();
+        await visible(page, 'settings-language').click();
+        await page.getByTestId('picker-item-0-1').click();
+        const home = homeReachedPastAlerts(page);
+        await page.getByTestId('picker-confirm').click();
+        await home();
+      }
+      await names('home');
+      await visible(page, 'header-drawer-button').first().click();
+      await expect(page.getByTestId('drawer-bar')).toBeInViewport();
+      await names('drawer');
+      await page.getByTestId('drawer-bar').getByTestId('drawer-row-2').click();
+      await expect(onRoute(page, 'BookCollection')).toHaveCount(1);
+      await visible(page, 'field-menu').click();
+      await names('catalogue field menu');
+      await page.getByTestId('field-options-backdrop').click({ position: { x: 5, y: 5 } });
+      await visible(page, 'library-menu').click();
+      await names('catalogue library menu');
+      await page.getByTestId('library-options-backdrop').click({ position: { x: 5, y: 5 } });
+      await toHome(page);
+      await page.getByTestId('freq-tile-0').click();
+      await expect(onRoute(page, 'MyProfile')).toHaveCount(1);
+      await names('account');
+      await visible(page, 'manage-profile-icon').first().click();
+      await expect(page.getByTestId('account-switcher')).toBeVisible();
+      await names('account switcher');
+      await page.getByTestId('switcher-backdrop').click({ position: { x: 5, y: 5 } });
+      await visible(page, 'profile-tile-fees').click();
+      await expect(visible(page, 'fine-row').first()).toBeVisible();
+      await visible(page, 'fine-row').first().click();
+      await expect(page.getByTestId('fine-detail')).toBeVisible();
+      await names('fee details');
+      expect(foreign).toEqual({});
+    });
+  });
+}
 
 for (const [locale, lang] of [
   ['zh-TW', 'zh-Hant'],

@@ -6,6 +6,7 @@ import { Images } from '../images/Images';
 import { TitleContentItem } from '../shell/frame/TitleContentItem';
 import { formatDueDate, type LoanRow, type LoanSection } from './loanSections';
 import { labelText } from '../kit/labelText';
+import { useNarrowWindow } from '../kit/useNarrowWindow';
 
 export interface BookEditrorCellProps {
   reservation: LoanRow;
@@ -29,6 +30,14 @@ export function loanNotice(loan: LoanRow, section: LoanSection, isOverDue: boole
 /** One loan: the book picture, its title, due date, barcode and shelf mark. */
 export function BookEditrorCell({ reservation, isChecked, isOverDue, section, isEnd }: BookEditrorCellProps) {
   const notice = loanNotice(reservation, section, !!isOverDue);
+  // Narrow: the picture moves beside the title, so that a barcode or a date still fits on a line of its own.
+  const narrow = useNarrowWindow();
+  const book = (
+    <Image
+      source={isChecked ? Images.menus.book : Images.menus.book2}
+      style={[styles.book, narrow && styles.smallBook]}
+    />
+  );
   const line = (label: string, value: string) => (
     <TitleContentItem
       item={{ title: labelText(label), content: value }}
@@ -38,10 +47,13 @@ export function BookEditrorCell({ reservation, isChecked, isOverDue, section, is
     />
   );
   return (
-    <View style={[styles.cell, isEnd && styles.end]}>
-      <Image source={isChecked ? Images.menus.book : Images.menus.book2} style={styles.book} />
+    <View style={[styles.cell, isEnd && styles.end, narrow && styles.narrowCell]}>
+      {narrow ? null : book}
       <View style={styles.body}>
-        <Text style={styles.title}>{reservation.title}</Text>
+        <View style={styles.titleLine}>
+          {narrow ? book : null}
+          <Text style={styles.title}>{reservation.title}</Text>
+        </View>
         {line(I18n.DueDate, formatDueDate(reservation.dueDate))}
         {line(I18n.Barcode, orDash(reservation.itemID))}
         {line(I18n.callNumber, orDash(reservation.callNumber))}
@@ -56,7 +68,10 @@ const styles = StyleSheet.create({
   end: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   book: { width: 30, height: 30, marginHorizontal: 10, marginTop: 2 },
   body: { flex: 1 },
-  title: { fontSize: 18, color: '#333333', marginBottom: 4 },
+  narrowCell: { paddingLeft: 8 },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
+  smallBook: { width: 20, height: 20, marginHorizontal: 0, marginRight: 6, marginTop: 3 },
+  title: { flex: 1, fontSize: 18, color: '#333333' },
   line: { marginTop: 2 },
   label: { fontSize: 14, color: '#666666', fontWeight: 'normal' },
   value: { fontSize: 14, color: '#333333' },

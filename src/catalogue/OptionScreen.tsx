@@ -28,8 +28,10 @@ export class OptionScreen extends React.Component<OptionScreenProps, State> {
 
   renderScene = ({ route }: { route: TabRoute & { url?: string } }) => {
     const error = this.state.errors[route.key];
+    // The other tab's page lies beside this one: out of reach of screen readers too.
+    const away = this.routes[this.state.index]?.key !== route.key;
     return (
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView role="tabpanel" aria-hidden={away} contentContainerStyle={styles.page}>
         {error ? (
           <Text testID={`page-error-${route.key}`} style={styles.error}>
             {error}

@@ -215,13 +215,7 @@ export function LoginScreen(props: SigninScreenProps) {
       style={[styles.tab, loginType === type && styles.tabChosen]}
       onPress={() => setLoginType(type)}
     >
-      <Text
-        numberOfLines={2}
-        adjustsFontSizeToFit
-        style={[styles.tabText, loginType === type && styles.tabTextChosen]}
-      >
-        {title}
-      </Text>
+      <Text style={[styles.tabText, loginType === type && styles.tabTextChosen]}>{title}</Text>
     </TouchableOpacity>
   );
 
@@ -254,7 +248,10 @@ export function LoginScreen(props: SigninScreenProps) {
               testID="login-logo"
               source={Images.menus.logo}
               resizeMode="contain"
-              style={{ height: LOGO_HEIGHT, width: (LOGO_HEIGHT * logoSize.width) / logoSize.height }}
+              style={[
+                formStyles.logo,
+                { height: LOGO_HEIGHT, width: (LOGO_HEIGHT * logoSize.width) / logoSize.height },
+              ]}
             />
           )}
           <IconBtn

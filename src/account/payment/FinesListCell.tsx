@@ -122,18 +122,20 @@ export class FinesListCell extends React.Component<FinesListCellProps, State> {
 }
 
 const styles = StyleSheet.create({
+  // On a narrow screen (large text, zoom) the amount moves under the fee's lines instead of squeezing them.
   cell: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: '#ffffff',
     borderRadius: 8,
     padding: 12,
     marginVertical: 5,
     ...AppStyles.boxWithShadow,
   },
-  info: { flex: 1, paddingRight: 8 },
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120, paddingRight: 8 },
   reason: { fontWeight: 'bold', fontSize: 16, color: '#333333', marginBottom: 4 },
   line: { fontSize: 14, color: '#666666', marginTop: 2, fontWeight: 'normal' },
-  amount: { alignItems: 'flex-end', justifyContent: 'center' },
+  amount: { marginLeft: 'auto', alignItems: 'flex-end', justifyContent: 'center' },
   red: { color: AppStyles.defaultColor.red },
   currency: { fontSize: 14 },
   value: { fontSize: 20, fontWeight: 'bold' },

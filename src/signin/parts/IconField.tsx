@@ -72,5 +72,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   icon: { width: 22, height: 22, marginRight: 10 },
-  input: { flex: 1, minHeight: 44, fontSize: 16, color: '#333333', paddingVertical: 8 },
+  // A browser's text field keeps its own width unless allowed to shrink.
+  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: 16, color: '#333333', paddingVertical: 8 },
 });
