@@ -152,6 +152,16 @@ const screens: ZoomedScreen[] = [
     awaiting: { faults: ['outside the window: Renew', 'cut: Renew'], reason: 'the loan list footer' },
   },
   {
+    name: 'reservations',
+    open: async (page) => {
+      await saveAccountsBeforeStart(page, page.request, [DEMO_CARD]);
+      await openAccount(page);
+      await visible(page, 'profile-tile-reservations').click();
+      await expect(onRoute(page, 'Reservation')).toHaveCount(1);
+      await expect(page.locator('[data-testid^="hold-row-"]:visible').first()).toBeVisible();
+    },
+  },
+  {
     name: 'fees',
     open: async (page) => {
       await saveAccountsBeforeStart(page, page.request, [SECOND_CARD]);
