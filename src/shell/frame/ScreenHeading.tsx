@@ -35,13 +35,13 @@ export function ScreenHeading({ children, style, hidden, numberOfLines, testID }
 }
 
 const styles = StyleSheet.create({
-  // Out of sight but still in the page, as screen readers need it.
+  // Out of sight but still there for screen readers (which pass over a fully transparent view on a phone).
   hidden: {
     position: 'absolute',
     width: 1,
     height: 1,
     overflow: 'hidden',
-    opacity: 0,
+    ...Platform.select({ web: { opacity: 0 }, default: { color: 'transparent' } }),
   },
   noOutline: { outlineWidth: 0 },
 });
