@@ -32,10 +32,12 @@ import type { LibraryBranch } from '../core/store/library';
 import type { RootState } from '../core/store/store';
 import { KEYWORDS_MAX_LENGTH, type SearchForm, type SearchPage } from '../core/store/symphony';
 import { Images } from '../images/Images';
+import { AppStyles } from '../kit/AppStyles';
 import { AppUtil } from '../kit/AppUtil';
 import { RetryButton } from '../kit/components/ListState';
 import { createSingleRun } from '../kit/singleRun';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenHeading } from '../shell/frame/ScreenHeading';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
 import { BookCollectionCell } from './BookCollectionCell';
@@ -472,7 +474,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
     const listShown = !isVisible && !isScannerVisible;
     return (
       <View style={styles.titleRow}>
-        <Text style={styles.heading}>{I18n.BookCollection}</Text>
+        <ScreenHeading style={styles.heading}>{I18n.BookCollection}</ScreenHeading>
         {listShown ? (
           this.renderSearchBtn()
         ) : (
@@ -535,7 +537,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
               value={form.keywords ?? ''}
               maxLength={KEYWORDS_MAX_LENGTH}
               placeholder={I18n.Keywords}
-              placeholderTextColor="#999999"
+              placeholderTextColor={AppStyles.textStyle.descColor.color}
               returnKeyType="search"
               onChangeText={(value) => this.setFormState('keywords', value)}
               onSubmitEditing={this.onSearchPress}
@@ -544,6 +546,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
               testID="keyword-clear"
               accessibilityRole="button"
               accessibilityLabel={I18n.A11yClear}
+              style={styles.clearButton}
               onPress={() => this.setFormState('keywords', '')}
             >
               <Image source={Images.menus.deleteIcon} style={styles.clearIcon} />
@@ -569,7 +572,8 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
       <>
         <SlidePanel
           testID="library-options"
-          label={I18n.Library}
+          label={I18n.A11ySearchLibrary}
+          role="menu"
           visible={libraryMenuOpened}
           placement="bottom"
           closeOnBackdrop
@@ -589,6 +593,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
         <SlidePanel
           testID="field-options"
           label={I18n.A11ySearchField}
+          role="menu"
           visible={searchTypeOpened}
           placement="bottom"
           closeOnBackdrop
@@ -698,6 +703,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
             lists={lists}
             selectedId={this.state.currentBookListId}
             placeholder={`-- ${I18n.PLSelectBookList} --`}
+            label={I18n.PLSelectBookList}
             onSelect={(list) => this.setState({ currentBookListId: list.id })}
           />
         </View>
@@ -714,7 +720,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
     return (
       <SlidePanel
         testID="create-book-list-modal"
-        label={I18n.createBookList}
+        label={I18n.BookListName}
         visible={this.state.showCreateBookListModal}
         onClose={() => this.setState({ showCreateBookListModal: false })}
         avoidKeyboard
@@ -724,6 +730,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
         <View style={styles.modalBody}>
           <TextInput
             testID="book-list-name-input"
+            accessibilityLabel={I18n.BookListName}
             style={styles.nameInput}
             value={this.state.bookListText}
             onChangeText={(bookListText) => this.setState({ bookListText })}
@@ -822,6 +829,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   keyword: { flex: 1, fontSize: 16, color: '#333333', height: 48 },
+  // The picture stays small; the button around it is a finger's size.
+  clearButton: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   clearIcon: { width: 20, height: 20 },
   searchButton: {
     marginTop: 20,
@@ -864,6 +873,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   cancelButton: { backgroundColor: '#5a6268' },
-  confirmButton: { backgroundColor: '#50a54c' },
+  confirmButton: { backgroundColor: AppStyles.colors.confirmGreen },
   modalButtonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
 });
