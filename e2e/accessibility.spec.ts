@@ -47,12 +47,8 @@ const LANDMARK_RULES = new Set([
 
 type Found = Record<string, string[]>;
 
-/**
- * Audits what the page shows now; every failing rule is filed under the state's name. A state marked `awaiting`
- * is one whose dialog gets its role, name and focus in another piece of work: its findings are noted on the test,
- * not failed, until that lands; once it is clean the walk fails, so that the mark is dropped.
- */
-type Audit = (state: string, awaiting?: string) => Promise<void>;
+/** Audits what the page shows now; every failing rule is filed under the state's name. */
+type Audit = (state: string) => Promise<void>;
 
 /** Main landmarks a screen reader can reach: more than one while a screen still slides in over another. */
 const mainsShown = (page: Page) =>
@@ -64,7 +60,7 @@ const mainsShown = (page: Page) =>
   );
 
 function auditor(page: Page, found: Found): Audit {
-  return async (state, awaiting) => {
+  return async (state) => {
     // Lets a slide-in or fade end: axe measures the colours of what is drawn.
     await page.waitForTimeout(500);
     await expect
@@ -89,25 +85,9 @@ function auditor(page: Page, found: Found): Audit {
             .map((n) => /data-testid="([^"]+)"/.exec(n.html)?.[1] ?? n.html.slice(0, 90))
             .join(' | ')}`,
       );
-    if (awaiting === undefined) {
-      if (bad.length > 0) found[state] = bad;
-    } else if (bad.length > 0) {
-      test
-        .info()
-        .annotations.push({ type: `awaiting ${awaiting}`, description: `${state}: ${bad.join('; ')}` });
-    } else {
-      found[state] = [`clean now: drop its mark (${awaiting})`];
-    }
+    if (bad.length > 0) found[state] = bad;
   };
 }
-
-// The other half of this work gives these their roles, names and focus.
-const ALERT = 'the web alert as a dialog';
-const DRAWER = 'the drawer as a dialog';
-const NOTICE = 'the notice as a dialog';
-const SHEET = 'the action sheet as a named dialog';
-// Its colour is drawn by the loan list itself, which another piece of work reworks.
-const LOAN_LIST = 'the loan list colours';
 
 const viaDrawer = async (page: Page, row: number, route: string) => {
   await visible(page, 'header-drawer-button').first().click();
@@ -135,7 +115,7 @@ test('signed out: home, notice, drawer, the catalogue with its menus, scanner, h
   await page.goto('/');
   await notice;
   await expect(onRoute(page, 'ImportantNotice')).toHaveCount(1);
-  await audit('important notice', NOTICE);
+  await audit('important notice');
   await page.getByTestId('notice-close').first().click();
   await expect(onRoute(page, 'Home')).toHaveCount(1);
   await closeAlerts(page);
@@ -143,7 +123,7 @@ test('signed out: home, notice, drawer, the catalogue with its menus, scanner, h
 
   await visible(page, 'header-drawer-button').first().click();
   await expect(page.getByTestId('drawer-bar')).toBeInViewport();
-  await audit('drawer', DRAWER);
+  await audit('drawer');
   await page.getByTestId('drawer-bar').getByTestId('drawer-row-2').click();
   await expect(onRoute(page, 'BookCollection')).toHaveCount(1);
   await audit('catalogue form');
@@ -176,7 +156,7 @@ test('signed out: home, notice, drawer, the catalogue with its menus, scanner, h
   await audit('pick-up branch picker');
   await page.getByTestId('picker-confirm').click();
   await alertShown(page);
-  await audit('alert: sign in to reserve', ALERT);
+  await audit('alert: sign in to reserve');
   await closeAlerts(page);
   await expect(onRoute(page, 'Login')).toHaveCount(1);
   expect(found).toEqual({});
@@ -242,7 +222,7 @@ test('signing in: both tabs, a wrong password, recovery with its ID-type picker,
   await visible(page, 'login-password').fill('wrong');
   await visible(page, 'login-submit').click();
   await alertShown(page);
-  await audit('alert: wrong password', ALERT);
+  await audit('alert: wrong password');
   await closeAlerts(page);
   await visible(page, 'login-tab-1').click();
   await audit('login, user-ID tab');
@@ -295,7 +275,7 @@ test('activating an account: user ID, a password too short, new password, SMS co
   await visible(page, 'repeat-password').fill('short');
   await passwordStep.getByTestId('next-step').click();
   await alertShown(page);
-  await audit('alert: password too short', ALERT);
+  await audit('alert: password too short');
   await closeAlerts(page);
   await visible(page, 'new-password').fill('Reader3pass');
   await visible(page, 'repeat-password').fill('Reader3pass');
@@ -327,7 +307,7 @@ test('signed in: account, switcher, photo sheet, holds, loans, histories, progra
   await expect(page.getByTestId('account-switcher')).toHaveCount(0);
   await visible(page, 'profile-avatar').click();
   await expect(visible(page, 'action-sheet')).toBeVisible();
-  await audit('photo action sheet', SHEET);
+  await audit('photo action sheet');
   await visible(page, 'action-sheet-cancel').click();
 
   const tile = async (key: string, route: string, state: string) => {
@@ -343,7 +323,7 @@ test('signed in: account, switcher, photo sheet, holds, loans, histories, progra
   await goBack(page);
   await page.locator('[data-testid^="hold-cancel-"]:visible').first().click();
   await alertShown(page);
-  await audit('alert: cancel reservation', ALERT);
+  await audit('alert: cancel reservation');
   await page.getByTestId('alert-button-0').last().click();
   await goBack(page);
 
@@ -356,7 +336,7 @@ test('signed in: account, switcher, photo sheet, holds, loans, histories, progra
   await visible(page, 'profile-tile-junior').click();
   await expect(onRoute(page, 'EntranceBorrow')).toHaveCount(1);
   await alertShown(page);
-  await audit('alert: reading-programme window', ALERT);
+  await audit('alert: reading-programme window');
   await closeAlerts(page);
   await audit('reading programme');
   await goBack(page);
@@ -375,7 +355,7 @@ test('signed in: account, switcher, photo sheet, holds, loans, histories, progra
   await tile('accounts', 'ManageAccounts', 'saved accounts');
   await page.locator('[data-testid^="account-remove-"]:visible').first().click();
   await alertShown(page);
-  await audit('alert: remove a saved account', ALERT);
+  await audit('alert: remove a saved account');
   await page.getByTestId('alert-button-0').last().click();
   await goBack(page);
   await visible(page, 'profile-card-link').click();
@@ -392,7 +372,7 @@ test('signed in: account, switcher, photo sheet, holds, loans, histories, progra
   await goBack(page);
   await visible(page, 'profile-tile-overdue').click();
   await expect(onRoute(page, 'MyBorrowing')).toHaveCount(1);
-  await audit('loans, none overdue', LOAN_LIST);
+  await audit('loans, none overdue');
   expect(found).toEqual({});
 });
 

@@ -122,11 +122,6 @@ function layoutFaults(page: Page) {
 interface ZoomedScreen {
   name: string;
   open: (page: Page) => Promise<void>;
-  /**
-   * Faults drawn by a part that another piece of work reworks: noted on the test, not failed, until that lands;
-   * once they are gone the test fails, so that the mark is dropped.
-   */
-  awaiting?: { faults: string[]; reason: string };
 }
 
 const screens: ZoomedScreen[] = [
@@ -148,8 +143,6 @@ const screens: ZoomedScreen[] = [
       await expect(onRoute(page, 'MyBorrowing')).toHaveCount(1);
       await expect(page.locator('[data-testid^="loan-row-"]:visible').first()).toBeVisible();
     },
-    // The renewal bar's row does not wrap yet.
-    awaiting: { faults: ['outside the window: Renew', 'cut: Renew'], reason: 'the loan list footer' },
   },
   {
     name: 'reservations',
@@ -182,14 +175,7 @@ for (const screen of screens) {
     await page.waitForTimeout(800);
     await page.screenshot({ path: `test-results/zoom-${screen.name}.png`, fullPage: true });
     const faults = await layoutFaults(page);
-    const awaited = faults.filter((f) => screen.awaiting?.faults.includes(f));
-    if (screen.awaiting) {
-      expect(awaited, `clean now: drop the mark (${screen.awaiting.reason})`).not.toEqual([]);
-      test
-        .info()
-        .annotations.push({ type: `awaiting ${screen.awaiting.reason}`, description: awaited.join('; ') });
-    }
-    expect(faults.filter((f) => !awaited.includes(f))).toEqual([]);
+    expect(faults).toEqual([]);
   });
 }
 

@@ -3,6 +3,7 @@ import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native
 
 import { I18n } from '../core/i18n/I18n';
 import { Images } from '../images/Images';
+import { AppStyles } from '../kit/AppStyles';
 import { Button } from '../kit/components/Button';
 import { CheckBoxs } from '../kit/components/CheckBoxs';
 import { Collapse } from '../kit/components/Collapse';
@@ -228,7 +229,12 @@ export class BorrowCollapse extends React.Component<BorrowCollapseProps, BorrowC
 }
 
 const styles = StyleSheet.create({
-  emptyLine: { fontSize: 15, color: '#777777', textAlign: 'center', paddingVertical: 12 },
+  emptyLine: {
+    fontSize: 15,
+    color: AppStyles.textStyle.descColor.color,
+    textAlign: 'center',
+    paddingVertical: 12,
+  },
   content: { paddingHorizontal: 10, paddingBottom: 30 },
   header: {
     flexDirection: 'row',
@@ -250,6 +256,9 @@ const styles = StyleSheet.create({
   strip: { backgroundColor: '#ffffff', borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   footerBar: {
     flexDirection: 'row',
+    // At a large text size the Renew button goes under Select All instead of past the window's edge.
+    flexWrap: 'wrap',
+    rowGap: 8,
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: '#ffffff',
