@@ -8,7 +8,7 @@ import { LoadingModal } from 'orvet/modal/LoadingModal';
 import React from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 
-import { I18n } from '../core/i18n/I18n';
+import { applyStoredLanguage, I18n } from '../core/i18n/I18n';
 import { mu } from '../core/mu';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { ShortcutItemsUtils } from '../core/navigation/ShortcutItemsUtils';
@@ -94,7 +94,7 @@ class RootNavigatorHostView extends React.Component<HostProps> {
 
   componentDidMount() {
     prepareRootHost();
-    I18n.setLanguage(store.getState().language.language);
+    applyStoredLanguage(store.getState().language.language);
     this.initJpush();
     this.hideSplash();
     if (Platform.OS === 'android') {
