@@ -205,11 +205,21 @@ describe('start-up requests sent when the store is restored', () => {
     for (const p of [...STARTUP, ...PATRON]) expect([p, count(p)]).toEqual([p, 2]);
   });
 
-  test('are settled only once every one has answered, a refused one among them', async () => {
+  test("are settled once the carousels' requests have answered, a refused one among them; the others hold nothing", async () => {
     const held = gate();
+    const never = gate();
     server.respond('/api/library/book_recommend', async () => {
       await held.opened;
       return { code: 500, message: 'down', data: null };
+    });
+    // Drawn nowhere on home: it must not hold home back.
+    server.respond('/api/web/banner', async (r) => {
+      if (r.query.get('catSlug') !== 'homepage-slider') await never.opened;
+      return {
+        code: 0,
+        message: '',
+        data: r.query.get('catSlug') === 'homepage-slider' ? HEADER_BANNERS : [],
+      };
     });
     let settled = false;
     startHomeRequests();
@@ -219,7 +229,29 @@ describe('start-up requests sent when the store is restored', () => {
     expect(settled).toBe(false);
     held.open();
     await waitFor(() => expect(settled).toBe(true));
+    never.open();
     // Nobody took them: drop them, so that the next start sends its own.
+    for (const name of [
+      'getTransitionInfo',
+      'getHeaderBanner',
+      'getFooterBanner',
+      'getFooterRecommandBooks',
+      'getLocation',
+      'getFetchBookLibraryList',
+      'getNotice',
+    ] as const) {
+      takeHomeRequest(name);
+    }
+  });
+
+  test("the patron's first sights go out first: the notice, then the carousels", async () => {
+    startHomeRequests();
+    await waitFor(() => expect(paths()).toHaveLength(STARTUP.length));
+    expect(paths().slice(0, 3)).toEqual([
+      '/api/library/notice',
+      '/api/web/banner?catSlug=homepage-slider',
+      '/api/library/book_recommend',
+    ]);
     for (const name of [
       'getTransitionInfo',
       'getHeaderBanner',
