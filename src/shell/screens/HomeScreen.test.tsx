@@ -182,6 +182,21 @@ describe('signed out', () => {
   });
 });
 
+/** Nobody took them: drop them, so that the next start sends its own. */
+function dropEarlyRequests() {
+  for (const name of [
+    'getTransitionInfo',
+    'getHeaderBanner',
+    'getFooterBanner',
+    'getFooterRecommandBooks',
+    'getLocation',
+    'getFetchBookLibraryList',
+    'getNotice',
+  ] as const) {
+    takeHomeRequest(name);
+  }
+}
+
 describe('start-up requests sent when the store is restored', () => {
   beforeEach(() => signInSaved([ALICE], ALICE));
 
@@ -230,18 +245,7 @@ describe('start-up requests sent when the store is restored', () => {
     held.open();
     await waitFor(() => expect(settled).toBe(true));
     never.open();
-    // Nobody took them: drop them, so that the next start sends its own.
-    for (const name of [
-      'getTransitionInfo',
-      'getHeaderBanner',
-      'getFooterBanner',
-      'getFooterRecommandBooks',
-      'getLocation',
-      'getFetchBookLibraryList',
-      'getNotice',
-    ] as const) {
-      takeHomeRequest(name);
-    }
+    dropEarlyRequests();
   });
 
   test("the patron's first sights go out first: the notice, then the carousels", async () => {
@@ -252,17 +256,7 @@ describe('start-up requests sent when the store is restored', () => {
       '/api/web/banner?catSlug=homepage-slider',
       '/api/library/book_recommend',
     ]);
-    for (const name of [
-      'getTransitionInfo',
-      'getHeaderBanner',
-      'getFooterBanner',
-      'getFooterRecommandBooks',
-      'getLocation',
-      'getFetchBookLibraryList',
-      'getNotice',
-    ] as const) {
-      takeHomeRequest(name);
-    }
+    dropEarlyRequests();
   });
 
   test('an important notice answered before the home screen opens once it is there', async () => {
