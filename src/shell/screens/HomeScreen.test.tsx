@@ -378,10 +378,10 @@ describe('quick actions', () => {
   });
 });
 
-test('each home screen files a new payment engine', () => {
+test('each home screen files a new payment engine, fetched with the payment screens', async () => {
   renderWithStore(<Home />);
+  await waitFor(() => expect(getController('PayController')).toBeDefined());
   const first = getController('PayController');
   renderWithStore(<Home />);
-  expect(getController('PayController')).not.toBe(first);
-  expect(first).toBeDefined();
+  await waitFor(() => expect(getController('PayController')).not.toBe(first));
 });
