@@ -1,4 +1,4 @@
-import { cMap } from 'orvet';
+import { cMap } from 'orvet/controller/cMap';
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
@@ -70,7 +70,7 @@ export class HomeScreen extends React.Component<HomeScreenProps, State> {
     mu.setBarColor(mu.color.c_EFD951);
     // Each home screen files a new payment engine; the browser's load filter asks it. Its code comes with the
     // payment screens' (and their observable state), which the first screen does not need to draw.
-    import('../../account/payment/PayController').then(
+    import('../../account/payment/payEngineScreens').then(
       ({ PayController }) => cMap.put(PayController),
       () => undefined,
     );
