@@ -55,11 +55,21 @@ const GOALS = {
 // The app's own build settings, laid over the shell for its second build.
 const BUILD_SETTINGS = ['metro.config.js', '.env'];
 
-function exportWeb(projectDir, outDir) {
+// `BENCH_TREE_SHAKING=1` builds the app and the own-settings shell with Expo's experimental tree shaking, to
+// measure it before it is adopted; the default-built shell never has it.
+const TREE_SHAKING = process.env.BENCH_TREE_SHAKING === '1';
+const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
+function exportWeb(projectDir, outDir, own = true) {
   const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
+    env: {
+      ...process.env,
+      CI: '1',
+      EXPO_NO_TELEMETRY: '1',
+      ...(own && TREE_SHAKING ? TREE_SHAKING_ENV : {}),
+    },
   });
   if (res.status !== 0) throw new Error(`web build failed in ${projectDir}`);
 }
@@ -285,8 +295,8 @@ try {
   exportWeb(root, appDist);
   console.log('Building the drawer + stack shell with default settings...');
   const shellDist = path.join(work, 'shell-dist');
-  exportWeb(generateShell('shell', false), shellDist);
-  const settings = ownSettings();
+  exportWeb(generateShell('shell', false), shellDist, false);
+  const settings = [...ownSettings(), ...(TREE_SHAKING ? ['tree shaking'] : [])];
   let ownDist = shellDist;
   if (settings.length) {
     console.log(`Building the shell again with the app's ${settings.join(' and ')}...`);
