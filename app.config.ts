@@ -1,22 +1,64 @@
 import type { ExpoConfig } from 'expo/config';
 
+import usageTexts from './locales/en.json';
+
 // Build settings come from the environment at build time; the app reads them through src/core/config/settings.ts,
 // which holds the defaults for whatever is left unset here.
 const env = process.env;
 
 const version = env.APP_VERSION ?? '1.1.65';
+const staging = env.APP_BUILD_TYPE === '1';
+const given = (value: string | undefined) => (value?.trim() ? value.trim() : undefined);
+
+// The files a library's Firebase project gives. Without them the native projects have no Firebase app and the
+// app runs with push off.
+const firebaseAndroid = given(env.FIREBASE_ANDROID_CONFIG);
+const firebaseIos = given(env.FIREBASE_IOS_CONFIG);
+const firebasePlugins: ExpoConfig['plugins'] =
+  firebaseAndroid || firebaseIos ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : [];
+
+// The permission texts of the base Info.plist; locales/ holds them in the four interface languages. Scanning
+// records no sound, so neither camera nor picker asks for the microphone.
+const { NSCameraUsageDescription: cameraText, NSPhotoLibraryUsageDescription: photosText } = usageTexts.ios;
 
 const config: ExpoConfig = {
   name: 'app',
   slug: 'library-patron-app',
   version,
   orientation: 'portrait',
-  scheme: env.APP_BUILD_TYPE === '1' ? 'quillbayuat' : 'quillbay',
+  scheme: staging ? 'quillbayuat' : 'quillbay',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'org.library.patron', supportsTablet: false },
-  android: { package: 'org.library.patron' },
+  ios: {
+    bundleIdentifier: 'org.library.patron',
+    supportsTablet: false,
+    ...(firebaseIos ? { googleServicesFile: firebaseIos } : {}),
+  },
+  android: {
+    package: 'org.library.patron',
+    ...(firebaseAndroid ? { googleServicesFile: firebaseAndroid } : {}),
+    // The development overlay's permission has no place in a release build; nothing records sound.
+    blockedPermissions: ['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.RECORD_AUDIO'],
+  },
   web: { bundler: 'metro', output: 'single' },
-  plugins: [],
+  locales: {
+    'zh-Hant': './locales/zh-Hant.json',
+    'zh-Hans': './locales/zh-Hans.json',
+    en: './locales/en.json',
+    'pt-PT': './locales/pt-PT.json',
+  },
+  plugins: [
+    ['expo-camera', { cameraPermission: cameraText, microphonePermission: false, recordAudioAndroid: false }],
+    [
+      'expo-image-picker',
+      { photosPermission: photosText, cameraPermission: cameraText, microphonePermission: false },
+    ],
+    // Push messages handed to the app while it is in the background (iOS).
+    ['expo-notifications', { enableBackgroundRemoteNotifications: true }],
+    ['expo-localization', { supportedLocales: { ios: ['zh-Hant', 'zh-Hans', 'en', 'pt-PT'] } }],
+    // React Native Firebase's iOS SDK comes as Swift packages, which need dynamic frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    ...firebasePlugins,
+  ],
   extra: {
     buildType: env.APP_BUILD_TYPE,
     appVersion: version,
@@ -49,8 +91,10 @@ const config: ExpoConfig = {
     uePayAppID: env.PAY_UEPAY_APP_ID,
     icbcLaunchTarget: env.PAY_ICBC_LAUNCH_TARGET,
     developerAccessCode: env.DEV_ACCESS_CODE,
-    developerTestCard: env.DEV_TEST_CARD,
-    developerTestPassword: env.DEV_TEST_PASSWORD,
+    // The developer test account goes into staging builds only.
+    ...(staging
+      ? { developerTestCard: env.DEV_TEST_CARD, developerTestPassword: env.DEV_TEST_PASSWORD }
+      : {}),
     paymentTestServer: env.DEV_PAYMENT_TEST_SERVER,
     versionLabelIosProd: env.APP_VERSION_LABEL_IOS,
     versionLabelIosStaging: env.APP_VERSION_LABEL_IOS_STAGING,

@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
 
+import { developmentKey } from '../server/domain/computerLoginKeys';
 import { greyPixels } from '../server/pictures/greyPixels.testutil';
 import { findChromium } from './chromium';
 import { DEMO_CARD, onRoute, openHome, saveAccountsBeforeStart } from './support';
@@ -31,6 +32,23 @@ function writeCameraVideo(png: Buffer): void {
   fs.writeFileSync(VIDEO, Buffer.concat([header, ...Array.from({ length: 10 }, () => frame)]));
 }
 
+/** The library computer's page, opened once with its key as staff would. */
+async function openComputer(computer: Page) {
+  await computer.goto(`/library-computer/${COMPUTER}`);
+  await computer.getByTestId('computer-key').fill(developmentKey(COMPUTER));
+  await computer.getByTestId('computer-key-submit').click();
+  await expect(computer.getByTestId('computer-qr')).toBeVisible();
+  await expect(computer.getByTestId('computer-state')).toHaveText('Waiting for a patron');
+}
+
+/** The phone's camera is pointed at the code the computer's page shows now. */
+async function filmShownCode(computer: Page) {
+  const source = await computer.getByTestId('computer-qr').getAttribute('src');
+  const picture = await computer.request.get(source as string);
+  expect(picture.headers()['content-type']).toBe('image/png');
+  writeCameraVideo(await picture.body());
+}
+
 async function openScanner(page: Page) {
   await page.locator('[data-testid="header-drawer-button"]:visible').first().click();
   await page.getByTestId('drawer-bar').getByTestId('drawer-row-16').click();
@@ -43,7 +61,7 @@ test.afterEach(async () => {
   phoneBrowser = undefined;
 });
 
-test('computer login: the code the computer shows signs it in once; the same code again is refused', async ({
+test('computer login: the code the computer shows signs it in once; after a sign-out there a new code signs the next patron in', async ({
   page: computer,
   request,
   baseURL,
@@ -70,13 +88,13 @@ test('computer login: the code the computer shows signs it in once; the same cod
   ).newPage();
   const [patron] = await saveAccountsBeforeStart(phone, phone.request, [DEMO_CARD]);
 
+  // A stranger reads neither the computer's code nor who is signed in there.
+  expect((await request.get(`/library-computer/${COMPUTER}/state`)).status()).toBe(401);
+  expect((await request.get(`/library-computer/${COMPUTER}/qr.png`)).status()).toBe(401);
+
   // The library computer shows the code the server issued it; the camera films that picture.
-  await computer.goto(`/library-computer/${COMPUTER}`);
-  await expect(computer.getByTestId('computer-qr')).toBeVisible();
-  await expect(computer.getByTestId('computer-state')).toHaveText('Waiting for a patron');
-  const picture = await request.get(`/library-computer/${COMPUTER}/qr.png`);
-  expect(picture.headers()['content-type']).toBe('image/png');
-  writeCameraVideo(await picture.body());
+  await openComputer(computer);
+  await filmShownCode(computer);
   await openHome(phone);
 
   const login = phone.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/computer/scan_login'));
@@ -85,11 +103,22 @@ test('computer login: the code the computer shows signs it in once; the same cod
   await expect(onRoute(phone, 'Home')).toHaveCount(1);
   await expect(phone.getByTestId('alert-dialog')).toHaveCount(0);
   await expect(computer.getByTestId('computer-state')).toHaveText(`Signed in: ${patron.displayName}`);
+  await expect(computer.getByTestId('computer-qr')).toBeHidden();
 
   await openScanner(phone);
   await expect(phone.getByTestId('alert-title')).toHaveText(/used/i);
   await phone.getByTestId('alert-button-0').click();
   await expect(onRoute(phone, 'Home')).toHaveCount(1);
+
+  // The patron signs out on the computer: it shows a new code, and that signs the next patron in.
+  await computer.getByTestId('computer-sign-out').click();
+  await expect(computer.getByTestId('computer-state')).toHaveText('Waiting for a patron');
+  await expect(computer.getByTestId('computer-qr')).toBeVisible();
+  await filmShownCode(computer);
+  const next = phone.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/computer/scan_login'));
+  await openScanner(phone);
+  expect((await (await next).json()).code).toBe(0);
+  await expect(computer.getByTestId('computer-state')).toHaveText(`Signed in: ${patron.displayName}`);
 });
 
 test('an invented code of the right form is refused', async ({ request }) => {

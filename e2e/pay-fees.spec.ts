@@ -128,6 +128,39 @@ test('a payment cancelled on its page leaves the fees; cancelling in the app mak
   await expect(page.getByText(en.PayOnline)).toBeVisible();
 });
 
+test('paying the same fees in two tabs: the one paid shows its receipt, the other that they were paid by another payment', async ({
+  context,
+}) => {
+  const first = await context.newPage();
+  const second = await context.newPage();
+  const started: { page: Page; bill: string; payPage: Page }[] = [];
+  for (const page of [first, second]) {
+    await openFees(page);
+    const bill = await orderAll(page);
+    const payPage = context.waitForEvent('page');
+    await page.getByTestId('pay-confirm').click();
+    await expect(page.getByTestId('pay-waiting')).toBeVisible();
+    started.push({ page, bill, payPage: await payPage });
+  }
+  const [paid, other] = started;
+  expect(other.bill).not.toBe(paid.bill);
+
+  await paid.payPage.getByTestId('pay-confirm').click();
+  await expect(paid.payPage.getByTestId('pay-result')).toHaveText('Payment successful');
+  await expect(paid.page.getByTestId('pay-receipt')).toBeVisible();
+  await expect(paid.page.getByTestId('receipt-line-3')).toContainText(paid.bill);
+
+  // The other tab's page refuses to charge again; its app tells why and stops waiting.
+  await other.payPage.getByTestId('pay-confirm').click();
+  await expect(other.payPage.getByTestId('pay-result')).toHaveText(
+    'The fees of this bill were paid by another payment.',
+  );
+  await expect(other.page.getByTestId('pay-outcome')).toHaveText(en.PaidByAnotherPayment);
+  await expect(visible(other.page, 'spinner')).toHaveCount(0);
+  await expect(other.page.getByTestId('pay-receipt')).toHaveCount(0);
+  await shot(other.page, 'paid-by-another');
+});
+
 test.describe('a payment started from the account screen', () => {
   for (const [action, outcome] of [
     ['confirm', null],
@@ -175,6 +208,7 @@ test.describe('a payment started from the account screen', () => {
       } else {
         await expect(page.getByTestId('pay-waiting')).toBeVisible();
         await expect(page.getByTestId('pay-outcome')).toHaveText(outcome);
+        await expect(visible(page, 'spinner')).toHaveCount(0);
         expect(fees).toHaveLength(4);
       }
     });

@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import {
   DEMO_CARD,
+  goBack,
   homeReachedPastAlerts,
   onRoute,
   openAccount,
@@ -64,3 +65,35 @@ test('sign-out with one saved account leaves nobody signed in', async ({ page, r
   await reached();
   await expect.poll(() => page.evaluate(() => localStorage.getItem('secure:loginToken'))).toBeNull();
 });
+
+for (const [name, cards] of [
+  ['nobody is left', [DEMO_CARD]],
+  ['another account is left', [SECOND_CARD, DEMO_CARD]],
+] as const) {
+  test(`sign-out with the fees visited, ${name}: no account request goes out without a login`, async ({
+    page,
+    request,
+  }) => {
+    await saveAccountsBeforeStart(page, request, [...cards]);
+    await openAccount(page);
+    await visible(page, 'profile-tile-fees').click();
+    await expect(onRoute(page, 'FinesList')).toHaveCount(1);
+    await goBack(page);
+    await expect(onRoute(page, 'MyProfile')).toHaveCount(1);
+
+    let signedOut = false;
+    const unsigned: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path === '/api/symphony/account/logout') signedOut = true;
+      else if (signedOut && /^\/api\/(symphony\/account|fee)\//.test(path) && !r.headers()['authorization'])
+        unsigned.push(path);
+    });
+    const reached = homeReachedPastAlerts(page);
+    await visible(page, 'profile-logout').click();
+    // The screens re-read, if at all, before the shell restarts at home.
+    await reached();
+    expect(signedOut).toBe(true);
+    expect(unsigned).toEqual([]);
+  });
+}

@@ -20,17 +20,20 @@ test('Electronic Resources opens the library site on the app’s own origin', as
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 });
 
-test('the ISBN centre of a build without its site tells the patron it cannot be opened', async ({
+test('the ISBN centre opens the local server’s own page in the interface language', async ({
   page,
   context,
+  baseURL,
 }) => {
   await openHome(page);
-  let opened = false;
-  context.on('page', () => (opened = true));
   await page.getByTestId('header-drawer-button').first().click();
   const drawer = page.getByTestId('drawer-bar');
   await drawer.getByTestId(/^drawer-section-/).click();
+  const opened = context.waitForEvent('page');
   await drawer.getByTestId('drawer-row-8').click();
-  await expect(page.getByTestId('alert-title')).toHaveText(en.LinkCannotOpen);
-  expect(opened).toBe(false);
+  const site = await opened;
+  await site.waitForLoadState('domcontentloaded');
+  expect(site.url()).toBe(`${baseURL}/isbn-centre/en`);
+  await expect(site.locator('h1')).toHaveText(en.ISBNCenter);
+  await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
 });

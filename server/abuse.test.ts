@@ -4,14 +4,35 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import type { LightMyRequestResponse } from 'fastify';
+
+import * as credentials from './domain/credentials';
 import { openDatabase } from './db';
+import { waitText, type Locale } from './i18n';
 import { preferredEncoding } from './web';
-import { DEMO_CARD, DEMO_PASSWORD as PASSWORD } from './seed/patrons';
+import { DEMO_CARD, DEMO_PASSWORD as PASSWORD, SECOND_CARD } from './seed/patrons';
 import { startTestServer, type TestServer } from './testServer';
 
 const LOGIN = '/api/symphony/security/login?_locale=en';
 const login = (s: TestServer, username: string, password: string, remoteAddress = '127.0.0.1') =>
   s.app.inject({ method: 'POST', url: LOGIN, payload: { username, password }, remoteAddress });
+
+const DEMO_IDENTITY = { idType: 'BIR', idNum: '51234567', phone: '61234567' };
+const post = (s: TestServer, url: string, payload: object, remoteAddress: string) =>
+  s.app.inject({ method: 'POST', url: `${url}?_locale=en`, payload, remoteAddress });
+const times = <T>(n: number, make: (i: number) => T) => Array.from({ length: n }, (_, i) => make(i));
+async function inTurn(requests: (() => Promise<unknown>)[]) {
+  for (const request of requests) await request();
+}
+
+/** A refusal the app shows: HTTP 200, the code and a message, and how long to wait. */
+function expectRefusal(res: LightMyRequestResponse, code: number, maxSeconds: number) {
+  expect(res.statusCode).toBe(200);
+  expect(res.json()).toEqual({ code, message: expect.any(String), data: {} });
+  const wait = Number(res.headers['retry-after']);
+  expect(wait).toBeGreaterThanOrEqual(1);
+  expect(wait).toBeLessThanOrEqual(maxSeconds);
+}
 
 // Only Date is faked, so the codes' and limits' clocks move while the server's timers run as usual.
 const fakeDate = () =>
@@ -33,7 +54,7 @@ const fakeDate = () =>
 describe('sign-in under load and under guessing', () => {
   let s: TestServer;
   beforeEach(async () => {
-    s = await startTestServer({ limits: { login: { perAddress: 100, overall: 100, windowMs: 60_000 } } });
+    s = await startTestServer({ limits: { login: { perAddress: 100, windowMs: 60_000 } } });
   });
   afterEach(async () => {
     jest.useRealTimers();
@@ -51,8 +72,9 @@ describe('sign-in under load and under guessing', () => {
         .inject({ method: 'GET', url: '/api/tools/version' })
         .then(() => finished.push('version'));
     });
-    const logins = Array.from({ length: 20 }, () =>
-      login(s, DEMO_CARD, PASSWORD).then((res) => finished.push(`login ${res.json().code}`)),
+    // From twenty devices: tries of one device at once are held to what its lock leaves.
+    const logins = Array.from({ length: 20 }, (_, i) =>
+      login(s, DEMO_CARD, PASSWORD, `10.0.1.${i}`).then((res) => finished.push(`login ${res.json().code}`)),
     );
     await Promise.all(logins);
     await version;
@@ -123,31 +145,28 @@ describe('request limits of the sign-in and SMS routes', () => {
   beforeAll(async () => {
     s = await startTestServer({
       limits: {
-        login: { perAddress: 3, overall: 5, windowMs: 60_000 },
-        recovery: { perAddress: 2, overall: 100, windowMs: 60_000 },
+        login: { perAddress: 3, windowMs: 60_000 },
+        recovery: { perAddress: 2, windowMs: 60_000 },
       },
     });
   });
   afterAll(() => s.app.close());
 
   test.each([
-    ['under the limit of one address', '10.1.0.1', 200],
-    ['at the limit of one address', '10.1.0.1', 200],
-    ['one more from that address', '10.1.0.1', 200],
+    ['under the limit of one address', '10.1.0.1', 0],
+    ['at the limit of one address', '10.1.0.1', 0],
+    ['one more from that address', '10.1.0.1', 0],
     ['over the limit of that address', '10.1.0.1', 429],
-    ['another address, under its own limit', '10.1.0.2', 200],
-    ['at the limit of all addresses together', '10.1.0.3', 200],
-    ['over the limit of all addresses together', '10.1.0.4', 429],
-  ])('%s (%s): HTTP %i', async (_, address, status) => {
+    ['another address, under its own limit', '10.1.0.2', 0],
+    ['more addresses: no count of all together', '10.1.0.3', 0],
+    ['and more', '10.1.0.4', 0],
+  ])('%s (%s): code %i', async (_, address, code) => {
     const res = await login(s, DEMO_CARD, PASSWORD, address);
-    expect(res.statusCode).toBe(status);
-    if (status === 429) {
-      expect(res.json()).toEqual({
-        code: 429,
-        message: 'Too many requests. Please try again later.',
-        data: {},
-      });
-      expect(Number(res.headers['retry-after'])).toBeGreaterThan(0);
+    // A refusal the app shows: the envelope in HTTP 200, with the wait.
+    expect(res.statusCode).toBe(200);
+    if (code === 429) {
+      expectRefusal(res, 429, 60);
+      expect(res.json().message).toMatch(/^Too many requests\. Please try again in (60 seconds|1 minute)\.$/);
     } else {
       expect(res.json().code).toBe(0);
     }
@@ -161,9 +180,9 @@ describe('request limits of the sign-in and SMS routes', () => {
         payload: { phone },
         remoteAddress: '10.2.0.1',
       });
-    expect((await send('61111111')).statusCode).toBe(200);
-    expect((await send('61111112')).statusCode).toBe(200);
-    expect((await send('61111113')).statusCode).toBe(429);
+    expect((await send('61111111')).json().code).toBe(0);
+    expect((await send('61111112')).json().code).toBe(0);
+    expectRefusal(await send('61111113'), 429, 60);
     for (let i = 0; i < 5; i++) {
       const version = await s.app.inject({
         method: 'GET',
@@ -190,7 +209,7 @@ describe('SMS caps', () => {
     fakeDate();
     now = Date.now();
     s = await startTestServer({
-      limits: { recovery: { perAddress: 1000, overall: 1000, windowMs: 60_000 } },
+      limits: { recovery: { perAddress: 1000, windowMs: 60_000 } },
     });
   });
   afterEach(async () => {
@@ -198,17 +217,20 @@ describe('SMS caps', () => {
     await s.app.close();
   });
 
-  test('ten codes a day to one phone, from any addresses', async () => {
+  test('ten codes a day to one phone for password recovery, from any addresses', async () => {
+    const recover = (remoteAddress: string) =>
+      post(s, '/api/symphony/forgot_password', DEMO_IDENTITY, remoteAddress);
     for (let i = 0; i < 10; i++) {
-      expect((await send('62223333', `10.3.1.${i}`)).json().code).toBe(0);
+      expect((await recover(`10.3.1.${i}`)).json().code).toBe(0);
       later(11);
     }
-    expect((await send('62223333', '10.3.2.1')).json()).toMatchObject({
-      code: 400310,
-      message: expect.stringMatching(/Too many verification codes/),
-    });
+    const capped = await recover('10.3.2.1');
+    expectRefusal(capped, 400310, 24 * 3600);
+    expect(capped.json().message).toMatch(/Too many verification codes/);
+    // The first code of the day is the first to stop counting.
+    expect(Number(capped.headers['retry-after'])).toBe(24 * 3600 - 110);
     later(24 * 3600);
-    expect((await send('62223333', '10.3.2.1')).json().code).toBe(0);
+    expect((await recover('10.3.2.1')).json().code).toBe(0);
   });
 
   test('twenty codes an hour asked for by one address, to any phones', async () => {
@@ -220,20 +242,231 @@ describe('SMS caps', () => {
 
   test('ten wrong codes an hour for one phone, even across new codes', async () => {
     const demo = { phone: '61234567', idNum: '51234567', idType: 'BIR' };
+    // From the address that asked for the codes: a code anyone may ask for is checked where it was asked.
     const recover = (captcha: string) =>
-      s.call('POST', '/api/symphony/forgot_usercode?_locale=en', { ...demo, captcha });
+      post(s, '/api/symphony/forgot_usercode', { ...demo, captcha }, '10.3.0.1');
     for (let round = 0; round < 2; round++) {
       expect((await send(demo.phone)).json().code).toBe(0);
-      for (let i = 0; i < 5; i++) expect((await recover('000000')).body.code).toBe(400310);
+      for (let i = 0; i < 5; i++) expect((await recover('000000')).json().code).toBe(400310);
       later(11);
     }
     await send(demo.phone);
     const right = await s.lastSmsCode(demo.phone);
-    expect((await recover(right)).body.code).toBe(400310);
+    const locked = await recover(right);
+    expectRefusal(locked, 400310, 3600);
+    expect(locked.json().message).toMatch(/Too many wrong verification codes/);
     later(3600);
     await send(demo.phone);
-    expect((await recover(await s.lastSmsCode(demo.phone))).body.code).toBe(0);
+    expect((await recover(await s.lastSmsCode(demo.phone))).json().code).toBe(0);
   });
+});
+
+describe('many client addresses', () => {
+  let s: TestServer;
+  let now: number;
+  const later = (seconds: number) => jest.setSystemTime((now += seconds * 1000));
+  let evaluated: jest.SpyInstance;
+  beforeEach(async () => {
+    fakeDate();
+    now = Date.now();
+    s = await startTestServer();
+    evaluated = jest.spyOn(credentials, 'verifyPassword');
+  });
+  afterEach(async () => {
+    evaluated.mockRestore();
+    jest.useRealTimers();
+    await s.app.close();
+  });
+
+  const cases: [string, () => Promise<void>][] = [
+    [
+      'a sign-in flood from ten addresses, junk bodies included, refuses only those addresses',
+      async () => {
+        await Promise.all(
+          times(300, (i) => post(s, '/api/symphony/security/login', {}, `10.20.0.${i % 10}`)),
+        );
+        expectRefusal(await login(s, DEMO_CARD, PASSWORD, '10.20.0.1'), 429, 60);
+        expect((await login(s, DEMO_CARD, PASSWORD, '10.20.1.1')).json().code).toBe(0);
+        expect((await login(s, SECOND_CARD, PASSWORD, '10.20.1.2')).json().code).toBe(0);
+      },
+    ],
+    [
+      'a junk flood of the SMS, recovery and activation routes refuses only the addresses that sent it',
+      async () => {
+        const routes = ['send_verification_code', 'forgot_password', 'activate', 'activateAlternateId'];
+        await Promise.all(
+          times(300, (i) => post(s, `/api/symphony/${routes[i % 4]}`, { junk: i }, `10.21.0.${i % 10}`)),
+        );
+        expect((await post(s, '/api/symphony/forgot_password', DEMO_IDENTITY, '10.21.1.1')).json().code).toBe(
+          0,
+        );
+        const send = await post(
+          s,
+          '/api/symphony/send_verification_code',
+          { phone: '62345678' },
+          '10.21.1.2',
+        );
+        expect(send.json().code).toBe(0);
+      },
+    ],
+    [
+      'guesses at one account from thirty addresses: a few tens are evaluated, a stranger then meets the lock, the patron on her own address signs in',
+      async () => {
+        expect((await login(s, DEMO_CARD, PASSWORD, '10.22.9.9')).json().code).toBe(0);
+        evaluated.mockClear();
+        await inTurn(times(120, (i) => () => login(s, DEMO_CARD, `${1000 + i}`, `10.22.0.${i % 30}`)));
+        expect(evaluated.mock.calls.length).toBeLessThanOrEqual(25);
+        const stranger = await login(s, DEMO_CARD, PASSWORD, '10.22.1.1');
+        expectRefusal(stranger, 400102, 15 * 60);
+        expect(stranger.json().message).toMatch(/15 minutes/);
+        expect((await login(s, DEMO_CARD, PASSWORD, '10.22.9.9')).json().code).toBe(0);
+      },
+    ],
+    [
+      'guesses sent at once are counted before their hash: the free ones are evaluated, the address is not paused',
+      async () => {
+        const replies = await Promise.all(times(25, (i) => login(s, DEMO_CARD, `${2000 + i}`, '10.23.0.1')));
+        expect(evaluated.mock.calls.length).toBeLessThanOrEqual(5);
+        for (const res of replies) expect([400101, 400102]).toContain(res.json().code);
+        expect((await login(s, SECOND_CARD, PASSWORD, '10.23.0.1')).json().code).toBe(0);
+        const again = await login(s, DEMO_CARD, PASSWORD, '10.23.0.1');
+        expect(again.json()).toMatchObject({ code: 400102, message: expect.stringMatching(/15 minutes/) });
+      },
+    ],
+    [
+      'the owner has a way back: recovery by SMS works during the attack and the reset lifts the account limit',
+      async () => {
+        const attack = (round: number) =>
+          inTurn(times(30, (i) => () => login(s, DEMO_CARD, `${3000 + i}`, `10.24.${round}.${i}`)));
+        await attack(0);
+        const home = '10.24.9.9';
+        expectRefusal(await login(s, DEMO_CARD, PASSWORD, home), 400102, 15 * 60);
+        expect((await post(s, '/api/symphony/forgot_password', DEMO_IDENTITY, home)).json().code).toBe(0);
+        const captcha = await s.lastSmsCode(DEMO_IDENTITY.phone);
+        const reset = { ...DEMO_IDENTITY, password: 'NewPass123', captcha };
+        expect((await post(s, '/api/symphony/forgot_password', reset, home)).json().code).toBe(0);
+        expect((await login(s, DEMO_CARD, 'NewPass123', '10.24.8.8')).json().code).toBe(0);
+        // The attack goes on: the account is closed to strangers again, not to the owner.
+        await attack(1);
+        expect((await login(s, DEMO_CARD, 'NewPass123', '10.24.7.7')).json().code).toBe(400102);
+        expect((await login(s, DEMO_CARD, 'NewPass123', home)).json().code).toBe(0);
+      },
+    ],
+    [
+      'a hash that breaks leaves no try in flight',
+      async () => {
+        evaluated.mockRejectedValue(new Error('no memory for the hash'));
+        for (let i = 0; i < 6; i++)
+          expect((await login(s, DEMO_CARD, PASSWORD, '10.24.5.5')).statusCode).toBe(500);
+        evaluated.mockRestore();
+        expect((await login(s, DEMO_CARD, PASSWORD, '10.24.5.5')).json().code).toBe(0);
+      },
+    ],
+    [
+      'a stranger who knows only the phone number uses up none of its SMS, nor its codes',
+      async () => {
+        const phone = DEMO_IDENTITY.phone;
+        for (let i = 0; i < 12; i++) {
+          await post(s, '/api/symphony/send_verification_code', { phone }, `10.25.0.${i % 3}`);
+          const guess = { phone, idNum: DEMO_IDENTITY.idNum, idType: 'BIR', captcha: '000000' };
+          await post(s, '/api/symphony/forgot_usercode', guess, `10.25.0.${i % 3}`);
+          later(11);
+        }
+        const home = '10.25.9.9';
+        expect((await post(s, '/api/symphony/forgot_password', DEMO_IDENTITY, home)).json().code).toBe(0);
+        expect((await post(s, '/api/symphony/send_verification_code', { phone }, home)).json().code).toBe(0);
+        const captcha = await s.lastSmsCode(phone);
+        const recover = { phone, idNum: DEMO_IDENTITY.idNum, idType: 'BIR', captcha };
+        expect((await post(s, '/api/symphony/forgot_usercode', recover, home)).json().code).toBe(0);
+      },
+    ],
+    [
+      'one shared address: after others there fail, a patron who signed in there before signs in, a new one waits at most a minute',
+      async () => {
+        const shared = '10.26.0.1';
+        expect((await login(s, DEMO_CARD, PASSWORD, shared)).json().code).toBe(0);
+        for (let round = 0; round < 3; round++) {
+          await inTurn(
+            times(25, (i) => () => login(s, `88888888${round}${String(i).padStart(5, '0')}`, 'x', shared)),
+          );
+          const newcomer = await login(s, SECOND_CARD, PASSWORD, shared);
+          expectRefusal(newcomer, 400102, 60);
+          expect(newcomer.json().message).toBe(
+            'Too many failed sign-in attempts. Please try again in 1 minute.',
+          );
+          expect((await login(s, DEMO_CARD, PASSWORD, shared)).json().code).toBe(0);
+          later(61);
+        }
+        expect((await login(s, SECOND_CARD, PASSWORD, shared)).json().code).toBe(0);
+      },
+    ],
+  ];
+  test.each(cases)('%s', async (_, scenario) => {
+    await scenario();
+  });
+});
+
+describe('refusals the patron can read', () => {
+  test.each([
+    ['en', 1000, '1 second'],
+    ['en', 30_000, '30 seconds'],
+    ['en', 60_000, '1 minute'],
+    ['en', 61_000, '2 minutes'],
+    ['pt_PT', 1000, '1 segundo'],
+    ['pt_PT', 60_000, '1 minuto'],
+    ['pt_PT', 15 * 60_000, '15 minutos'],
+    ['zh_TW', 60_000, '1 分鐘'],
+    ['zh_CN', 5000, '5 秒'],
+  ] as [Locale, number, string][])('%s: a wait of %i ms reads %j', (locale, ms, text) => {
+    expect(waitText(locale, ms)).toBe(text);
+  });
+
+  test('sign-in under measured pressure is shed, before any hash, and taken again once it has passed', async () => {
+    const s = await startTestServer({ maxHashWaitMs: 0 });
+    try {
+      const evaluated = jest.spyOn(credentials, 'verifyPassword');
+      const replies = await Promise.all(times(12, (i) => login(s, DEMO_CARD, PASSWORD, `10.27.0.${i}`)));
+      const shed = replies.filter((res) => res.json().code === 503);
+      expect(shed.length).toBeGreaterThan(0);
+      for (const res of shed) expectRefusal(res, 503, 10);
+      expect(evaluated.mock.calls.length).toBe(12 - shed.length);
+      evaluated.mockRestore();
+      expect((await login(s, DEMO_CARD, PASSWORD, '10.27.1.1')).json().code).toBe(0);
+    } finally {
+      await s.app.close();
+    }
+  });
+
+  test.each([
+    ['off by default: the forwarding header is ignored', undefined, '10.28.0.1', true],
+    ['set to the proxy: each forwarded client counts on its own', '10.28.0.1', '10.28.0.1', false],
+    ['set to the proxy: a header sent by anyone else is ignored', '10.28.0.1', '10.28.0.2', true],
+    ['set to a range holding the proxy', '10.28.0.0/24', '10.28.0.1', false],
+  ])('TRUST_PROXY %s', async (_, trustProxy, peer, shared) => {
+    const s = await startTestServer({ trustProxy, limits: { login: { perAddress: 2, windowMs: 60_000 } } });
+    try {
+      const from = (client: string) =>
+        s.app.inject({
+          method: 'POST',
+          url: LOGIN,
+          payload: {},
+          remoteAddress: peer,
+          headers: { 'x-forwarded-for': client },
+        });
+      await from('10.29.0.1');
+      await from('10.29.0.1');
+      expect((await from('10.29.0.2')).json().code === 429).toBe(shared);
+    } finally {
+      await s.app.close();
+    }
+  });
+
+  test.each(['true', 'yes', '10.0.0.300', 'proxy.example'])(
+    'TRUST_PROXY %j is refused at start',
+    async (value) => {
+      await expect(startTestServer({ trustProxy: value })).rejects.toThrow(/TRUST_PROXY/);
+    },
+  );
 });
 
 describe('replies: headers, compression, CORS, addresses, framework errors', () => {

@@ -1,10 +1,13 @@
+import { isIP } from 'node:net';
 import path from 'node:path';
 
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 
 import type { SentSms, ServerContext } from './context';
 import { openDatabase } from './db';
-import { FailureThrottle } from './domain/throttle';
+import { DEFAULT_SESSION_MS } from './domain/computerLogin';
+import { computerKeys } from './domain/computerLoginKeys';
+import { signInGuards } from './domain/throttle';
 import { Code, fail } from './envelope';
 import { parseLocale } from './i18n';
 import { registerRouteLimits, type LimitGroup, type RouteLimit } from './limits';
@@ -16,6 +19,7 @@ import { registerCollectRoutes } from './routes/collect';
 import { registerCommonRoutes } from './routes/common';
 import { registerFeeRoutes } from './routes/fee';
 import { registerInformationRoutes } from './routes/information';
+import { registerIsbnCentreRoutes } from './routes/isbnCentre';
 import { registerLibraryRoutes } from './routes/library';
 import { registerLoginRoutes } from './routes/login';
 import { registerPagesRoutes } from './routes/pages';
@@ -48,14 +52,57 @@ export interface ServerOptions {
   publicOrigin?: string;
   /** Origins besides the public one whose pages may call the API (e.g. a development server's). */
   corsOrigins?: string[];
-  /** Request limits of the sign-in and recovery routes (per client address and overall). */
+  /** Each library computer's key ("CEN-PC07" to its key); without it, the public development keys. */
+  computerKeys?: Record<string, string>;
+  /** How long a patron stays signed in on a library computer (default one hour). */
+  computerSessionMinutes?: number;
+  /** Request limits of the sign-in and recovery routes, per client address. */
   limits?: Partial<Record<LimitGroup, RouteLimit>>;
+  /** Sign-ins are shed while a new password hash would wait longer than this (default 5000 ms). */
+  maxHashWaitMs?: number;
+  /**
+   * The reverse proxies whose forwarding header gives the client address (`TRUST_PROXY`): their
+   * addresses or ranges, comma-separated, or the number of proxies in front. Off by default.
+   */
+  trustProxy?: string | number;
 }
 
 const DEFAULT_TOKEN_TTL = 30 * 24 * 60 * 60;
 const BODY_LIMIT = 1024 * 1024;
 const SMS_KEPT = 50;
 const MINUTE = 60_000;
+const DEFAULT_MAX_HASH_WAIT_MS = 5000;
+const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
+
+/**
+ * The `trustProxy` of Fastify from the setting: false when unset, a number of proxies, or the list of
+ * their addresses. Trusting every sender would let any client name its own address, so that is refused.
+ */
+export function trustedProxies(
+  setting: string | number | undefined,
+): false | string[] | ((address: string, hop: number) => boolean) {
+  if (setting === undefined || setting === '' || setting === 0 || setting === '0') return false;
+  if (typeof setting === 'number' || /^\d+$/.test(setting)) {
+    const hops = Number(setting);
+    if (!Number.isSafeInteger(hops) || hops <= 0)
+      throw new Error(`TRUST_PROXY: ${setting} is not a number of proxies`);
+    // The nearest `hops` senders are proxies: the address before them is the client's.
+    return (_address, hop) => hop < hops;
+  }
+  const entries = setting.split(',').map((e) => e.trim());
+  for (const entry of entries) {
+    const [address, bits, ...rest] = entry.split('/');
+    const family = isIP(address);
+    const maxBits = family === 6 ? 128 : 32;
+    const validBits = bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= maxBits);
+    if (!PROXY_NAMES.includes(entry) && (family === 0 || !validBits || rest.length > 0)) {
+      throw new Error(
+        `TRUST_PROXY: "${entry}" is no proxy address or range; name the reverse proxy's address (e.g. 127.0.0.1)`,
+      );
+    }
+  }
+  return entries;
+}
 
 /** "scheme://host[:port]" of a URL text, or null. */
 export function originOfUrl(text: string | undefined): string | null {
@@ -98,6 +145,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: options.logger ? { redact: ['req.headers.authorization'] } : false,
     bodyLimit: BODY_LIMIT,
+    trustProxy: trustedProxies(options.trustProxy),
     // A bad URL encoding, and what the HTTP parser refuses, answer in the envelope too.
     frameworkErrors: (error, request, reply) => {
       (reply as unknown as FastifyReply)
@@ -114,24 +162,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const sentSms: SentSms[] = [];
   const configuredOrigin = originOfUrl(options.publicOrigin);
-  const throttles = {
-    // Five failures of one sign-in name from one address lock that pair for 15 minutes, then twice as long.
-    loginPair: new FailureThrottle({
-      freeFailures: 4,
-      firstLockMs: 15 * MINUTE,
-      maxLockMs: 24 * 60 * MINUTE,
-      forgetMs: 24 * 60 * MINUTE,
-      maxKeys: 100_000,
-    }),
-    // One address trying many names: a higher count, then growing pauses.
-    loginAddress: new FailureThrottle({
-      freeFailures: 20,
-      firstLockMs: MINUTE,
-      maxLockMs: 60 * MINUTE,
-      forgetMs: 60 * MINUTE,
-      maxKeys: 100_000,
-    }),
-  };
+  const throttles = signInGuards();
   await registerReplyHeaders(app, () => ctx.settings.publicOrigin(), options.corsOrigins ?? []);
   const routeLimits = await registerRouteLimits(app, options.limits);
   const ctx: ServerContext = {
@@ -151,6 +182,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
           ? options.phoneCallingCode
           : '853',
       publicOrigin: () => configuredOrigin ?? listeningOrigin(app),
+      computerKeys: computerKeys(options.computerKeys),
+      computerSessionMs:
+        options.computerSessionMinutes !== undefined &&
+        Number.isFinite(options.computerSessionMinutes) &&
+        options.computerSessionMinutes > 0
+          ? options.computerSessionMinutes * MINUTE
+          : DEFAULT_SESSION_MS,
+      maxHashWaitMs:
+        options.maxHashWaitMs !== undefined && options.maxHashWaitMs >= 0
+          ? options.maxHashWaitMs
+          : DEFAULT_MAX_HASH_WAIT_MS,
     },
     now: () => new Date(),
     sentSms,
@@ -161,8 +203,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     },
     throttles,
     resetGuards() {
-      throttles.loginPair.reset();
-      throttles.loginAddress.reset();
+      for (const guard of Object.values(throttles)) guard.reset();
       routeLimits.reset();
     },
   };
@@ -223,6 +264,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   registerCollectRoutes(app, ctx);
   registerCommonRoutes(app, ctx);
   registerPagesRoutes(app, ctx);
+  registerIsbnCentreRoutes(app);
   registerAppPagesRoutes(app, ctx);
   registerComputerRoutes(app, ctx);
   if (options.enableTestEndpoints) registerTestOnlyRoutes(app, ctx);

@@ -1,5 +1,6 @@
 import type { DB } from './db';
-import type { FailureThrottle } from './domain/throttle';
+import type { ComputerKeys } from './domain/computerLoginKeys';
+import type { SignInGuards } from './domain/throttle';
 
 /** Settings of one server instance, resolved from the options of buildServer. */
 export interface ServerSettings {
@@ -11,6 +12,12 @@ export interface ServerSettings {
   phoneCallingCode: string;
   /** Scheme, host and port of the server as its clients reach it: the base of every absolute address. */
   publicOrigin(): string;
+  /** The library computers' own keys. */
+  computerKeys: ComputerKeys;
+  /** How long a patron stays signed in on a library computer. */
+  computerSessionMs: number;
+  /** Sign-ins are shed while a new password hash would wait longer than this for the thread pool. */
+  maxHashWaitMs: number;
 }
 
 export interface SentSms {
@@ -30,8 +37,11 @@ export interface ServerContext {
   sendSms(sms: SentSms): void;
   /** Recent messages, newest last (for the test-only endpoint). */
   sentSms: SentSms[];
-  /** Failed sign-ins per (sign-in name, client address) pair and per client address. */
-  throttles: { loginPair: FailureThrottle; loginAddress: FailureThrottle };
+  /**
+   * Failed sign-ins per (account, client address) pair, per account from any address and per client
+   * address, and the addresses each account signed in from.
+   */
+  throttles: SignInGuards;
   /** Forget every count of the abuse guards (the test-only reset). */
   resetGuards(): void;
 }

@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { t, type Locale, type TextKey } from './i18n';
+import { t, waitText, type Locale, type TextKey } from './i18n';
 
 /** The reply envelope of every answer below HTTP 400 (and of our own 4xx/5xx answers). */
 export interface Envelope<T = unknown> {
@@ -14,6 +14,7 @@ export const Code = {
   OK: 0,
   LOGIN_REQUIRED: 401,
   TOO_MANY_REQUESTS: 429,
+  SERVER_BUSY: 503,
   INVALID_INPUT: 400001,
   NOT_FOUND: 400004,
   LOGIN_FAILED: 400101,
@@ -57,4 +58,19 @@ export function fail<T = Record<string, never>>(
 /** The HTTP 401 answer for a missing, unknown or expired login. */
 export function sendLoginRequired(request: FastifyRequest, reply: FastifyReply): FastifyReply {
   return reply.code(401).send(fail(request.locale, Code.LOGIN_REQUIRED, 'loginRequired'));
+}
+
+/**
+ * A refusal that time lifts (a limit, a lock, a busy server), as the app must show it: HTTP 200 with the
+ * code and a message that says how long to wait (its `{wait}`), and the same wait in Retry-After.
+ */
+export function refuseFor(
+  reply: FastifyReply,
+  locale: Locale,
+  code: number,
+  key: TextKey,
+  waitMs: number,
+): Envelope<Record<string, never>> {
+  reply.code(200).header('retry-after', String(Math.max(1, Math.ceil(waitMs / 1000))));
+  return { code, message: t(locale, key, { wait: waitText(locale, waitMs) }), data: {} };
 }

@@ -89,10 +89,10 @@ const texts = {
     'O nome de utilizador ou a palavra-passe está incorreto.',
   ],
   accountLocked: [
-    '登入失敗次數過多，請於 {minutes} 分鐘後再試',
-    '登录失败次数过多，请于 {minutes} 分钟后再试',
-    'Too many failed sign-in attempts. Please try again in {minutes} minutes.',
-    'Demasiadas tentativas falhadas. Tente novamente dentro de {minutes} minutos.',
+    '登入失敗次數過多，請於 {wait}後再試',
+    '登录失败次数过多，请于 {wait}后再试',
+    'Too many failed sign-in attempts. Please try again in {wait}.',
+    'Demasiadas tentativas falhadas. Tente novamente dentro de {wait}.',
   ],
   loginSuccess: ['登入成功', '登录成功', 'Signed in.', 'Sessão iniciada.'],
   logoutSuccess: ['已登出', '已登出', 'Signed out.', 'Sessão terminada.'],
@@ -222,16 +222,16 @@ const texts = {
     'Este código QR não é um código de acesso de um computador da biblioteca.',
   ],
   computerCodeUsed: [
-    '此登入碼已使用，請重新整理電腦上的二維碼',
-    '此登录码已使用，请刷新电脑上的二维码',
-    'This code has already been used. Please refresh the QR code on the computer.',
-    'Este código já foi usado. Atualize o código QR no computador.',
+    '此登入碼已使用。該電腦的使用時段結束後，請掃描它顯示的新二維碼',
+    '此登录码已使用。该电脑的使用时段结束后，请扫描它显示的新二维码',
+    'This code has already been used. Once the session on that computer ends, scan the new code it shows.',
+    'Este código já foi usado. Quando a sessão nesse computador terminar, leia o novo código que ele mostra.',
   ],
   computerCodeExpired: [
-    '此登入碼已過期，請重新整理電腦上的二維碼',
-    '此登录码已过期，请刷新电脑上的二维码',
-    'This code has expired. Please refresh the QR code on the computer.',
-    'Este código expirou. Atualize o código QR no computador.',
+    '此登入碼已過期，請掃描電腦上顯示的新二維碼',
+    '此登录码已过期，请扫描电脑上显示的新二维码',
+    'This code has expired. Scan the new code the computer shows.',
+    'Este código expirou. Leia o novo código que o computador mostra.',
   ],
   computerLoginDone: [
     '已登入電腦 {computer}',
@@ -410,16 +410,22 @@ const texts = {
     'Foi enviado um código de verificação para o telemóvel terminado em {tail}.',
   ],
   smsTooSoon: [
-    '請於 {seconds} 秒後再索取驗證碼',
-    '请于 {seconds} 秒后再获取验证码',
-    'Please wait {seconds} seconds before asking for another code.',
-    'Aguarde {seconds} segundos antes de pedir outro código.',
+    '請於 {wait}後再索取驗證碼',
+    '请于 {wait}后再获取验证码',
+    'Please wait {wait} before asking for another code.',
+    'Aguarde {wait} antes de pedir outro código.',
   ],
   smsInvalid: [
     '驗證碼不正確或已過期',
     '验证码不正确或已过期',
     'The verification code is wrong or has expired.',
     'O código de verificação está errado ou expirou.',
+  ],
+  smsGuessLimit: [
+    '驗證碼錯誤次數過多，請於 {wait}後再試',
+    '验证码错误次数过多，请于 {wait}后再试',
+    'Too many wrong verification codes. Please try again in {wait}.',
+    'Demasiados códigos de verificação errados. Tente novamente dentro de {wait}.',
   ],
   smsRequired: [
     '請輸入驗證碼',
@@ -434,10 +440,10 @@ const texts = {
     'Peça primeiro um código de verificação.',
   ],
   smsText: [
-    '【圖書館】您的驗證碼為 {code}，{minutes} 分鐘內有效。',
-    '【图书馆】您的验证码为 {code}，{minutes} 分钟内有效。',
-    '[Library] Your verification code is {code}. It is valid for {minutes} minutes.',
-    '[Biblioteca] O seu código de verificação é {code}. Válido durante {minutes} minutos.',
+    '【圖書館】您的驗證碼為 {code}，{wait}內有效。',
+    '【图书馆】您的验证码为 {code}，{wait}内有效。',
+    '[Library] Your verification code is {code}. It is valid for {wait}.',
+    '[Biblioteca] O seu código de verificação é {code}. Válido durante {wait}.',
   ],
   phoneInvalid: [
     '請輸入正確的手機號碼',
@@ -549,16 +555,22 @@ const texts = {
 
   // abuse limits and transport errors
   tooManyRequests: [
-    '請求過於頻繁，請稍後再試',
-    '请求过于频繁，请稍后再试',
-    'Too many requests. Please try again later.',
-    'Demasiados pedidos. Tente novamente mais tarde.',
+    '請求過於頻繁，請於 {wait}後再試',
+    '请求过于频繁，请于 {wait}后再试',
+    'Too many requests. Please try again in {wait}.',
+    'Demasiados pedidos. Tente novamente dentro de {wait}.',
+  ],
+  serverBusy: [
+    '伺服器忙碌中，請於 {wait}後再試',
+    '服务器繁忙，请于 {wait}后再试',
+    'The server is busy. Please try again in {wait}.',
+    'O servidor está ocupado. Tente novamente dentro de {wait}.',
   ],
   smsLimit: [
-    '驗證碼發送次數已達上限，請稍後再試',
-    '验证码发送次数已达上限，请稍后再试',
-    'Too many verification codes have been sent. Please try again later.',
-    'Foram enviados demasiados códigos de verificação. Tente novamente mais tarde.',
+    '驗證碼發送次數已達上限，請於 {wait}後再試',
+    '验证码发送次数已达上限，请于 {wait}后再试',
+    'Too many verification codes have been sent. Please try again in {wait}.',
+    'Foram enviados demasiados códigos de verificação. Tente novamente dentro de {wait}.',
   ],
   badRequest: ['請求格式不正確', '请求格式不正确', 'The request is malformed.', 'O pedido está mal formado.'],
   headersTooLarge: [
@@ -573,6 +585,37 @@ export type TextKey = keyof typeof texts;
 
 export function isTextKey(key: string): key is TextKey {
   return Object.prototype.hasOwnProperty.call(texts, key);
+}
+
+// Units of a wait, by plural category of the language (Chinese has only "other").
+const WAIT_UNITS: Record<
+  'second' | 'minute',
+  Record<Locale, Partial<Record<Intl.LDMLPluralRule, string>>>
+> = {
+  second: {
+    zh_TW: { other: '秒' },
+    zh_CN: { other: '秒' },
+    en: { one: 'second', other: 'seconds' },
+    pt_PT: { one: 'segundo', other: 'segundos' },
+  },
+  minute: {
+    zh_TW: { other: '分鐘' },
+    zh_CN: { other: '分钟' },
+    en: { one: 'minute', other: 'minutes' },
+    pt_PT: { one: 'minuto', other: 'minutos' },
+  },
+};
+const pluralRules = new Map<Locale, Intl.PluralRules>(
+  LOCALES.map((l) => [l, new Intl.PluralRules(l.replace('_', '-'))]),
+);
+
+/** A wait as the patron reads it: whole seconds under a minute, else whole minutes, always rounded up. */
+export function waitText(locale: Locale, ms: number): string {
+  const seconds = Math.max(1, Math.ceil(ms / 1000));
+  const [n, unit] =
+    seconds < 60 ? [seconds, 'second' as const] : [Math.ceil(seconds / 60), 'minute' as const];
+  const forms = WAIT_UNITS[unit][locale];
+  return `${n} ${forms[pluralRules.get(locale)!.select(n)] ?? forms.other}`;
 }
 
 /** The text of `key` in `locale`, with `{name}` placeholders filled from `params`. */

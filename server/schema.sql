@@ -318,14 +318,16 @@ CREATE INDEX sms_codes_phone ON sms_codes(phone, created_at);
 CREATE INDEX sms_codes_address ON sms_codes(address, created_at);
 CREATE INDEX sms_codes_age ON sms_codes(created_at);
 
--- The one-time codes library computers show; patron_id is set once the code has signed a patron in.
+-- The one-time codes library computers show; patron_id is set once the code has signed a patron in, and
+-- ended_at once that patron signed out there (a session also ends by its time).
 CREATE TABLE computer_codes (
   code TEXT PRIMARY KEY,
   computer TEXT NOT NULL,
   created_at INTEGER NOT NULL,
   expires_at INTEGER NOT NULL,
   patron_id INTEGER REFERENCES patrons(id),
-  used_at INTEGER
+  used_at INTEGER,
+  ended_at INTEGER
 );
 CREATE INDEX computer_codes_computer ON computer_codes(computer, created_at);
 

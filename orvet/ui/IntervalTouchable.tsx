@@ -1,5 +1,7 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import {
+  type AccessibilityRole,
+  type AccessibilityState,
   Pressable,
   type GestureResponderEvent,
   type PressableStateCallbackType,
@@ -27,6 +29,8 @@ export interface IntervalTouchableProps {
   disabled?: boolean;
   testID?: string;
   accessibilityLabel?: string;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityState?: AccessibilityState;
   children?: ReactNode;
 }
 
@@ -55,6 +59,8 @@ export function IntervalTouchable({
   disabled,
   testID,
   accessibilityLabel,
+  accessibilityRole,
+  accessibilityState,
   children,
 }: IntervalTouchableProps) {
   const lastAccepted = useRef<number | null>(null);
@@ -73,6 +79,8 @@ export function IntervalTouchable({
     <Pressable
       testID={testID}
       accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+      accessibilityState={accessibilityState}
       disabled={disabled}
       onPress={handlePress}
       onLongPress={onLongPress}

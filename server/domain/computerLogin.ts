@@ -1,14 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
 import type { ServerContext } from '../context';
+import { COMPUTER_NAME } from './computerLoginKeys';
 
 /** How long a code a library computer shows can sign a patron in. */
 export const COMPUTER_CODE_TTL_MS = 3 * 60_000;
 // An unused code is kept this long past its end, so that a late scan is still told it expired; then dropped.
 export const EXPIRED_CODE_KEPT_MS = 24 * 3600_000;
-
-/** A library computer: "<branch>-PC<nn>". */
-const COMPUTER = /^([A-Z]{3})-PC(\d{2})$/;
+/** How long a patron stays signed in on a computer unless signing out there first. */
+export const DEFAULT_SESSION_MS = 60 * 60_000;
 
 const NONCE_CHARS = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
@@ -16,32 +16,54 @@ function nonce(): string {
   return [...randomBytes(10)].map((b) => NONCE_CHARS[b % NONCE_CHARS.length]).join('');
 }
 
-/** Whether this names a computer of a known branch. */
+/** Whether this names a computer of a known branch that has a key. */
 export function isComputer(ctx: ServerContext, computer: string): boolean {
-  const m = COMPUTER.exec(computer);
-  return !!m && !!ctx.db.prepare('SELECT 1 FROM branches WHERE key = ?').get(m[1]);
+  const m = COMPUTER_NAME.exec(computer);
+  return (
+    !!m &&
+    ctx.settings.computerKeys.keyOf(computer) !== null &&
+    !!ctx.db.prepare('SELECT 1 FROM branches WHERE key = ?').get(m[1])
+  );
 }
 
 export interface ComputerState {
-  /** The code to show as a QR code; "" once the latest one has signed a patron in. */
+  /** The code to show as a QR code; "" while a patron is signed in. */
   code: string;
+  /** When the code expires; while a patron is signed in, when the session ends. */
   expiresAt: number;
-  /** The patron signed in on this computer by its latest code. */
+  /** The patron signed in on this computer now. */
   signedIn: string | null;
 }
 
-/** What the computer shows now: its latest code while it lives or has signed someone in, else a new one. */
+/**
+ * What the computer shows now: the patron while a session lasts, else its latest code while it lives, else a
+ * new one. A session lasts from the scan until the patron signs out there or its time is over.
+ */
 export function computerState(ctx: ServerContext, computer: string): ComputerState {
   const now = ctx.now().getTime();
   const latest = ctx.db
     .prepare(
-      `SELECT c.code, c.expires_at, p.display_name FROM computer_codes c LEFT JOIN patrons p ON p.id = c.patron_id
+      `SELECT c.code, c.expires_at, c.patron_id, c.used_at, c.ended_at, p.display_name
+       FROM computer_codes c LEFT JOIN patrons p ON p.id = c.patron_id
        WHERE c.computer = ? ORDER BY c.created_at DESC, c.rowid DESC LIMIT 1`,
     )
-    .get(computer) as { code: string; expires_at: number; display_name: string | null } | undefined;
-  if (latest?.display_name) return { code: '', expiresAt: latest.expires_at, signedIn: latest.display_name };
-  if (latest && latest.expires_at > now)
+    .get(computer) as
+    | {
+        code: string;
+        expires_at: number;
+        patron_id: number | null;
+        used_at: number | null;
+        ended_at: number | null;
+        display_name: string | null;
+      }
+    | undefined;
+  if (latest && latest.patron_id !== null) {
+    const endsAt = (latest.used_at ?? 0) + ctx.settings.computerSessionMs;
+    if (latest.ended_at === null && endsAt > now)
+      return { code: '', expiresAt: endsAt, signedIn: latest.display_name ?? '' };
+  } else if (latest && latest.expires_at > now) {
     return { code: latest.code, expiresAt: latest.expires_at, signedIn: null };
+  }
   // An open page asks for a new code every few minutes: without this the table would only grow.
   ctx.db
     .prepare('DELETE FROM computer_codes WHERE computer = ? AND patron_id IS NULL AND expires_at <= ?')
@@ -74,4 +96,16 @@ export function useComputerCode(ctx: ServerContext, code: string, patronId: numb
   return done.changes === 1
     ? { ok: true, computer: row.computer }
     : { ok: false, reason: 'computerCodeUsed' };
+}
+
+/** Ends the session of the patron signed in on the computer, if one lasts; answers whether one did. */
+export function endComputerSession(ctx: ServerContext, computer: string): boolean {
+  const now = ctx.now().getTime();
+  const done = ctx.db
+    .prepare(
+      `UPDATE computer_codes SET ended_at = ?
+       WHERE computer = ? AND patron_id IS NOT NULL AND ended_at IS NULL AND used_at > ?`,
+    )
+    .run(now, computer, now - ctx.settings.computerSessionMs);
+  return done.changes > 0;
 }

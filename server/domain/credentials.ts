@@ -5,10 +5,26 @@ import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'no
 const SCRYPT_N = 16384;
 const KEY_LENGTH = 32;
 
+// The measure of sign-in pressure: hashes in flight, and what one takes when it does not queue.
+const POOL_SIZE = Math.max(1, Number(process.env.UV_THREADPOOL_SIZE) || 4);
+let inFlight = 0;
+let serviceMs = 50;
+
 function scryptAsync(password: string, salt: Buffer, n: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
+  const queued = inFlight >= POOL_SIZE;
+  const started = performance.now();
+  inFlight += 1;
+  return new Promise<Buffer>((resolve, reject) => {
     scrypt(password, salt, KEY_LENGTH, { N: n }, (err, key) => (err ? reject(err) : resolve(key)));
+  }).finally(() => {
+    inFlight -= 1;
+    if (!queued) serviceMs += (performance.now() - started - serviceMs) / 5;
   });
+}
+
+/** How long a password hash asked for now would wait for the thread pool, in milliseconds. */
+export function hashQueueWaitMs(): number {
+  return Math.floor(inFlight / POOL_SIZE) * serviceMs;
 }
 
 const formatHash = (salt: Buffer, key: Buffer) =>

@@ -18,13 +18,13 @@ import {
   photoPath,
   type PatronRow,
 } from '../domain/profile';
-import { sendCode, smsRefusal, verifyCode, type SmsPurpose } from '../domain/sms';
+import { codeRefusal, sendCode, smsRefusal, verifyCode, type SmsPurpose } from '../domain/sms';
 import { addDays, formatDateTime, parseDate, formatDate } from '../domain/time';
 import { Code, fail, ok, sendLoginRequired, type Envelope } from '../envelope';
 import { isLocale, pick, type Locale, type TextKey } from '../i18n';
 import { object, text } from '../schemas';
 import { setting } from './app';
-import { loginPairKey } from './login';
+import { liftSignInLocks } from './login';
 
 const PHOTO_MAX_MB = 2;
 /** Base64 of the bytes that the app takes as "no photo". */
@@ -113,12 +113,13 @@ function sendCodeTo(
   ctx: ServerContext,
   purpose: SmsPurpose,
   patron: PatronRow,
-  locale: Locale,
-  address: string,
+  request: FastifyRequest,
+  reply: FastifyReply,
 ): Envelope<unknown> {
+  const locale = request.locale;
   if (!patron.phone) return fail(locale, Code.SMS_REFUSED, 'noPhoneOnFile');
-  const sent = sendCode(ctx, purpose, patron.phone, patron.id, locale, address);
-  if (!sent.ok) return smsRefusal(locale, sent);
+  const sent = sendCode(ctx, purpose, patron.phone, patron.id, locale, request.ip);
+  if (!sent.ok) return smsRefusal(reply, locale, sent);
   return ok(locale, {}, 'smsSent', { tail: phoneTail(patron.phone) });
 }
 
@@ -283,8 +284,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       if (!phone) return fail(locale, Code.INVALID_INPUT, 'phoneInvalid');
       if (typeof captcha !== 'string' || captcha.trim() === '')
         return fail(locale, Code.SMS_REFUSED, 'smsRequired');
-      if (verifyCode(ctx, 'phone', phone, captcha) !== 'ok')
-        return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
+      const checked = verifyCode(ctx, 'phone', phone, captcha, request.ip);
+      if (checked !== 'ok') return codeRefusal(reply, locale, checked);
       ctx.db
         .prepare('UPDATE patrons SET email = ?, phone = ? WHERE id = ?')
         .run(email, phone, request.patronId);
@@ -422,7 +423,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
         const refusal = checkNewAccount(ctx, patron.id, userCode ?? '', newPass ?? '', repeatNewPass ?? '');
         if (refusal) return refuse(locale, refusal);
       }
-      return sendCodeTo(ctx, 'transition', patron, locale, request.ip);
+      return sendCodeTo(ctx, 'transition', patron, request, reply);
     },
   );
 
@@ -439,8 +440,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       if (refusal) return refuse(locale, refusal);
       // Setting a user ID and password is always confirmed by the code sent to the patron's phone.
       if (!captcha || captcha.trim() === '') return fail(locale, Code.SMS_REFUSED, 'smsRequired');
-      if (verifyCode(ctx, 'transition', patron.phone, captcha) !== 'ok')
-        return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
+      const checked = verifyCode(ctx, 'transition', patron.phone, captcha, request.ip);
+      if (checked !== 'ok') return codeRefusal(reply, locale, checked);
       if (!(await setUserCodeAndPassword(ctx, patron.id, userCode, newPass)))
         return fail(locale, Code.USER_CODE_REFUSED, 'userCodeTaken');
       return ok(locale, {}, 'userCodeSet');
@@ -491,7 +492,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
         ]),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { alternateId, userCode, newPass, repeatNewPass, captcha } = request.body;
       const locale = request.locale;
       const patron = patronByCardOrIdNumber(ctx, alternateId.trim(), idNumberLogin());
@@ -500,9 +501,9 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       const refusal = checkNewAccount(ctx, patron.id, userCode, newPass, repeatNewPass);
       if (refusal) return refuse(locale, refusal);
       if (captcha === undefined || captcha.trim() === '')
-        return sendCodeTo(ctx, 'activate', patron, locale, request.ip);
-      if (verifyCode(ctx, 'activate', patron.phone, captcha) !== 'ok')
-        return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
+        return sendCodeTo(ctx, 'activate', patron, request, reply);
+      const checked = verifyCode(ctx, 'activate', patron.phone, captcha, request.ip);
+      if (checked !== 'ok') return codeRefusal(reply, locale, checked);
       if (!(await setUserCodeAndPassword(ctx, patron.id, userCode, newPass)))
         return fail(locale, Code.USER_CODE_REFUSED, 'userCodeTaken');
       return ok(locale, { token: issueToken(ctx, patron.id) }, 'activated');
@@ -542,7 +543,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
         ),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { idType, idNum, phone: rawPhone, password, captcha } = request.body;
       const locale = request.locale;
       if (!ID_TYPES.includes(idType)) return fail(locale, Code.INVALID_INPUT, 'idTypeInvalid');
@@ -552,17 +553,17 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       if (!found) return fail(locale, Code.READER_NOT_FOUND, 'readerNotFound');
       const patron = patronById(ctx, found.id)!;
       if (password === undefined && captcha === undefined)
-        return sendCodeTo(ctx, 'forgot_password', patron, locale, request.ip);
+        return sendCodeTo(ctx, 'forgot_password', patron, request, reply);
       if (!captcha || captcha.trim() === '') return fail(locale, Code.SMS_REFUSED, 'smsRequired');
       if (password === undefined || !passwordFollowsRules(password))
         return fail(locale, Code.PASSWORD_REFUSED, 'passwordRule');
-      if (verifyCode(ctx, 'forgot_password', phone, captcha) !== 'ok')
-        return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
+      const checked = verifyCode(ctx, 'forgot_password', phone, captcha, request.ip);
+      if (checked !== 'ok') return codeRefusal(reply, locale, checked);
       const hash = await hashPassword(password);
       ctx.db.prepare('UPDATE patrons SET password_hash = ? WHERE id = ?').run(hash, patron.id);
-      // A reset password ends every login made with the old one, and the lock-out of this device.
+      // A reset password ends every login made with the old one, and the lock-outs of the account.
       ctx.db.prepare('DELETE FROM tokens WHERE patron_id = ?').run(patron.id);
-      ctx.throttles.loginPair.clear(loginPairKey(patron, '', request.ip));
+      liftSignInLocks(ctx, patron, request.ip);
       return ok(locale, {}, 'passwordReset');
     },
   );
@@ -579,7 +580,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
         ]),
       },
     },
-    async (request) => {
+    async (request, reply) => {
       const { phone: rawPhone, idNum, idType, captcha } = request.body;
       const locale = request.locale;
       if (!ID_TYPES.includes(idType)) return fail(locale, Code.INVALID_INPUT, 'idTypeInvalid');
@@ -587,13 +588,13 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
       if (!phone) return fail(locale, Code.INVALID_INPUT, 'phoneInvalid');
       if (captcha.trim() === '') return fail(locale, Code.SMS_REFUSED, 'smsRequired');
       // The code proves the phone; it is used up only once a patron matches.
-      if (verifyCode(ctx, 'phone', phone, captcha, false) !== 'ok')
-        return fail(locale, Code.SMS_REFUSED, 'smsInvalid');
+      const checked = verifyCode(ctx, 'phone', phone, captcha, request.ip, false);
+      if (checked !== 'ok') return codeRefusal(reply, locale, checked);
       const found = findByIdentity(idType, idNum, phone);
       if (!found) return fail(locale, Code.READER_NOT_FOUND, 'readerNotFound');
       const patron = patronById(ctx, found.id)!;
       if (!patron.user_code) return fail(locale, Code.READER_NOT_FOUND, 'noUserCode');
-      verifyCode(ctx, 'phone', phone, captcha);
+      verifyCode(ctx, 'phone', phone, captcha, request.ip);
       return ok(locale, {}, 'userCodeRecovered', { userCode: patron.user_code });
     },
   );

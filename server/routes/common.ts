@@ -39,12 +39,12 @@ export function registerCommonRoutes(app: FastifyInstance, ctx: ServerContext): 
   app.post<{ Body: { phone: string } }>(
     '/api/symphony/send_verification_code',
     { schema: { body: object({ phone: text(20) }, ['phone']) } },
-    async (request) => {
+    async (request, reply) => {
       const locale = request.locale;
       const phone = normalizePhone(request.body.phone, ctx.settings.phoneCallingCode);
       if (!phone) return fail(locale, Code.INVALID_INPUT, 'phoneInvalid');
       const sent = sendCode(ctx, 'phone', phone, null, locale, request.ip);
-      if (!sent.ok) return smsRefusal(locale, sent);
+      if (!sent.ok) return smsRefusal(reply, locale, sent);
       return ok(locale, {}, 'smsSent', { tail: phoneTail(phone) });
     },
   );

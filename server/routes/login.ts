@@ -1,11 +1,11 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { issueToken } from '../auth';
 import type { ServerContext } from '../context';
-import { hashPassword, verifyPassword } from '../domain/credentials';
+import { hashPassword, hashQueueWaitMs, verifyPassword } from '../domain/credentials';
+import type { FailureThrottle } from '../domain/throttle';
 import { patronByCardOrIdNumber, patronByUserCode, type PatronRow } from '../domain/profile';
-import { Code, fail, ok } from '../envelope';
-import type { Locale } from '../i18n';
+import { Code, fail, ok, refuseFor } from '../envelope';
 import { object, text } from '../schemas';
 import { setting } from './app';
 
@@ -15,59 +15,97 @@ let dummyHash: Promise<string> | null = null;
 const loginBody = object({ username: text(64), password: text(128) }, ['username', 'password']);
 
 /**
- * The throttle key of a sign-in name from an address: a known patron by record (so the card, the document
- * number and the user ID share their count), an unknown name by its text.
+ * The throttle key of a sign-in name: a known patron by record (so the card, the document number and the
+ * user ID share their count), an unknown name by its text.
  */
-export function loginPairKey(patron: PatronRow | undefined, username: string, address: string): string {
-  return `${patron ? `#${patron.id}` : `?${username.toLowerCase()}`}\n${address}`;
+export function loginAccountKey(patron: PatronRow | undefined, username: string): string {
+  return patron ? `#${patron.id}` : `?${username.toLowerCase()}`;
 }
 
-const lockedReply = (locale: Locale, ms: number) =>
-  fail(locale, Code.ACCOUNT_LOCKED, 'accountLocked', { minutes: Math.max(1, Math.ceil(ms / 60000)) });
+const pairKey = (account: string, address: string) => `${account}\n${address}`;
 
 /**
- * Check a password, slowing down guessers. Failures lock the pair of sign-in name and client address (so a
- * stranger elsewhere cannot lock the patron out) and, beyond a higher count, the address itself. Unknown
- * accounts count and cost the same as wrong passwords, and get the same answer, so the reply does not
- * tell which card numbers exist.
+ * A password reset proves the owner: the account's lock goes, and so does that of her device, whose
+ * address now counts as one of hers.
+ */
+export function liftSignInLocks(ctx: ServerContext, patron: PatronRow, address: string): void {
+  const account = loginAccountKey(patron, '');
+  ctx.throttles.loginAccount.clear(account);
+  ctx.throttles.loginPair.clear(pairKey(account, address));
+  ctx.throttles.knownAddresses.remember(account, address, ctx.now().getTime());
+}
+
+/**
+ * Check a password, slowing down guessers. Failures lock the pair of account and client address, the
+ * account from any address other than those it signed in from (so guesses from many addresses stay few,
+ * and the patron's own places stay open), and, beyond a higher count, the address for a minute. A try is
+ * counted before its hash and a refused one is never evaluated. Unknown accounts count and cost the same as
+ * wrong passwords, and get the same answer, so the reply does not tell which card numbers exist.
  */
 export async function passwordLogin(
   ctx: ServerContext,
   patron: PatronRow | undefined,
-  login: { username: string; password: string; address: string },
-  locale: Locale,
+  request: FastifyRequest<{ Body: { username: string; password: string } }>,
+  reply: FastifyReply,
   failKey: 'loginFailed' | 'userLoginFailed',
 ) {
-  const { loginPair, loginAddress } = ctx.throttles;
+  const { loginPair, loginAccount, loginAddress, knownAddresses } = ctx.throttles;
+  const { locale, ip: address } = request;
   const now = ctx.now().getTime();
-  const pairKey = loginPairKey(patron, login.username, login.address);
-  const locked = Math.max(loginPair.lockedFor(pairKey, now), loginAddress.lockedFor(login.address, now));
-  if (locked > 0) return lockedReply(locale, locked);
+  const account = loginAccountKey(patron, request.body.username.trim());
+  const pair = pairKey(account, address);
+  const own = knownAddresses.knows(account, address, now);
+  const guards: [FailureThrottle, string][] = [
+    [loginPair, pair],
+    [loginAccount, account],
+    [loginAddress, address],
+  ];
+  // Every try counts on all three; at the account's own addresses only the pair's lock holds it back.
+  const holds = (guard: FailureThrottle) => guard === loginPair || !own;
+  const locked = (ms: number) => refuseFor(reply, locale, Code.ACCOUNT_LOCKED, 'accountLocked', ms);
+  const wait = Math.max(...guards.map(([guard, key]) => (holds(guard) ? guard.waitFor(key, now) : 0)));
+  if (wait > 0) return locked(wait);
+  const queue = hashQueueWaitMs();
+  if (queue > ctx.settings.maxHashWaitMs)
+    return refuseFor(reply, locale, Code.SERVER_BUSY, 'serverBusy', queue);
+
+  // Counted in before the hash, so that tries sent at once are bounded like tries in turn.
+  for (const [guard, key] of guards) guard.begin(key, now);
   const usable = patron !== undefined && patron.password_hash.startsWith('scrypt$');
   dummyHash ??= hashPassword('not a password');
-  const matches = await verifyPassword(login.password, usable ? patron.password_hash : await dummyHash);
+  const settle = (failed: boolean) =>
+    guards.map(([guard, key]) => guard.settle(key, ctx.now().getTime(), failed) * Number(holds(guard)));
+  const matches = await verifyPassword(request.body.password, usable ? patron.password_hash : await dummyHash)
+    // A hash that breaks counts for nothing, and leaves no try in flight.
+    .catch((error: unknown) => {
+      settle(false);
+      throw error;
+    });
   if (!usable || !matches) {
-    const lock = Math.max(loginPair.fail(pairKey, now), loginAddress.fail(login.address, now));
-    return lock > 0 ? lockedReply(locale, lock) : fail(locale, Code.LOGIN_FAILED, failKey);
+    // The locks this failure starts, of the guards that hold this try back.
+    const lock = Math.max(...settle(true));
+    return lock > 0 ? locked(lock) : fail(locale, Code.LOGIN_FAILED, failKey);
   }
-  loginPair.clear(pairKey);
+  settle(false);
+  loginPair.clear(pair);
+  knownAddresses.remember(account, address, ctx.now().getTime());
   return ok(locale, { token: issueToken(ctx, patron.id) }, 'loginSuccess');
 }
+
+type LoginRequest = FastifyRequest<{ Body: { username: string; password: string } }>;
 
 export function registerLoginRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // Library card (or identity-document number, when the server accepts it) and password.
   app.post<{ Body: { username: string; password: string } }>(
     '/api/symphony/security/login',
     { schema: { body: loginBody } },
-    async (request) => {
-      const username = request.body.username.trim();
+    async (request: LoginRequest, reply) => {
       const patron = patronByCardOrIdNumber(
         ctx,
-        username,
+        request.body.username.trim(),
         setting<unknown>(ctx, 'open_id_no', true) === true,
       );
-      const login = { username, password: request.body.password, address: request.ip };
-      return passwordLogin(ctx, patron, login, request.locale, 'loginFailed');
+      return passwordLogin(ctx, patron, request, reply, 'loginFailed');
     },
   );
 
@@ -75,10 +113,13 @@ export function registerLoginRoutes(app: FastifyInstance, ctx: ServerContext): v
   app.post<{ Body: { username: string; password: string } }>(
     '/api/symphony/security/app_login',
     { schema: { body: loginBody } },
-    async (request) => {
-      const username = request.body.username.trim();
-      const login = { username, password: request.body.password, address: request.ip };
-      return passwordLogin(ctx, patronByUserCode(ctx, username), login, request.locale, 'userLoginFailed');
-    },
+    async (request: LoginRequest, reply) =>
+      passwordLogin(
+        ctx,
+        patronByUserCode(ctx, request.body.username.trim()),
+        request,
+        reply,
+        'userLoginFailed',
+      ),
   );
 }

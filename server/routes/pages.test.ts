@@ -13,12 +13,25 @@ test.each([
   ['/en/branch-libraries/public-library', 'en', 'Address and Opening Hours'],
   ['/pt/library-collections/book-recommendations?webview=app', 'pt-PT', 'Leituras Recomendadas'],
   ['/zh-hans/promotion-events/events?canGoBack=false', 'zh-CN', '精选活动'],
+  ['/isbn-centre/zh', 'zh-TW', 'ISBN中心'],
+  ['/isbn-centre/zh_CN', 'zh-CN', 'ISBN中心'],
+  ['/isbn-centre/en', 'en', 'ISBN Centre'],
+  ['/isbn-centre/pt', 'pt-PT', 'Centro ISBN'],
 ])('%s is a library page in its language', async (url, lang, title) => {
   const reply = await page(url);
   expect(reply.statusCode).toBe(200);
   expect(reply.headers['content-type']).toMatch(/^text\/html/);
   expect(reply.body).toContain(`lang="${lang}"`);
   expect(reply.body).toContain(`<h1>${title}</h1>`);
+});
+
+test('the ISBN centre links its other languages; its bare root opens the default one', async () => {
+  expect((await page('/isbn-centre/en')).body).toMatch(
+    /href="\/isbn-centre\/zh".*href="\/isbn-centre\/zh_CN".*href="\/isbn-centre\/pt"/,
+  );
+  const root = await page('/isbn-centre/');
+  expect([root.statusCode, root.headers.location]).toEqual([302, '/isbn-centre/zh']);
+  expect((await page('/isbn-centre/fr')).statusCode).toBe(404);
 });
 
 test('a page links to other library pages and offers the way back to the app', async () => {

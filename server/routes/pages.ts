@@ -10,9 +10,14 @@ import { escapeHtml } from '../pages/html';
 
 const SEGMENTS: Record<string, Locale> = { 'zh-hant': 'zh_TW', 'zh-hans': 'zh_CN', en: 'en', pt: 'pt_PT' };
 
-type Words = Record<Locale, string>;
+export type Words = Record<Locale, string>;
 
-const w = (zh_TW: string, zh_CN: string, en: string, pt_PT: string): Words => ({ zh_TW, zh_CN, en, pt_PT });
+export const w = (zh_TW: string, zh_CN: string, en: string, pt_PT: string): Words => ({
+  zh_TW,
+  zh_CN,
+  en,
+  pt_PT,
+});
 
 const LABELS = {
   site: w('公共圖書館', '公共图书馆', 'Public Library', 'Biblioteca Pública'),
@@ -119,7 +124,7 @@ document.addEventListener('click', function (event) {
 });
 </script>`;
 
-const STYLE = `<style>
+export const STYLE = `<style>
 body{font-family:-apple-system,"Segoe UI",Roboto,"Noto Sans CJK TC",sans-serif;margin:0;color:#222;line-height:1.5;background:#fff}
 header{background:#da0101;color:#fff;padding:12px 16px}header a{color:#fff;text-decoration:none;font-weight:bold}
 main{padding:16px}h1{font-size:22px;margin:0 0 8px}
@@ -184,7 +189,7 @@ function booksHtml(ctx: ServerContext, locale: Locale): string {
     .join('');
 }
 
-function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
+export function sendPage(reply: FastifyReply, status: number, html: string): FastifyReply {
   // The pages carry no secrets, but addresses such as the card application's hold a login token: never cache.
   // Their inline script talks to the app's web view; the app (this origin) is the only one that may frame them.
   return reply

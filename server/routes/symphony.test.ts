@@ -7,6 +7,7 @@ import {
 } from '@zxing/library';
 
 import { SEARCH_PAGE_SIZE } from '../domain/catalogue';
+import { developmentKey } from '../domain/computerLoginKeys';
 import { greyPixels } from '../pictures/greyPixels.testutil';
 import { isValidIsbn13 } from '../seed/isbn';
 import { DEMO_CARD, SECOND_CARD, THIRD_CARD } from '../seed/patrons';
@@ -343,8 +344,14 @@ describe('computer login', () => {
   });
   afterAll(() => s.app.close());
 
+  const asComputer = (computer: string, path = '') =>
+    s.app.inject({
+      method: 'GET',
+      url: `/library-computer/${computer}${path}`,
+      headers: { 'x-computer-key': developmentKey(computer) },
+    });
   const state = async (computer: string) =>
-    (await s.app.inject({ method: 'GET', url: `/library-computer/${computer}/state` })).json() as {
+    (await asComputer(computer, '/state')).json() as {
       code: string;
       expiresAt: number;
       signedIn: string | null;
@@ -392,11 +399,11 @@ describe('computer login', () => {
   });
 
   test('the computer page and the picture of its code; an unknown computer has none', async () => {
-    const page = await s.app.inject({ method: 'GET', url: '/library-computer/CEN-PC07' });
+    const page = await asComputer('CEN-PC07');
     expect(page.statusCode).toBe(200);
     expect(page.body).toContain('data-testid="computer-qr"');
     const { code } = await state('CEN-PC05');
-    const png = await s.app.inject({ method: 'GET', url: '/library-computer/CEN-PC05/qr.png' });
+    const png = await asComputer('CEN-PC05', '/qr.png');
     expect(png.headers['content-type']).toBe('image/png');
     expect(readQr(png.rawPayload)).toBe(code);
     expect((await s.app.inject({ method: 'GET', url: '/library-computer/XYZ-PC01' })).statusCode).toBe(404);

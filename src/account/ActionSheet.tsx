@@ -1,5 +1,7 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Window } from '../kit/components/Window';
 
 export interface ActionSheetProps {
   visible: boolean;
@@ -14,8 +16,15 @@ export interface ActionSheetProps {
 /** A list of choices sliding in from the bottom, under a title, with a cancel row. */
 export function ActionSheet({ visible, title, cancelLabel, options, onPress, onCancel }: ActionSheetProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onCancel}>
-      <Pressable testID="action-sheet-shade" style={styles.shade} onPress={onCancel} />
+    <Window
+      visible={visible}
+      label={title}
+      animationType="slide"
+      placement="bottom"
+      onRequestClose={onCancel}
+      closeOnShade
+      shadeTestID="action-sheet-shade"
+    >
       <View testID="action-sheet" style={styles.sheet}>
         <Text style={styles.title}>{title}</Text>
         {options.map((option, index) => (
@@ -38,12 +47,11 @@ export function ActionSheet({ visible, title, cancelLabel, options, onPress, onC
           <Text style={styles.cancelText}>{cancelLabel}</Text>
         </Pressable>
       </View>
-    </Modal>
+    </Window>
   );
 }
 
 const styles = StyleSheet.create({
-  shade: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
   sheet: { backgroundColor: '#ffffff', paddingBottom: 20 },
   title: { textAlign: 'center', color: '#6e6e6e', fontSize: 13, paddingVertical: 12 },
   option: {

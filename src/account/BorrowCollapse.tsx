@@ -130,6 +130,8 @@ export class BorrowCollapse extends React.Component<BorrowCollapseProps, BorrowC
         {section.editor ? (
           <Pressable
             testID={`loan-row-${item.itemID}`}
+            // The box is the row's one stop for the keyboard.
+            tabIndex={-1}
             disabled={!canRenew}
             onPress={toggle}
             style={styles.row}

@@ -1,15 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Alerter } from '../core/alerts/Alerter';
 import type { ApiReply } from '../core/http/ApiReply';
@@ -20,6 +10,7 @@ import { Images } from '../images/Images';
 import { AppStyles } from '../kit/AppStyles';
 import { Button } from '../kit/components/Button';
 import { FlatList } from '../kit/components/FlatList';
+import { Window } from '../kit/components/Window';
 import { createSingleRun } from '../kit/singleRun';
 import { ListState, type ListStatus, replyStatus } from '../kit/components/ListState';
 import { ViewBox } from '../shell/frame/ViewBox';
@@ -142,41 +133,41 @@ export class CollectBookListScreen extends React.Component<AccountScreenProps, S
 
   _renderUpdateBookListModal() {
     return (
-      <Modal
+      <Window
         visible={this.state.showUpdateModal}
-        transparent
+        label={I18n.BookListName}
         animationType="slide"
+        placement="bottom"
+        avoidKeyboard
         onRequestClose={this.backFromRename}
       >
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.shade}>
-          <View testID="rename-window" style={styles.window}>
-            <Text style={styles.windowLabel}>{I18n.BookListName}</Text>
-            <TextInput
-              testID="rename-input"
-              style={styles.input}
-              value={this.state.bookListText}
-              onChangeText={(bookListText) => this.setState({ bookListText })}
-              placeholder={I18n.PLInputBookListName}
-              returnKeyType="done"
-              onSubmitEditing={this.confirmRename}
+        <View testID="rename-window" style={styles.window}>
+          <Text style={styles.windowLabel}>{I18n.BookListName}</Text>
+          <TextInput
+            testID="rename-input"
+            style={styles.input}
+            value={this.state.bookListText}
+            onChangeText={(bookListText) => this.setState({ bookListText })}
+            placeholder={I18n.PLInputBookListName}
+            returnKeyType="done"
+            onSubmitEditing={this.confirmRename}
+          />
+          <View style={styles.buttons}>
+            <Button
+              testID="rename-cancel"
+              label={I18n.Cancel}
+              style={[styles.button, { backgroundColor: AppStyles.colors.cancelGrey }]}
+              onPress={this.closeRename}
             />
-            <View style={styles.buttons}>
-              <Button
-                testID="rename-cancel"
-                label={I18n.Cancel}
-                style={[styles.button, { backgroundColor: AppStyles.colors.cancelGrey }]}
-                onPress={this.closeRename}
-              />
-              <Button
-                testID="rename-confirm"
-                label={I18n.TEXT_CONFIRM}
-                style={[styles.button, { backgroundColor: AppStyles.colors.confirmGreen }]}
-                onPress={this.confirmRename}
-              />
-            </View>
+            <Button
+              testID="rename-confirm"
+              label={I18n.TEXT_CONFIRM}
+              style={[styles.button, { backgroundColor: AppStyles.colors.confirmGreen }]}
+              onPress={this.confirmRename}
+            />
           </View>
-        </KeyboardAvoidingView>
-      </Modal>
+        </View>
+      </Window>
     );
   }
 
@@ -231,7 +222,6 @@ const styles = StyleSheet.create({
   nameText: { fontSize: 17, color: '#333333' },
   icon: { width: 26, height: 26, marginLeft: 14 },
   footer: { height: 30 },
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0,0,0,0.4)' },
   window: { backgroundColor: '#ffffff', padding: 20, borderTopLeftRadius: 16, borderTopRightRadius: 16 },
   windowLabel: { fontSize: 16, color: '#333333', marginBottom: 8 },
   input: {

@@ -6,6 +6,7 @@ import { I18n } from '../core/i18n/I18n';
 import { KeyValueStore } from '../core/storage/KeyValueStore';
 import { TokenManager } from '../core/storage/TokenManager';
 import { store } from '../core/store/store';
+import { developmentKey } from '../../server/domain/computerLoginKeys';
 import { QRScanSreen } from './QRScanSreen';
 import { PUSH_TOKEN_PROBE, ResetPasswordScreen } from './ResetPasswordScreen';
 import { DEMO_CARD, DEMO_PASSWORD as PASSWORD, SECOND_CARD } from '../testing/localServer';
@@ -26,9 +27,11 @@ beforeEach(async () => {
   await signInPatron(server, DEMO_CARD);
 });
 
-/** The code a library computer shows now, as the server issued it. */
+/** The code a library computer shows now, as the server issued it (the state answers the computer alone). */
 async function shownCode(): Promise<string> {
-  const res = await fetch(`${server.host}/library-computer/CEN-PC07/state`);
+  const res = await fetch(`${server.host}/library-computer/CEN-PC07/state`, {
+    headers: { 'x-computer-key': developmentKey('CEN-PC07') },
+  });
   return ((await res.json()) as { code: string }).code;
 }
 

@@ -4,9 +4,13 @@ import type { AccountInfo } from '../core/profile/AccountInfo';
 import { TokenManager } from '../core/storage/TokenManager';
 import { store } from '../core/store/store';
 import { usersActions } from '../core/store/users';
+import { BorrowingHistoryScreen } from './BorrowingHistoryScreen';
 import { BorrowingResultScreen } from './BorrowingResultScreen';
+import { FinesListScreen } from './payment/FinesListScreen';
 import { forCurrentPatron } from './forCurrentPatron';
 import { MyBorrowingScreen } from './MyBorrowingScreen';
+import { NotifyHistoryScreen } from './NotifyHistoryScreen';
+import { ProfileScreen } from './ProfileScreen';
 import { DEMO_CARD, SECOND_CARD } from '../testing/localServer';
 import { signInPatron } from '../testing/accounts';
 import { untilOnIo } from '../testing/untilOnIo';
@@ -78,5 +82,32 @@ describe('a screen of patron data while the current patron changes', () => {
       await signInPatron(server, SECOND_CARD);
     });
     await untilOnIo(() => navigationLog.backs() === 1);
+  });
+});
+
+describe('the last login gone', () => {
+  test.each([
+    ['the account screen', ProfileScreen, {}],
+    ['the loans', MyBorrowingScreen, OPEN],
+    ['the fees', FinesListScreen, {}],
+    ['the borrowing history', BorrowingHistoryScreen, {}],
+    ['the notice history', NotifyHistoryScreen, {}],
+  ])('%s closes and asks the server for nothing more', async (_name, Screen, params) => {
+    await signInPatron(server, DEMO_CARD);
+    const { navigation } = renderScreen(forCurrentPatron(Screen as React.ComponentType<any>), { params });
+    await untilOnIo(() => server.seen.length > 0);
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    try {
+      // What a sign-out does before the shell restarts: the login goes, then the patron's data.
+      await act(async () => {
+        await TokenManager.cleanToken();
+        store.dispatch(usersActions.clearPatronData());
+      });
+      expect(fetchSpy.mock.calls.map(([url]) => new URL(String(url)).pathname)).toEqual([]);
+      expect(navigation.goBackCalls).toBe(1);
+      expect(screen.toJSON()).toBeNull();
+    } finally {
+      fetchSpy.mockRestore();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import React from 'react';
+import { isReduceMotion } from '@platform/reducedmotion';
 import { Animated } from 'react-native';
 
 /** Whether a section's rows are shown, fading out, or gone. */
@@ -100,7 +101,8 @@ export class FadeRow extends React.Component<FadeRowProps> {
     const closing = this.props.visibility === 'animateClose';
     Animated.timing(this.progress, {
       toValue: closing ? 0 : 1,
-      duration: ROW_FADE_MS,
+      // A patron who asked for less motion sees the rows come and go at once.
+      duration: isReduceMotion() ? 0 : ROW_FADE_MS,
       useNativeDriver,
     }).start(({ finished }) => {
       if (finished && closing && this.mounted) this.props.onClosed?.();

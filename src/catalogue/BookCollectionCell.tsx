@@ -8,6 +8,7 @@ import { AppStyles } from '../kit/AppStyles';
 import { AppUtil } from '../kit/AppUtil';
 import { DeviceUtil } from '../kit/DeviceUtil';
 import { labelText } from '../kit/labelText';
+import { spaceToggles } from '../kit/toggleKeys';
 import { TitleContentItem } from '../shell/frame/TitleContentItem';
 
 export type BookCollectionCellProps = {
@@ -61,18 +62,20 @@ export const BookCollectionCell = memo(function BookCollectionCell({
         ))}
       </TouchableOpacity>
       {hasToken ? (
-        <TouchableOpacity
-          testID={testID ? `${testID}-collect` : undefined}
-          accessibilityRole="checkbox"
-          aria-checked={!!reservation.isCollect}
-          style={styles.collect}
-          onPress={collectAction}
-        >
-          <Image
-            source={reservation.isCollect ? Images.icons.collect : Images.icons.un_collect}
-            style={styles.collectIcon}
-          />
-        </TouchableOpacity>
+        // Space reaches the box through here: the touchable keeps its own key handling.
+        <View style={styles.collect} {...spaceToggles(collectAction)}>
+          <TouchableOpacity
+            testID={testID ? `${testID}-collect` : undefined}
+            accessibilityRole="checkbox"
+            aria-checked={!!reservation.isCollect}
+            onPress={collectAction}
+          >
+            <Image
+              source={reservation.isCollect ? Images.icons.collect : Images.icons.un_collect}
+              style={styles.collectIcon}
+            />
+          </TouchableOpacity>
+        </View>
       ) : null}
     </View>
   );

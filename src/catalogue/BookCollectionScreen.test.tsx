@@ -7,7 +7,7 @@ import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { TitleInfo } from '../core/store/collect';
 import { libraryActions } from '../core/store/library';
-import { symphonyActions } from '../core/store/symphony';
+import { KEYWORDS_MAX_LENGTH, symphonyActions, type SearchForm } from '../core/store/symphony';
 import { BookCollectionScreen } from './BookCollectionScreen';
 import { DEMO_CARD, setUpLocalServer, THIRD_CARD as NO_LISTS_CARD } from '../testing/localServer';
 import { signOutAll } from '../testing/accounts';
@@ -147,14 +147,43 @@ describe('searching the catalogue', () => {
   });
 
   test('a refused search shows the server message and a way to try again', async () => {
-    const r = await openWith({ keywords: 'x'.repeat(201) });
+    server.replyOnce(SEARCH, { code: 500100, message: 'Catalogue unavailable' });
+    const r = await openWith({ keywords: 'the' });
     await settled(r);
-    await waitFor(() => expect(screen.getByTestId('search-failed')).toHaveTextContent(/\S/));
-    // The server refuses the keyword before it records the request; the veil shows the second search.
-    const before = r.loading.starts;
+    await waitFor(() =>
+      expect(screen.getByTestId('search-failed')).toHaveTextContent('Catalogue unavailable'),
+    );
     fireEvent.press(screen.getByTestId('search-retry'));
-    await waitFor(() => expect(r.loading.starts).toBe(before + 1));
+    await waitFor(() => expect(screen.getByTestId('hit-0')).toBeTruthy());
     await settled(r);
+    expect(server.requestsTo(SEARCH)).toHaveLength(2);
+  });
+
+  test('the keyword stops at the length the server takes, also when handed in by another screen', async () => {
+    for (const [length, code] of [
+      [KEYWORDS_MAX_LENGTH, 0],
+      [KEYWORDS_MAX_LENGTH + 1, 400],
+    ]) {
+      const reply = await server.call('POST', SEARCH, {
+        libraryKey: null,
+        keywords: 'x'.repeat(length),
+        type: null,
+      });
+      expect([length, reply.code === 0 ? 0 : 400]).toEqual([length, code]);
+    }
+    const asked = server.requestsTo(SEARCH).length;
+    const r = await openWith({ keywords: `the ${'x'.repeat(KEYWORDS_MAX_LENGTH)}` });
+    await waitFor(() => expect(server.requestsTo(SEARCH).length).toBeGreaterThan(asked));
+    await settled(r);
+    expect(
+      server
+        .requestsTo(SEARCH)
+        .slice(asked)
+        .map((q) => (q.body as SearchForm).keywords?.length),
+    ).toEqual([KEYWORDS_MAX_LENGTH]);
+    expect(screen.queryByTestId('search-failed')).toBeNull();
+    fireEvent.press(screen.getByTestId('result-search-button'));
+    expect(screen.getByTestId('keyword-input').props.maxLength).toBe(KEYWORDS_MAX_LENGTH);
   });
 
   test('the end of the list loads the next page once; a page past the last appends nothing', async () => {
@@ -182,6 +211,27 @@ describe('searching the catalogue', () => {
     expect(server.requestsTo(PAGE).at(-1)?.body).toMatchObject({ page: lastPage + 1 });
     await waitFor(() => expect(storedHits(r)).toHaveLength(first.totalHits));
   });
+});
+
+test('opened again over the hits of every page, the list goes on after the last page, listing no title twice', async () => {
+  const first = await openWith({ keywords: 'the' });
+  await waitFor(() => expect(storedHits(first)).toHaveLength(20));
+  const { totalHits } = first.store.getState().symphony.bookPage!;
+  const lastPage = Math.ceil(totalHits / 20);
+  for (let page = 2; page <= lastPage; page += 1) {
+    await act(async () => fireEvent(screen.getByTestId('result-list'), 'onEndReached'));
+    await waitFor(() => expect(storedHits(first).length).toBe(Math.min(page * 20, totalHits)));
+  }
+  first.unmount();
+
+  // Opened again from the menu: the form first, then the hits of the last search.
+  const again = renderScreen(BookCollectionScreen, { store: first.store, routeName: 'BookCollection' });
+  fireEvent.press(screen.getByTestId('close-button'));
+  await act(async () => fireEvent(screen.getByTestId('result-list'), 'onEndReached'));
+  await waitFor(() => expect(server.requestsTo(PAGE).at(-1)?.body).toMatchObject({ page: lastPage + 1 }));
+  await settled(again);
+  const ids = storedHits(again).map((hit) => String(hit.titleID));
+  expect([ids.length, new Set(ids).size]).toEqual([totalHits, totalHits]);
 });
 
 /** Menus are drawn as panels of their own; look inside one. */

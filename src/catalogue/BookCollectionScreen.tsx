@@ -30,7 +30,7 @@ import { TokenManager } from '../core/storage/TokenManager';
 import type { BookList, TitleInfo } from '../core/store/collect';
 import type { LibraryBranch } from '../core/store/library';
 import type { RootState } from '../core/store/store';
-import type { SearchForm, SearchPage } from '../core/store/symphony';
+import { KEYWORDS_MAX_LENGTH, type SearchForm, type SearchPage } from '../core/store/symphony';
 import { Images } from '../images/Images';
 import { AppUtil } from '../kit/AppUtil';
 import { RetryButton } from '../kit/components/ListState';
@@ -68,7 +68,6 @@ type State = {
   selectedTypeyId: number;
   libraryMenuOpened: boolean;
   searchTypeOpened: boolean;
-  currentPage: number;
   /** The message of the last search that failed; its hits are not the stored ones. */
   searchError: string | null;
   hasToken: boolean;
@@ -85,6 +84,13 @@ const PHOTO_DECODE_DELAY_MS = 1500;
 const ALL = -1;
 const ISBN_TYPE_ID = 2;
 const NOT_SCANNED: CamIsbnScanned = { found: false, data: null };
+
+/** A keyword handed in by another screen, cut to what the server takes (counted, as it counts, by characters). */
+function withinLimit(keywords: string | undefined): string | undefined {
+  if (typeof keywords !== 'string') return keywords;
+  const chars = Array.from(keywords);
+  return chars.length > KEYWORDS_MAX_LENGTH ? chars.slice(0, KEYWORDS_MAX_LENGTH).join('') : keywords;
+}
 
 /** The catalogue search: library and field filters, keyword or scanned ISBN, paged hits and favourites. */
 export class BookCollectionScreen extends React.Component<BookCollectionScreenProps, State> {
@@ -104,14 +110,14 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
     onLoadingEnd: () => this.props.onLoadingEnd(),
     hasToken: () => TokenManager.hasToken(),
     storedPage: () => this.storedPage(),
-    paging: () => ({ currentPage: this.state.currentPage, searchError: this.state.searchError }),
+    paging: () => ({ searchError: this.state.searchError }),
     setPaging: (patch) => this.setState(patch as Pick<State, keyof typeof patch>),
     isLive: () => this.mounted,
   });
 
   constructor(props: BookCollectionScreenProps) {
     super(props);
-    const keywords = props.route?.params?.keywords;
+    const keywords = withinLimit(props.route?.params?.keywords);
     this.state = {
       form: { libraryKey: null, keywords, type: null },
       // Opened with a keyword, the result list shows at once (the search starts on mount).
@@ -126,7 +132,6 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
       selectedTypeyId: ALL,
       libraryMenuOpened: false,
       searchTypeOpened: false,
-      currentPage: 1,
       searchError: null,
       hasToken: false,
       showBookListModal: false,
@@ -149,7 +154,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
     });
     // The home screen reads the branches at its start; should that have failed, the library menu asks again.
     if (AppUtil.isEmpty(this.props.locations)) this.props.libraryActions.getLocation();
-    const keywords = this.props.route?.params?.keywords;
+    const keywords = this.state.form.keywords;
     const hasToken = await TokenManager.hasToken();
     if (!this.mounted) return;
     this.setState({ hasToken }, () => {
@@ -528,6 +533,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
               accessibilityLabel={I18n.Keywords}
               style={styles.keyword}
               value={form.keywords ?? ''}
+              maxLength={KEYWORDS_MAX_LENGTH}
               placeholder={I18n.Keywords}
               placeholderTextColor="#999999"
               returnKeyType="search"
@@ -563,6 +569,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
       <>
         <SlidePanel
           testID="library-options"
+          label={I18n.Library}
           visible={libraryMenuOpened}
           placement="bottom"
           closeOnBackdrop
@@ -581,6 +588,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
         </SlidePanel>
         <SlidePanel
           testID="field-options"
+          label={I18n.A11ySearchField}
           visible={searchTypeOpened}
           placement="bottom"
           closeOnBackdrop
@@ -647,6 +655,8 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
     if (!page || !Array.isArray(page.listTitleInfo)) return null;
     return (
       <FlatList<TitleInfo>
+        // A new search draws a new list: from its first hit, and reporting its own end.
+        key={String(page.queryID)}
         testID="result-list"
         style={styles.list}
         contentContainerStyle={styles.listContent}
@@ -671,6 +681,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
     return (
       <SlidePanel
         testID="book-list-modal"
+        label={I18n.PLSelectBookList}
         visible={this.state.showBookListModal}
         onClose={this.closeBookListModal}
         panelStyle={styles.modalPanel}
@@ -703,6 +714,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
     return (
       <SlidePanel
         testID="create-book-list-modal"
+        label={I18n.createBookList}
         visible={this.state.showCreateBookListModal}
         onClose={() => this.setState({ showCreateBookListModal: false })}
         avoidKeyboard

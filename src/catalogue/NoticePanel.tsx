@@ -14,6 +14,7 @@ import {
 import { Images } from '../images/Images';
 import { AutoHeightWebView } from '../kit/components/AutoHeightWebView';
 import { LoadingIndicator } from '../kit/components/LoadingIndicator';
+import { Window } from '../kit/components/Window';
 import { I18n } from '../core/i18n/I18n';
 
 export type NoticeAlert = { message?: string; title?: string };
@@ -25,13 +26,19 @@ export type NoticePanelProps = {
   panelStyle?: StyleProp<ViewStyle>;
 };
 
-/** A notice page in a white panel over the dimmed screen, with a close button. */
+/** A notice page in a white panel over the dimmed screen, with a close button; a window named by its title. */
 export function NoticePanel({ htmlUrl, title, onClose, panelStyle }: NoticePanelProps) {
   const [error, setError] = useState<{ url: string; text: string } | null>(null);
   const { width, height } = Dimensions.get('window');
   const failed = error && error.url === htmlUrl ? error.text : null;
   return (
-    <View testID="notice-backdrop" style={styles.backdrop}>
+    <Window
+      label={title || I18n.TEXT_NOTICE}
+      onRequestClose={onClose}
+      shadeStyle={styles.shade}
+      shadeTestID="notice-backdrop"
+      style={styles.ground}
+    >
       <View testID="notice-panel" style={[styles.panel, panelStyle]}>
         <TouchableOpacity
           testID="notice-close"
@@ -67,17 +74,13 @@ export function NoticePanel({ htmlUrl, title, onClose, panelStyle }: NoticePanel
           </ScrollView>
         </View>
       </View>
-    </View>
+    </Window>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-  },
+  shade: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  ground: { alignItems: 'stretch', paddingHorizontal: 20 },
   panel: { backgroundColor: '#ffffff', borderRadius: 8, alignItems: 'center', overflow: 'hidden' },
   close: { alignSelf: 'flex-end', padding: 10, minWidth: 44, minHeight: 44 },
   closeIcon: { width: 24, height: 24 },

@@ -1,20 +1,14 @@
-import { addBackListener } from '@platform/backhandler';
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  type StyleProp,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Dimensions, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Window } from '../kit/components/Window';
+import { useReducedMotion } from '../kit/useReducedMotion';
 
 export type SlidePanelProps = {
   visible: boolean;
-  /** The back key (and, when `closeOnBackdrop`, a tap beside the panel). */
+  /** What a screen reader calls the panel: a text of the string tables. */
+  label: string;
+  /** The back key, Escape in a browser, and, when `closeOnBackdrop`, a tap beside the panel. */
   onClose: () => void;
   /** "bottom": a menu rising from the lower edge; "center": a dialog panel. */
   placement?: 'bottom' | 'center';
@@ -28,12 +22,10 @@ export type SlidePanelProps = {
 
 const SLIDE_MS = 250;
 
-/**
- * A panel that slides in from the bottom over the screen. It is drawn inside the screen, not in a separate
- * window, so that the app's own alerts still show above it in a browser.
- */
+/** A panel that slides in from the bottom over the screen, in a window of its own (alerts still show above it). */
 export function SlidePanel({
   visible,
+  label,
   onClose,
   placement = 'center',
   closeOnBackdrop = false,
@@ -42,73 +34,47 @@ export function SlidePanel({
   testID,
   children,
 }: SlidePanelProps) {
+  const reduced = useReducedMotion();
   const [offset] = useState(() => new Animated.Value(Dimensions.get('window').height));
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  }, [onClose]);
 
   useEffect(() => {
     if (!visible) return undefined;
+    // A patron who asked for less motion sees the panel in place at once.
+    if (reduced) {
+      offset.setValue(0);
+      return undefined;
+    }
     offset.setValue(Dimensions.get('window').height);
     const slide = Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver: false });
     slide.start();
-    const back = addBackListener(() => {
-      close.current();
-      return true;
-    });
-    return () => {
-      slide.stop();
-      back.remove();
-    };
-  }, [visible, offset]);
+    return () => slide.stop();
+  }, [visible, reduced, offset]);
 
   if (!visible) return null;
-  const body = (
-    <Animated.View
-      testID={testID}
-      style={[
-        placement === 'bottom' ? styles.bottomPanel : styles.centerPanel,
-        panelStyle,
-        { transform: [{ translateY: offset }] },
-      ]}
-    >
-      {children}
-    </Animated.View>
-  );
   return (
-    <View style={styles.layer}>
-      <Pressable
-        testID={testID ? `${testID}-backdrop` : undefined}
-        accessible={false}
-        style={styles.backdrop}
-        onPress={closeOnBackdrop ? onClose : undefined}
-      />
-      {avoidKeyboard ? (
-        <KeyboardAvoidingView
-          behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-          style={placement === 'bottom' ? styles.bottomHolder : styles.centerHolder}
-          pointerEvents="box-none"
-        >
-          {body}
-        </KeyboardAvoidingView>
-      ) : (
-        <View
-          style={placement === 'bottom' ? styles.bottomHolder : styles.centerHolder}
-          pointerEvents="box-none"
-        >
-          {body}
-        </View>
-      )}
-    </View>
+    <Window
+      label={label}
+      placement={placement}
+      avoidKeyboard={avoidKeyboard}
+      onRequestClose={onClose}
+      closeOnShade={closeOnBackdrop}
+      shadeTestID={testID ? `${testID}-backdrop` : undefined}
+    >
+      <Animated.View
+        testID={testID}
+        style={[
+          placement === 'bottom' ? styles.bottomPanel : styles.centerPanel,
+          panelStyle,
+          { transform: [{ translateY: offset }] },
+        ]}
+      >
+        {children}
+      </Animated.View>
+    </Window>
   );
 }
 
 const styles = StyleSheet.create({
-  layer: { ...StyleSheet.absoluteFill, zIndex: 1000, elevation: 10 },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0,0,0,0.4)' },
-  bottomHolder: { flex: 1, justifyContent: 'flex-end' },
-  centerHolder: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   bottomPanel: {
     backgroundColor: '#ffffff',
     borderTopLeftRadius: 10,

@@ -6,11 +6,11 @@ import { BookSearchController, type BookSearchHost, type SearchPaging } from './
 type Reply = Pick<ApiReply, 'code'> & Partial<ApiReply>;
 type Call = { kind: string; body: unknown; answer: (reply: Reply) => void };
 
-/** A screen stand-in whose server calls wait until the test answers them. */
+/** A screen stand-in whose server calls wait until the test answers them; its page is kept as the store keeps it. */
 function makeHost({ signedIn = false } = {}) {
   const calls: Call[] = [];
   let page: SearchPage | undefined;
-  let paging: SearchPaging & { hasToken?: boolean } = { currentPage: 1, searchError: null };
+  let paging: SearchPaging & { hasToken?: boolean } = { searchError: null };
   const loading = { starts: 0, ends: 0 };
   const held =
     (kind: string) =>
@@ -18,7 +18,8 @@ function makeHost({ signedIn = false } = {}) {
       calls.push({ kind, body, answer: (reply) => callback?.({ message: '', data: {}, ...reply }) });
       return Promise.resolve() as never;
     };
-  const host: BookSearchHost = {
+  let screen = { live: true };
+  const host = (shown: { live: boolean }): BookSearchHost => ({
     actions: () => ({
       symphonyActions: {
         getSymphonyBook: held('search'),
@@ -35,20 +36,27 @@ function makeHost({ signedIn = false } = {}) {
     storedPage: () => page,
     paging: () => paging,
     setPaging: (patch) => (paging = { ...paging, ...patch }),
-    isLive: () => true,
-  };
-  const controller = new BookSearchController(host);
-  return {
-    controller,
+    isLive: () => shown.live,
+  });
+  const t = {
+    controller: new BookSearchController(host(screen)),
     calls,
     loading,
     hits: () => page?.listTitleInfo.map((hit) => hit.title),
     page: () => page,
     paging: () => paging,
     last: (kind: string) => calls.filter((call) => call.kind === kind).at(-1)!,
+    pages: () => calls.filter((call) => call.kind === 'page').map((call) => call.body),
+    /** The screen left and opened again: a new screen over the same stored page. */
+    reopen() {
+      screen.live = false;
+      screen = { live: true };
+      paging = { searchError: null };
+      t.controller = new BookSearchController(host(screen));
+    },
     /** Runs a first-page search and answers it with these hits. */
     async searched(listTitleInfo: TitleInfo[]) {
-      await controller.search({ keywords: 'tide' });
+      await t.controller.search({ keywords: 'tide' });
       calls
         .filter((call) => call.kind === 'search')
         .at(-1)!
@@ -58,6 +66,7 @@ function makeHost({ signedIn = false } = {}) {
         });
     },
   };
+  return t;
 }
 
 const titles = (...names: string[]): TitleInfo[] =>
@@ -110,14 +119,75 @@ test('the next page is asked for once while it loads, appended once, and a page 
   expect(pages.map((call) => call.body)).toEqual([{ queryID: 'q1', totalHits: 40, page: 2 }]);
   pages[0].answer(found('q1', 'C'));
   expect(t.hits()).toEqual(['A', 'B', 'C']);
-  expect(t.paging().currentPage).toBe(2);
+  expect(t.page()?.currentPage).toBe(2);
 
   await t.controller.nextPage();
   expect(t.last('page').body).toEqual({ queryID: 'q1', totalHits: 40, page: 3 });
   t.last('page').answer({ code: 0, data: { listTitleInfo: [] } });
   expect(t.hits()).toEqual(['A', 'B', 'C']);
-  expect(t.paging().currentPage).toBe(3);
+  expect(t.page()?.currentPage).toBe(3);
   expect(t.loading.starts).toBe(t.loading.ends);
+});
+
+describe('every hit of a search is shown once, whatever the order of replies', () => {
+  test('the end of the old list reached while a newer search is on its way asks for nothing', async () => {
+    const t = makeHost();
+    await t.controller.search({ keywords: 'harbour' });
+    t.last('search').answer(found('q1', 'Harbour'));
+    await t.controller.nextPage();
+    t.last('page').answer({ code: 0, data: { listTitleInfo: [] } });
+
+    await t.controller.search({ keywords: 'the' });
+    // The old, short list is drawn again under the overlay and reports its end.
+    await t.controller.nextPage();
+    expect(t.pages()).toEqual([{ queryID: 'q1', totalHits: 40, page: 2 }]);
+    t.last('search').answer(found('q2', 'A', 'B'));
+
+    for (const [page, title] of [
+      [2, 'C'],
+      [3, 'D'],
+    ] as const) {
+      await t.controller.nextPage();
+      expect(t.last('page').body).toEqual({ queryID: 'q2', totalHits: 40, page });
+      t.last('page').answer(found('q2', title));
+    }
+    expect(t.hits()).toEqual(['A', 'B', 'C', 'D']);
+  });
+
+  test('signed in, the next page waits until the one before is marked and appended', async () => {
+    const t = makeHost({ signedIn: true });
+    await t.searched(titles('A'));
+    t.last('marks').answer({ code: 0, data: [] });
+    await t.controller.nextPage();
+    t.last('page').answer(found('q1', 'B'));
+    await t.controller.nextPage();
+    expect(t.pages()).toHaveLength(1);
+    t.last('marks').answer({ code: 0, data: [] });
+    await t.controller.nextPage();
+    expect(t.last('page').body).toMatchObject({ page: 3 });
+    t.last('page').answer(found('q1', 'C'));
+    t.last('marks').answer({ code: 0, data: [] });
+    expect(t.hits()).toEqual(['A', 'B', 'C']);
+  });
+
+  test('a screen opened again over the stored hits goes on after the last page loaded', async () => {
+    const t = makeHost();
+    await t.searched(titles('A'));
+    await t.controller.nextPage();
+    const pending = t.last('page');
+    t.reopen();
+    // The left screen's reply lands nowhere.
+    pending.answer(found('q1', 'Late'));
+    await t.controller.nextPage();
+    expect(t.last('page').body).toMatchObject({ page: 2 });
+    t.last('page').answer(found('q1', 'B'));
+
+    t.reopen();
+    await t.controller.nextPage();
+    expect(t.last('page').body).toMatchObject({ page: 3 });
+    t.last('page').answer({ code: 0, data: { listTitleInfo: [] } });
+    expect(t.hits()).toEqual(['A', 'B']);
+  });
 });
 
 describe('signed in, hits carry the favourite marks', () => {

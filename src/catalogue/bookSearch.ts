@@ -34,8 +34,12 @@ function withHitReplaced(
   return { ...page, listTitleInfo: next };
 }
 
-/** The paging the screen shows: which page was last loaded, and the message of a failed search. */
-export type SearchPaging = { currentPage: number; searchError: string | null };
+/** The last page loaded into the stored hits; a page stored without one holds the first. */
+const loadedPage = (page: SearchPage): number =>
+  typeof page.currentPage === 'number' && page.currentPage >= 1 ? page.currentPage : 1;
+
+/** What the screen shows of the search beside the hits: the message of a failed search. */
+export type SearchPaging = { searchError: string | null };
 
 /** What the search needs of the screen it serves. */
 export interface BookSearchHost {
@@ -59,11 +63,17 @@ export interface BookSearchHost {
   isLive(): boolean;
 }
 
-/** First-page search, next page and favourite marks over the stored page. */
+/**
+ * First-page search, next page and favourite marks over the stored page. The number of the last page loaded is
+ * stored with the hits; a page continues only the search whose hits are stored, one page at a time.
+ */
 export class BookSearchController {
   // Counts first-page searches: a reply or page of an earlier search never lands in a newer one's hits.
   private searchSeq = 0;
-  private pageRequestRunning = false;
+  // The search whose hits the store holds (0: those a screen before this one left there).
+  private storedSeq = 0;
+  // The search whose next page is on its way, until that page is appended; null while none is.
+  private pageRunningFor: number | null = null;
 
   constructor(private readonly host: BookSearchHost) {}
 
@@ -95,16 +105,16 @@ export class BookSearchController {
           });
           return;
         }
-        host.setPaging({ currentPage: 1, hasToken: signedIn, searchError: null });
-        const page = { ...(reply.data as SearchPage) };
+        host.setPaging({ hasToken: signedIn, searchError: null });
+        const page: SearchPage = { ...(reply.data as SearchPage), currentPage: 1 };
+        const store = (stored: SearchPage) => {
+          if (!current()) return;
+          this.storedSeq = seq;
+          this.storePage(stored);
+        };
         const hits = hitsOf(page);
-        if (!signedIn || hits.length === 0) {
-          this.storePage(page);
-        } else {
-          this.markCollected(hits, (marked) => {
-            if (current()) this.storePage({ ...page, listTitleInfo: marked });
-          });
-        }
+        if (!signedIn || hits.length === 0) store(page);
+        else this.markCollected(hits, (marked) => store({ ...page, listTitleInfo: marked }));
       },
     });
   }
@@ -112,36 +122,42 @@ export class BookSearchController {
   async nextPage() {
     const { host } = this;
     const stored = host.storedPage();
-    // One page at a time: a second end-of-list event before the reply would load the same page twice.
-    if (!stored || this.pageRequestRunning || host.paging().searchError !== null) return;
-    this.pageRequestRunning = true;
+    // Nothing while a newer search is on its way: its hits replace these. One page at a time: a second
+    // end-of-list event before the page is appended would load it twice.
     const seq = this.searchSeq;
+    if (
+      !stored ||
+      this.storedSeq !== seq ||
+      this.pageRunningFor === seq ||
+      host.paging().searchError !== null
+    )
+      return;
+    this.pageRunningFor = seq;
+    const current = () => host.isLive() && seq === this.searchSeq;
+    const done = () => {
+      if (this.pageRunningFor === seq) this.pageRunningFor = null;
+    };
+    const page = loadedPage(stored) + 1;
     host.onLoadingStart();
     const signedIn = await host.hasToken();
-    const page = host.paging().currentPage + 1;
     host.actions().symphonyActions.getSymphonyBookMore({
       body: { queryID: stored.queryID, totalHits: stored.totalHits, page },
       callback: (reply: ApiReply) => {
-        this.pageRequestRunning = false;
-        if (!host.isLive()) return;
-        if (seq !== this.searchSeq) {
-          host.onLoadingEnd();
+        host.onLoadingEnd();
+        if (!current() || reply.code !== 0) {
+          done();
           return;
         }
-        if (reply.code === 0) {
-          host.setPaging({ currentPage: page, hasToken: signedIn });
-          const hits = hitsOf(reply.data);
-          const append = (more: TitleInfo[]) => {
-            const current = host.storedPage();
-            // The page must still be the one this request continued.
-            if (!current || more.length === 0 || seq !== this.searchSeq || current.queryID !== stored.queryID)
-              return;
-            this.storePage({ ...current, listTitleInfo: [...hitsOf(current), ...more] });
-          };
-          if (!signedIn || hits.length === 0) append(hits);
-          else this.markCollected(hits, append);
-        }
-        host.onLoadingEnd();
+        host.setPaging({ hasToken: signedIn });
+        const append = (more: TitleInfo[]) => {
+          done();
+          const now = host.storedPage();
+          if (!current() || !now) return;
+          this.storePage({ ...now, currentPage: page, listTitleInfo: [...hitsOf(now), ...more] });
+        };
+        const hits = hitsOf(reply.data);
+        if (!signedIn || hits.length === 0) append(hits);
+        else this.markCollected(hits, append);
       },
     });
   }

@@ -12,6 +12,7 @@ import {
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { I18n } from '../core/i18n/I18n';
+import { takeFocus } from './takeFocus';
 
 export type PickerValue = string | number;
 
@@ -250,14 +251,36 @@ function PickerPanel({ request }: { request: OpenPicker }) {
     request.onConfirm(picked as PickerValue[], [...indexes.current]);
   };
 
-  const cancel = () => {
+  const cancel = useCallback(() => {
     setCurrent(null);
     request.onCancel?.();
-  };
+  }, [request]);
+
+  // The screen stays usable beside the picker; the keyboard's focus comes in and goes back when it closes.
+  const panel = useRef<View>(null);
+  useEffect(() => {
+    const giveBack = takeFocus(panel.current);
+    if (Platform.OS !== 'web') return giveBack;
+    const onKey = (e: KeyboardEvent) => {
+      // Escape in a window drawn over the picker is that window's.
+      if (e.key === 'Escape' && !document.activeElement?.closest('[aria-modal="true"]')) cancel();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      giveBack();
+    };
+  }, [cancel]);
 
   const bottomInset = initialWindowMetrics?.insets.bottom ?? 0;
   return (
-    <View style={[styles.panel, { paddingBottom: bottomInset }]} testID="picker">
+    <View
+      ref={panel}
+      style={[styles.panel, { paddingBottom: bottomInset }]}
+      testID="picker"
+      role="dialog"
+      aria-label={request.title}
+    >
       <View style={styles.toolbar}>
         <Pressable
           testID="picker-cancel"

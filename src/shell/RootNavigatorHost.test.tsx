@@ -1,8 +1,9 @@
 import { alertFake } from '@platform/alert/memory';
 import { notificationsFake } from '@platform/notifications/memory';
-import { pushFake } from '@platform/push/memory';
+import { push, pushFake } from '@platform/push/memory';
 import { act } from '@testing-library/react-native';
 import React from 'react';
+import { PermissionsAndroid, Platform } from 'react-native';
 
 import { EmitCode, NotificationType as T } from '../core/config/AppConfig';
 import { AppEventEmitter } from '../core/events/AppEventEmitter';
@@ -351,9 +352,13 @@ describe('the mounted host', () => {
   };
   const mount = () => renderWithStore(<RootNavigatorHost />);
 
+  const android = Platform.OS === 'android';
+  let permission: jest.SpyInstance;
+
   beforeEach(() => {
     jest.useRealTimers();
     pushFake.reset();
+    permission = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('granted');
   });
 
   test('signed in: topics, the push token sent, opened messages routed once, listeners gone on unmount', async () => {
@@ -366,7 +371,7 @@ describe('the mounted host', () => {
     await waitFor(() => paths().includes('/api/symphony/account/update_firebase_token'));
 
     const upload = api.requests.find((r) => r.pathname === '/api/symphony/account/update_firebase_token');
-    expect(upload?.body).toEqual({ deviceToken: 'memory-device-token', device: 'ios' });
+    expect(upload?.body).toEqual({ deviceToken: 'memory-device-token', device: android ? 'android' : 'ios' });
     expect(await KeyValueStore.getKeyValue('fcmToken')).toBe('memory-device-token');
     expect(pushFake.topics).toEqual(
       expect.arrayContaining(['prod', store.getState().language.language, ...Object.keys(settingPushInfo)]),
@@ -388,6 +393,27 @@ describe('the mounted host', () => {
     expect(pushFake.foregroundListenerCount).toBe(0);
   });
 
+  test('Android asks for notifications and remembers the message that opened the app, so its next launch does not route it again', async () => {
+    const message = { messageId: 'm-7', data: { type: T.LIBRARY_NEWS, webUrl: 'https://x/m7' } };
+    const opened = () => openURL.mock.calls.filter(([url]) => url === 'https://x/m7').length;
+    const first = mount();
+    await waitFor(() => pushFake.counts.getToken > 0);
+    act(() => pushFake.openFromBackground(message));
+    await waitFor(() => opened() === 1);
+    first.unmount();
+    // The next launch, started from that same message.
+    resetRootHostState();
+    pushFake.setInitialMessage(message);
+    mount();
+    await waitFor(() => pushFake.counts.getToken > 1);
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(await KeyValueStore.getKeyValue('openNewsKey')).toBe(android ? 'm-7' : null);
+    expect(opened()).toBe(android ? 1 : 2);
+    expect(permission.mock.calls.map(([name]) => name)).toEqual(
+      android ? ['android.permission.POST_NOTIFICATIONS', 'android.permission.POST_NOTIFICATIONS'] : [],
+    );
+  });
+
   test('the push token goes with the stored login even before the start gate has loaded it', async () => {
     await signIn();
     HttpClient.setJWTToken('');
@@ -397,6 +423,24 @@ describe('the mounted host', () => {
     expect(upload?.token).toBe('patron-token');
     expect(await TokenManager.getToken()).toBe('patron-token');
   });
+
+  test.each(['onNotificationOpenedApp', 'onMessage'] as const)(
+    'a push step that throws on mount (%s) is said once; the screens stay and the other steps run',
+    async (step) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      jest.spyOn(push, step).mockImplementation(() => {
+        throw new Error("No Firebase App '[DEFAULT]' has been created");
+      });
+      const view = mount();
+      await waitFor(() => pushFake.calls.some((c) => c.op === 'unsubscribe') && pushFake.counts.getToken > 0);
+      expect(view.queryByTestId('first-screen')).not.toBeNull();
+      expect(pushFake.foregroundListenerCount).toBe(step === 'onMessage' ? 0 : 1);
+      expect(warn.mock.calls.filter(([text]) => String(text).startsWith('Push set-up'))).toEqual([
+        [`Push set-up "${step}" failed; push stays off:`, expect.stringContaining('No Firebase App')],
+      ]);
+      view.unmount();
+    },
+  );
 
   test('signed out: the setting topics are dropped and the token is kept, not sent', async () => {
     mount();

@@ -13,6 +13,7 @@ import { mu } from '../core/mu';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { ShortcutItemsUtils } from '../core/navigation/ShortcutItemsUtils';
 import { Log } from '../core/push/Log';
+import { pushStep, resetPushSteps } from '../core/push/pushStep';
 import {
   attachNotificationRouting,
   checkJpushAlias,
@@ -95,10 +96,13 @@ class RootNavigatorHostView extends React.Component<HostProps> {
   componentDidMount() {
     prepareRootHost();
     applyStoredLanguage(store.getState().language.language);
+    // The push steps never take the screens down with them: a failing one leaves push off.
     this.initJpush();
     this.hideSplash();
     if (Platform.OS === 'android') {
-      PermissionsAndroid.request('android.permission.POST_NOTIFICATIONS' as never).catch(() => undefined);
+      pushStep('POST_NOTIFICATIONS', () =>
+        PermissionsAndroid.request('android.permission.POST_NOTIFICATIONS' as never),
+      );
     }
     this.unsubscribers.push(attachNotificationRouting());
   }
@@ -110,7 +114,7 @@ class RootNavigatorHostView extends React.Component<HostProps> {
 
   checkJpushAlias = () => checkJpushAlias();
   refreshUnreadNotice = () => refreshUnreadNotice();
-  initJpush = () => void this.checkJpushAlias();
+  initJpush = () => pushStep('checkJpushAlias', () => this.checkJpushAlias());
   _shortcutActions = () => {};
 
   private hideSplash() {
@@ -147,6 +151,7 @@ export const RootNavigatorHost = withStore(RootNavigatorHostView);
 /** For tests: forgets the run-wide notification state. */
 export function resetRootHostState(): void {
   resetNotificationRouting();
+  resetPushSteps();
   prepared = false;
 }
 

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Dimensions,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 import { I18n } from '../../core/i18n/I18n';
 import type { Fee } from '../../core/profile/AccountInfo';
 import { AppStyles } from '../../kit/AppStyles';
+import { Window } from '../../kit/components/Window';
 import { DeviceUtil } from '../../kit/DeviceUtil';
 
 export type FinesListCellProps = {
@@ -52,25 +52,30 @@ export class FinesListCell extends React.Component<FinesListCellProps, State> {
       itemLines.push(line('checkout', I18n.CheckoutDate, ': ', item.checkoutDate));
     if (item?.itemID !== undefined) itemLines.push(line('barcode', I18n.Barcode, ': ', item.itemID));
     return (
-      <Modal transparent animationType="fade" visible onRequestClose={this.close}>
-        <Pressable testID="fine-detail-backdrop" style={styles.backdrop} onPress={this.close}>
-          <Pressable
-            testID="fine-detail"
-            style={[styles.window, { width: width * 0.9, minHeight: height * 0.3, maxHeight: height * 0.7 }]}
-          >
-            <ScrollView>
-              <Text style={styles.detailHeading}>{shown(fee.billReasonDescription)}</Text>
-              {line('number', I18n.FeeNumber, ' : ', fee.billNumber)}
-              {line('date', I18n.FinedDate, ' : ', fee.dateBilled)}
-              {line('library', I18n.Library, ': ', fee.billLibraryDescription)}
-              {itemLines}
-              <Text testID="fine-detail-amount" style={[styles.detailLine, styles.red]}>
-                {fee.amount?.currency || 'QTL'} {shown(fee.amount?.value)}
-              </Text>
-            </ScrollView>
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <Window
+        label={I18n.BillItemDetails}
+        animationType="fade"
+        onRequestClose={this.close}
+        closeOnShade
+        shadeStyle={styles.shade}
+        shadeTestID="fine-detail-backdrop"
+      >
+        <View
+          testID="fine-detail"
+          style={[styles.window, { width: width * 0.9, minHeight: height * 0.3, maxHeight: height * 0.7 }]}
+        >
+          <ScrollView>
+            <Text style={styles.detailHeading}>{shown(fee.billReasonDescription)}</Text>
+            {line('number', I18n.FeeNumber, ' : ', fee.billNumber)}
+            {line('date', I18n.FinedDate, ' : ', fee.dateBilled)}
+            {line('library', I18n.Library, ': ', fee.billLibraryDescription)}
+            {itemLines}
+            <Text testID="fine-detail-amount" style={[styles.detailLine, styles.red]}>
+              {fee.amount?.currency || 'QTL'} {shown(fee.amount?.value)}
+            </Text>
+          </ScrollView>
+        </View>
+      </Window>
     );
   }
 
@@ -138,12 +143,7 @@ const styles = StyleSheet.create({
   red: { color: AppStyles.defaultColor.red },
   currency: { fontSize: 14 },
   value: { fontSize: 20, fontWeight: 'bold' },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.7)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  shade: { backgroundColor: 'rgba(0,0,0,0.7)' },
   window: { backgroundColor: '#ffffff', borderRadius: 10, padding: 20 },
   detailHeading: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 10 },
   detailLine: { fontSize: 15, color: '#333333', marginVertical: 4 },

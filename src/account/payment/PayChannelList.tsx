@@ -1,5 +1,7 @@
 import { useCallback, useEffect } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { I18n } from '../../core/i18n/I18n';
 
 import { mu } from '../../core/mu';
 import { PayItem } from './PayItem';
@@ -18,9 +20,11 @@ export function PayChannelList() {
       scrollEventThrottle={16}
       onScroll={(event) => pay?.onPayListScroll(event)}
     >
-      {channels.map((item, index) => (
-        <PayItem key={`${item.channel}-${index}`} item={item} index={index} />
-      ))}
+      <View role="radiogroup" aria-label={I18n.PaymentMethod}>
+        {channels.map((item, index) => (
+          <PayItem key={`${item.channel}-${index}`} item={item} index={index} />
+        ))}
+      </View>
     </ScrollView>
   );
 }

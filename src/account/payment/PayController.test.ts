@@ -13,7 +13,7 @@ import { TokenManager } from '../../core/storage/TokenManager';
 import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
 import { startRecordingServer, type RecordingServer } from '../../core/http/recordingServer.testutil';
-import { feeOrderLine, NO_APP_TOAST, PayController, receiptTime } from './PayController';
+import { feeOrderLine, NO_APP_TOAST, PAID_ELSEWHERE, PayController, receiptTime } from './PayController';
 import { PayStatus } from './PayStore';
 import { DEMO_CARD, SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localServer';
 import { until } from '../../testing/until';
@@ -431,6 +431,55 @@ describe('payment and status polling', () => {
   });
 });
 
+describe('another payment of the same patron', () => {
+  /** The same fees ordered and started elsewhere (another tab, another phone); its payment page. */
+  async function paymentElsewhere(): Promise<string> {
+    const feeList = fees.map((fee) => ({ billNumber: fee.billNumber }));
+    const made = await server.call('POST', '/api/fee/create', { feeList }, token);
+    const started = await server.call(
+      'POST',
+      '/api/payment/start',
+      { feeNo: made.data.feeNo, bocPayChannel: 'BOCPAY' },
+      token,
+    );
+    return JSON.parse(started.data.payOrderString).payPage;
+  }
+
+  test.each([
+    ['confirm', 'paid by another payment', PAID_ELSEWHERE],
+    ['processing', 'paid by another payment', PAID_ELSEWHERE],
+    ['cancel', 'nothing', ''],
+    ['fail', 'nothing', ''],
+  ] as const)(
+    'answered %s there: this payment is told %s, and never shown paid',
+    async (action, _told, outcome) => {
+      await readyToPay();
+      const own = pay.observable.payFeeNo;
+      await pay.onPayButtonClick();
+      const ownPage = handedPage();
+      const elsewhere = await paymentElsewhere();
+      await tick();
+      await server.answerPayPage(elsewhere, action);
+      for (let i = 0; i < 3; i++) await tick();
+      await until(() => pay.observable.payOutcome === outcome);
+      expect(pay.observable.payStatus).toBe(PayStatus.PAYING);
+
+      if (outcome === PAID_ELSEWHERE) {
+        // Nothing more can come of it: polling has stopped, and the fees read again are gone.
+        expect(pay._timer).toBeUndefined();
+        await until(() => store.getState().users.profile?.feeInfo?.length === 0);
+        return;
+      }
+      // Still this payment's own to answer.
+      expect(pay._timer).toBeDefined();
+      await server.answerPayPage(ownPage, 'confirm');
+      await tick();
+      await until(() => pay.observable.payStatus === PayStatus.PAYING_SUCCESS);
+      expect(pay.successList[3].rightStr).toBe(own);
+    },
+  );
+});
+
 describe('receipt', () => {
   test.each([
     ['260314', '093005', '26-03-14 09:30:05'],
@@ -443,10 +492,14 @@ describe('receipt', () => {
     const other = await startRecordingServer((req) =>
       req.path.endsWith('fee/status')
         ? { body: JSON.stringify({ code: 0, data: { status: 'SUCCESS', refNumber: 'R9' } }) }
-        : { body: JSON.stringify({ code: 0, data: { queryData: 'not json' } }) },
+        : req.path.endsWith('fee/create')
+          ? { body: JSON.stringify({ code: 0, data: { feeNo: 'R9' } }) }
+          : { body: JSON.stringify({ code: 0, data: { queryData: 'not json' } }) },
     );
     try {
       mu.network!.resetBaseUrl(other.url + '/api/');
+      pay.createOrder(fees);
+      await until(() => pay.observable.payFeeNo === 'R9');
       pay._startCheckTimer();
       await tick();
       await until(() => pay.observable.payStatus === PayStatus.PAYING_SUCCESS);

@@ -15,6 +15,7 @@ import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
 import { BocAasPayMethod, NewBocPay } from './NewBocPay';
 import { PayStatus, PayStore } from './PayStore';
+import { askPaidElsewhere, PAID_STATES } from './paidElsewhere';
 import { registerPayChannel } from './registerPayChannel';
 
 /** One payment channel of the list: the server's fields and those the engine adds when the list loads. */
@@ -58,6 +59,9 @@ export const MERCHANT_NAME = 'Kestrane';
 
 /** Status answers of a payment that did not go through, which the waiting view tells the patron. */
 export const UNSETTLED_OUTCOMES = ['CANCEL', 'FAIL', 'PAID_FOR_UNTREATED'] as const;
+
+/** The outcome of a payment whose fees another payment of the patron has paid meanwhile. */
+export const PAID_ELSEWHERE = 'PAID_ELSEWHERE';
 
 const POLL_MS = 1000;
 const SCROLL_RESTORE_MS = 300;
@@ -127,6 +131,12 @@ export class PayController extends BaseController<PayStore> {
   private _scrollTimer: ReturnType<typeof setTimeout> | undefined = undefined;
   // The login last refused, so overlapping replies of the same login open Login only once.
   private _refusedToken: string | undefined = undefined;
+  // The orders made for the payment on view and the fees in them: a status naming another order is another
+  // payment's, never this one's success.
+  private _payOrders = new Set<string>();
+  private _payBills = new Set<string>();
+  // Other orders already looked up in the payment history.
+  private _othersAsked = new Set<string>();
 
   constructor() {
     super();
@@ -211,6 +221,7 @@ export class PayController extends BaseController<PayStore> {
   /** Creates a fee order of the fees; `onFeeNo` runs once it exists, before the store takes its number. */
   createOrder(fees: Fee[], onFeeNo?: (feeNo: string) => void): void {
     const feeList = (Array.isArray(fees) ? fees : []).map(feeOrderLine);
+    const generation = this._viewGeneration;
     this._request<{ feeNo?: unknown }>(
       mu.api.createOrderConfig(feeList),
       (data) => {
@@ -218,6 +229,12 @@ export class PayController extends BaseController<PayStore> {
         if (!feeNo) {
           mu.showToast(I18n.ServerError);
           return;
+        }
+        if (generation === this._viewGeneration) {
+          this._payOrders.add(feeNo);
+          for (const line of feeList) {
+            if (typeof line.billNumber === 'string') this._payBills.add(line.billNumber);
+          }
         }
         onFeeNo?.(feeNo);
         this.observable.setPayFeeNo(feeNo);
@@ -321,6 +338,9 @@ export class PayController extends BaseController<PayStore> {
   onPayViewClose(): void {
     this._viewGeneration += 1;
     this._stopCheckTimer();
+    this._payOrders.clear();
+    this._payBills.clear();
+    this._othersAsked.clear();
     this.setPayScrollView(null);
     this.payScrollY = 0;
     this.observable.setPaySelectIndex(this._initIndex);
@@ -341,8 +361,14 @@ export class PayController extends BaseController<PayStore> {
     this._request<OrderStatus>(mu.api.payStatusConfig(), (data) => {
       // The late answer of an earlier tick, after polling stopped: the query has run or is not wanted.
       if (!isRecord(data) || !this._timer) return;
-      if (data.status !== 'SUCCESS') {
-        this._noteOutcome(asText(data.status));
+      const status = asText(data.status);
+      const refNumber = asText(data.refNumber);
+      if (refNumber && !this._payOrders.has(refNumber)) {
+        if (PAID_STATES.includes(status)) this._askPaidElsewhere(refNumber);
+        return;
+      }
+      if (status !== 'SUCCESS') {
+        this._noteOutcome(status);
         return;
       }
       this.observable.setPayFeeNo(asText(data.refNumber));
@@ -358,6 +384,27 @@ export class PayController extends BaseController<PayStore> {
     if (outcome === this.observable.payOutcome) return;
     this.observable.setPayOutcome(outcome);
     if (outcome) this._refreshPatron();
+  }
+
+  /** Another order of the patron was paid: when it paid fees of this payment, this one can never go through. */
+  private _askPaidElsewhere(feeNo: string): void {
+    if (this._othersAsked.has(feeNo)) return;
+    this._othersAsked.add(feeNo);
+    const generation = this._viewGeneration;
+    const bills = [...this._payBills];
+    askPaidElsewhere(
+      feeNo,
+      () => bills,
+      (paid) => {
+        if (generation !== this._viewGeneration || !this._timer) return;
+        // Unread, it is asked again on a later tick.
+        if (paid === undefined) this._othersAsked.delete(feeNo);
+        if (!paid) return;
+        this._stopCheckTimer();
+        this.observable.setPayOutcome(PAID_ELSEWHERE);
+        store.dispatch(usersActions.getProfile());
+      },
+    );
   }
 
   /** The fees, the badges and tiles that count them and the payment history are read again. */

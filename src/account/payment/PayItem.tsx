@@ -4,31 +4,38 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { mu } from '../../core/mu';
 import { Images } from '../../images/Images';
+import { spaceToggles } from '../../kit/toggleKeys';
 import type { PayChannel } from './PayController';
 
 export type PayItemProps = { item: PayChannel; index: number };
 
-/** One channel row: the radio mark follows the selected index. */
+/** One channel row, a radio button: the mark follows the selected index. */
 export const PayItem = observer(function PayItem({ item, index }: PayItemProps) {
   const pay = mu.payController;
   const selected = pay?.observable.paySelectIndex === index;
+  const choose = () => pay?.onPayItemClick(index);
   return (
-    <IntervalTouchable
-      testID={`pay-item-${item.channel}`}
-      accessibilityLabel={item.str}
-      style={styles.row}
-      onPress={() => pay?.onPayItemClick(index)}
-    >
-      <Image
-        testID={selected ? 'pay-item-selected' : 'pay-item-unselected'}
-        source={selected ? Images.icons.select2 : Images.icons.select1}
-        style={styles.mark}
-      />
-      {item.icon ? <Image source={{ uri: item.icon }} style={styles.icon} /> : <View style={styles.icon} />}
-      <Text style={styles.label} numberOfLines={1}>
-        {item.str}
-      </Text>
-    </IntervalTouchable>
+    // Space reaches the row through here: the touchable keeps its own key handling.
+    <View {...spaceToggles(choose)}>
+      <IntervalTouchable
+        testID={`pay-item-${item.channel}`}
+        accessibilityLabel={item.str}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: selected }}
+        style={styles.row}
+        onPress={choose}
+      >
+        <Image
+          testID={selected ? 'pay-item-selected' : 'pay-item-unselected'}
+          source={selected ? Images.icons.select2 : Images.icons.select1}
+          style={styles.mark}
+        />
+        {item.icon ? <Image source={{ uri: item.icon }} style={styles.icon} /> : <View style={styles.icon} />}
+        <Text style={styles.label} numberOfLines={1}>
+          {item.str}
+        </Text>
+      </IntervalTouchable>
+    </View>
   );
 });
 

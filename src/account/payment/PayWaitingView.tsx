@@ -8,6 +8,7 @@ import type { Fee } from '../../core/profile/AccountInfo';
 import { AppStyles } from '../../kit/AppStyles';
 import { Spinner } from '../../kit/components/Spinner';
 import { ViewBox } from '../../shell/frame/ViewBox';
+import { PAID_ELSEWHERE } from './PayController';
 import { payButtonStyles } from './PayOrderView';
 
 export type PayWaitingViewProps = { fees: Fee[] };
@@ -16,21 +17,31 @@ const OUTCOME_TEXT: Record<string, () => string> = {
   CANCEL: () => I18n.PaymentCancelled,
   FAIL: () => I18n.PaymentFailure,
   PAID_FOR_UNTREATED: () => I18n.CODE400300MESSAGE,
+  [PAID_ELSEWHERE]: () => I18n.PaidByAnotherPayment,
 };
+
+// Nothing more is awaited of these: the spinner stops. A payment still being processed is still awaited.
+const FINAL_OUTCOMES = ['CANCEL', 'FAIL', PAID_ELSEWHERE];
 
 /**
  * While the server has not yet confirmed the payment: what it said of it so far (cancelled, failed, still
- * processing), and continue with a new order, or cancel.
+ * processing, paid by another payment), and continue with a new order, or cancel.
  */
 export const PayWaitingView = observer(function PayWaitingView({ fees }: PayWaitingViewProps) {
   const pay = mu.payController;
-  const outcome = OUTCOME_TEXT[pay?.observable.payOutcome ?? '']?.();
+  const said = pay?.observable.payOutcome ?? '';
+  const outcome = OUTCOME_TEXT[said]?.();
+  const waiting = !FINAL_OUTCOMES.includes(said);
   return (
     <ViewBox back>
       <View testID="pay-waiting" style={styles.page}>
         <View style={styles.middle}>
-          <Spinner />
-          <Text style={styles.text}>{I18n.WAITINGPAYMENT}</Text>
+          {waiting ? (
+            <>
+              <Spinner />
+              <Text style={styles.text}>{I18n.WAITINGPAYMENT}</Text>
+            </>
+          ) : null}
           {outcome ? (
             <Text testID="pay-outcome" style={styles.outcome}>
               {outcome}

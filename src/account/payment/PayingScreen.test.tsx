@@ -43,6 +43,28 @@ async function newOrder(): Promise<string> {
 
 const fakeClock = () => fakeTimersButIo('Date', 'performance', 'hrtime');
 
+/** Counts the status replies the screen gets. */
+function countStatusReplies(): () => number {
+  let replies = 0;
+  const real = paymentActions.getPaymentFeeStatus;
+  jest.spyOn(paymentActions, 'getPaymentFeeStatus').mockImplementation((req = {}) =>
+    real({
+      ...req,
+      callback: (reply) => {
+        replies += 1;
+        req.callback?.(reply);
+      },
+    }),
+  );
+  return () => replies;
+}
+
+/** The payment page of the order last handed to the payment app. */
+function handedPage(): string {
+  const call = [...bocpayFake.calls].reverse().find((c) => c.name === 'payMerchant');
+  return JSON.parse(call!.args[0] as string).payPage;
+}
+
 describe('PayingScreen', () => {
   test('hands the signed order to MPay, checks the status and shows the receipt once paid', async () => {
     const feeNo = await newOrder();
@@ -66,17 +88,7 @@ describe('PayingScreen', () => {
 
   test('three automatic checks, then a manual check locked for 10 seconds; 300 seconds end in overtime', async () => {
     const feeNo = await newOrder();
-    let replies = 0;
-    const real = paymentActions.getPaymentFeeStatus;
-    jest.spyOn(paymentActions, 'getPaymentFeeStatus').mockImplementation((req = {}) =>
-      real({
-        ...req,
-        callback: (reply) => {
-          replies += 1;
-          req.callback?.(reply);
-        },
-      }),
-    );
+    const replies = countStatusReplies();
     fakeClock();
     await renderRestoredScreen(PayingScreen, {
       params: {
@@ -88,18 +100,54 @@ describe('PayingScreen', () => {
     for (let i = 1; i <= 3; i++) {
       expect(screen.queryByTestId('paying-check')).toBeNull();
       await act(async () => jest.advanceTimersByTime(3000));
-      await untilOnIo(() => replies === i);
+      await untilOnIo(() => replies() === i);
     }
     expect(screen.getByTestId('paying-check')).toBeEnabled();
     fireEvent.press(screen.getByTestId('paying-check'));
     expect(screen.getByTestId('paying-check')).toBeDisabled();
     expect(screen.getByTestId('paying-check')).toHaveTextContent('10 S');
-    await untilOnIo(() => replies === 4);
+    await untilOnIo(() => replies() === 4);
     await act(async () => jest.advanceTimersByTime(10000));
     expect(screen.getByTestId('paying-check')).toBeEnabled();
     await act(async () => jest.advanceTimersByTime(300000));
     expect(screen.getByTestId('paying-ended')).toHaveTextContent(I18n.PaymentOvertime, { exact: false });
-    expect(replies).toBe(4);
+    expect(replies()).toBe(4);
+  });
+
+  test.each([
+    ['confirm', 'ends: its fees were paid by another payment'],
+    ['cancel', 'waits on, and its own payment still counts'],
+  ] as const)('the same fees paid elsewhere, answered %s there: the screen %s', async (action, _then) => {
+    const feeNo = await newOrder();
+    const replies = countStatusReplies();
+    fakeClock();
+    await renderRestoredScreen(PayingScreen, {
+      params: { invoiceData: { currentBillNumber: feeNo, selectedPaymentOption: 'boc_app' } },
+    });
+    await untilOnIo(() => bocpayFake.calls.some((c) => c.name === 'payMerchant'));
+    const ownPage = handedPage();
+    const started = await server.call(
+      'POST',
+      '/api/payment/start',
+      { feeNo: await newOrder(), bocPayChannel: 'BOCPAY' },
+      token,
+    );
+    await server.answerPayPage(JSON.parse(started.data.payOrderString).payPage, action);
+    await act(async () => jest.advanceTimersByTime(3000));
+    await untilOnIo(() => replies() === 1);
+
+    if (action === 'confirm') {
+      await untilOnIo(() => !!screen.queryByTestId('paying-ended'));
+      expect(screen.getByTestId('paying-ended')).toHaveTextContent(I18n.PaidByAnotherPayment, {
+        exact: false,
+      });
+      return;
+    }
+    expect(screen.getByTestId('paying-waiting')).toBeTruthy();
+    await server.answerPayPage(ownPage, 'confirm');
+    await act(async () => jest.advanceTimersByTime(3000));
+    await untilOnIo(() => !!screen.queryByTestId('paying-receipt'));
+    expect(screen.getByText(feeNo)).toBeTruthy();
   });
 
   test('a refused start shows the message and ends', async () => {

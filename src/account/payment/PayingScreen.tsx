@@ -12,6 +12,7 @@ import { Spinner } from '../../kit/components/Spinner';
 import { ViewBox } from '../../shell/frame/ViewBox';
 import type { LoadingProps } from '../../shell/wrappers/withLoading';
 import type { StoreProps } from '../../shell/wrappers/withStore';
+import { askPaidElsewhere, billsOfOrder, PAID_STATES } from './paidElsewhere';
 import { MERCHANT_NAME, receiptTime } from './PayController';
 import { PayingUtil, type PayingOption } from './PayingUtil';
 
@@ -20,7 +21,13 @@ export type InvoiceData = { currentBillNumber?: string; selectedPaymentOption?: 
 export type PayingScreenProps = Partial<StoreProps> &
   Partial<LoadingProps> & { route?: { params?: { invoiceData?: InvoiceData } } };
 
-type Phase = 'starting' | 'waiting' | 'success' | 'failed' | 'overtime';
+type Phase = 'starting' | 'waiting' | 'success' | 'failed' | 'overtime' | 'paidElsewhere';
+
+const ENDED_TEXT: Partial<Record<Phase, () => string>> = {
+  failed: () => I18n.PaymentFailure,
+  overtime: () => I18n.PaymentOvertime,
+  paidElsewhere: () => I18n.PaidByAnotherPayment,
+};
 
 type State = {
   phase: Phase;
@@ -139,6 +146,13 @@ export class PayingScreen extends React.Component<PayingScreenProps, State> {
       callback: (res: ApiReply) => {
         if (!this.mounted || this.state.phase !== 'waiting') return;
         const data = isRecord(res.data) ? res.data : {};
+        const named = asText(data.refNumber);
+        if (res.code === 0 && named && named !== this.refNumber) {
+          // Another payment of the patron changed last: it tells nothing of this one, unless it paid its fees.
+          if (PAID_STATES.includes(asText(data.status))) this.askPaidElsewhere(named);
+          onOpen?.();
+          return;
+        }
         const outcome =
           res.code === 0 ? PayingUtil.outcomeOf(data.status) : { finished: false, successful: false };
         if (!outcome.finished) {
@@ -154,6 +168,18 @@ export class PayingScreen extends React.Component<PayingScreenProps, State> {
         this.query();
       },
     });
+  }
+
+  private askPaidElsewhere(feeNo: string) {
+    askPaidElsewhere(
+      feeNo,
+      (history) => billsOfOrder(history, this.refNumber),
+      (paid) => {
+        if (!paid || !this.mounted || this.state.phase !== 'waiting') return;
+        this.stopAll();
+        this.setState({ phase: 'paidElsewhere' });
+      },
+    );
   }
 
   private onManualCheck = () => {
@@ -253,16 +279,15 @@ export class PayingScreen extends React.Component<PayingScreenProps, State> {
 
   render() {
     const { phase } = this.state;
+    const ended = ENDED_TEXT[phase]?.();
     return (
       <ViewBox back={phase !== 'success'}>
         <View style={styles.page}>
           {phase === 'waiting' || phase === 'starting' ? this.renderWaiting() : null}
           {phase === 'success' ? this.renderReceipt() : null}
-          {phase === 'failed' || phase === 'overtime' ? (
+          {ended ? (
             <View testID="paying-ended" style={styles.middle}>
-              <Text style={[styles.text, styles.bad]}>
-                {phase === 'overtime' ? I18n.PaymentOvertime : I18n.PaymentFailure}
-              </Text>
+              <Text style={[styles.text, styles.bad]}>{ended}</Text>
               <Button
                 label={I18n.TEXT_BACK}
                 style={[styles.button, { backgroundColor: AppStyles.colors.cancelGrey }]}

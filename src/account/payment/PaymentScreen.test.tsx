@@ -98,6 +98,8 @@ test('order view: the bill, its fees and total, the channels with the first one 
   fireEvent.press(screen.getByTestId('pay-item-ALIPAY'));
   expect(screen.getByTestId('pay-item-ALIPAY')).toContainElement(screen.getByTestId('pay-item-selected'));
   expect(screen.getAllByTestId('pay-item-selected')).toHaveLength(1);
+  // The channels are radio buttons, the chosen one checked.
+  expect(screen.getByRole('radio', { checked: true })).toBe(screen.getByTestId('pay-item-ALIPAY'));
 });
 
 test('confirm, wait, and the receipt once the payment page confirms; its button opens the profile', async () => {
@@ -150,3 +152,21 @@ test('waiting view: continue hands a new order to the payment app and keeps wait
   expect(pay.observable.payFeeNo).not.toBe(first);
   expect(screen.getByTestId('pay-waiting')).toBeTruthy();
 });
+
+test.each([
+  ['cancel', 'PaymentCancelled', false],
+  ['fail', 'PaymentFailure', false],
+  ['processing', 'CODE400300MESSAGE', true],
+] as const)(
+  'the page answers %s: the waiting view tells it, and spins on only while a confirmation is still awaited',
+  async (action, text, spinning) => {
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('pay-confirm')));
+    await waitFor(() => expect(screen.getByTestId('spinner')).toBeTruthy());
+    await server.answerPayPage(handedPage(), action);
+    await tick();
+    await waitFor(() => expect(screen.getByTestId('pay-outcome')).toHaveTextContent(I18n[text]));
+    expect(screen.queryAllByTestId('spinner')).toHaveLength(spinning ? 1 : 0);
+    expect(screen.getByTestId('pay-continue')).toBeTruthy();
+  },
+);

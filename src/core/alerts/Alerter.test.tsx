@@ -88,10 +88,10 @@ describe('Alerter', () => {
   test('alertWithCB dismissed by a tap outside runs nothing; alertNoCancel cannot be dismissed', () => {
     const cb = jest.fn();
     act(() => Alerter.alertWithCB('Saved', cb));
-    fireEvent.press(screen.getByTestId('alert-shade'));
+    fireEvent.press(screen.getByTestId('alert-shade', { includeHiddenElements: true }));
     expect(screen.queryByTestId('alert-dialog')).toBeNull();
     act(() => Alerter.alertNoCancel({ msg: 'Update', callback: cb }));
-    fireEvent.press(screen.getByTestId('alert-shade'));
+    fireEvent.press(screen.getByTestId('alert-shade', { includeHiddenElements: true }));
     expect(screen.getByTestId('alert-dialog')).toBeTruthy();
     expect(cb).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('alert-button-0'));
@@ -133,7 +133,7 @@ describe('showAlert', () => {
     const onCancel = jest.fn();
     act(() => showAlert({ msg: null, title: null, cancelable: null, onCancel }));
     expect(alertFake.open()[0]).toMatchObject({ title: '', message: '', cancelable: true });
-    fireEvent.press(screen.getByTestId('alert-shade'));
+    fireEvent.press(screen.getByTestId('alert-shade', { includeHiddenElements: true }));
     expect(onCancel).toHaveBeenCalledTimes(1);
   });
 });

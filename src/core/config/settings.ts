@@ -107,7 +107,8 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = {
   versionLabelAndroidStaging: '1.6.1(05.02,15:09:A-S)',
 };
 
-// The local server serves the API and the library site's pages from the app's own origin.
+// The local server serves the API, the library site's pages and a small ISBN centre from the app's own origin.
+const ISBN_CENTRE_PATH = '/isbn-centre/';
 const HOST_KEYS = ['apiHostProd', 'apiHostStaging', 'libraryHostProd', 'libraryHostStaging'] as const;
 
 /** The hosts the app's own links are built on: without one, those links cannot be opened. */
@@ -126,8 +127,9 @@ export function missingLinkHosts(s: Settings): string[] {
 
 /**
  * Builds the settings from the build's `extra` record. Texts are trimmed and an empty text counts as not given;
- * hosts lose a trailing "/". `webOrigin` is the page's origin in a browser build: the local server serves app,
- * API and library site from one origin, so it is their host in both environments when the build names none.
+ * hosts lose a trailing "/", the ISBN root gains one. `webOrigin` is the page's origin in a browser build: the
+ * local server serves app, API, library site and ISBN centre from one origin, so it is their host in both
+ * environments when the build names none.
  */
 export function readSettings(extra: unknown, webOrigin?: string): Settings {
   const source = (extra && typeof extra === 'object' ? extra : {}) as Record<string, unknown>;
@@ -149,8 +151,16 @@ export function readSettings(extra: unknown, webOrigin?: string): Settings {
     }
   }
   const settings = out as unknown as Settings;
+  // The language segment follows the root directly.
+  if (settings.isbnSiteRoot !== '' && !settings.isbnSiteRoot.endsWith('/')) settings.isbnSiteRoot += '/';
+  // The developer test account belongs to staging builds only.
+  if (settings.buildType !== '1') {
+    settings.developerTestCard = '';
+    settings.developerTestPassword = '';
+  }
   if (webOrigin) {
     for (const key of HOST_KEYS) if (settings[key] === '') settings[key] = webOrigin;
+    if (settings.isbnSiteRoot === '') settings.isbnSiteRoot = webOrigin + ISBN_CENTRE_PATH;
   }
   return settings;
 }

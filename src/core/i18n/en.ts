@@ -258,6 +258,7 @@ export const en: Record<StringKey, string> = {
   GoSettings: 'Go to Settings',
   PaymentCancelled: 'User Cancelled Payment',
   PaymentOvertime: 'Payment Overtime',
+  PaidByAnotherPayment: 'The fees of this bill were paid by another payment; nothing is charged twice.',
   CODE400300MESSAGE:
     'You have successfully paid. Because the system is busy, your payment will be processed. Please wait patiently.',
   CODEFU1: '',
@@ -387,6 +388,10 @@ export const en: Record<StringKey, string> = {
   A11yMessages: 'Messages',
   A11yClose: 'Close',
   A11yLoading: 'Loading',
+  A11yPauseBanner: 'Pause the slideshow',
+  A11yPlayBanner: 'Play the slideshow',
+  A11yAccountSwitcher: 'Switch account',
+  A11ySearchField: 'Search in',
   ListLoadFailed: 'Could not load. Check the connection and try again.',
   TryAgain: 'Try again',
   NewsEmpty: 'No library news at the moment',

@@ -259,6 +259,7 @@ export const pt_PT: Record<StringKey, string> = {
   GoSettings: 'Ir para as definições',
   PaymentCancelled: 'O utilizador cancelou o pagamento',
   PaymentOvertime: 'Tempo de pagamento esgotado',
+  PaidByAnotherPayment: 'As taxas desta fatura foram pagas por outro pagamento; nada é cobrado duas vezes.',
   CODE400300MESSAGE:
     'O pagamento foi efetuado com sucesso. Como o sistema está ocupado, o seu pagamento será processado em breve. Aguarde, por favor.',
   CODEFU1: 'O sistema está ocupado. Tente novamente mais tarde.',
@@ -388,6 +389,10 @@ export const pt_PT: Record<StringKey, string> = {
   A11yMessages: 'Mensagens',
   A11yClose: 'Fechar',
   A11yLoading: 'A carregar',
+  A11yPauseBanner: 'Pausar a apresentação',
+  A11yPlayBanner: 'Reproduzir a apresentação',
+  A11yAccountSwitcher: 'Mudar de conta',
+  A11ySearchField: 'Pesquisar em',
   ListLoadFailed: 'Não foi possível carregar. Verifique a ligação e tente novamente.',
   TryAgain: 'Tentar novamente',
   NewsEmpty: 'De momento não há notícias da biblioteca',

@@ -81,6 +81,17 @@ describe('device token', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  test('with push off for the run (no Firebase app): no read, neither callback, no retries', async () => {
+    jest.spyOn(push, 'available').mockReturnValue(false);
+    const failed = jest.fn();
+    const success = jest.fn();
+    RemoteMessages.getFcmToken({ successBlock: success, failedBlock: failed });
+    await jest.advanceTimersByTimeAsync(10 * TOKEN_RETRY_MS);
+    expect([success, failed].map((f) => f.mock.calls.length)).toEqual([0, 0]);
+    expect(pushFake.counts.getToken).toBe(0);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   test('with a token at once: successBlock only', async () => {
     pushFake.setToken('device-3');
     const failed = jest.fn();

@@ -104,9 +104,12 @@ export const RemoteMessages = {
 
   /**
    * Reads the device token: `successBlock(token)` once one is read; without one `failedBlock()` and another
-   * try every 3 seconds. A call while a read is going on joins it instead of starting a second loop.
+   * try every 3 seconds. A call while a read is going on joins it instead of starting a second loop. With push
+   * off (no Firebase app in the build) nothing is read and neither callback runs.
    */
   getFcmToken(callbacks: FcmTokenCallbacks): Cancellable {
+    // With push off for the run no token will come: nothing to wait for.
+    if (!push.available()) return { cancel() {} };
     const waiter = { ...callbacks };
     tokenWaiters.add(waiter);
     if (!reading && retryTimer === null) void readToken();

@@ -16,6 +16,7 @@ import { hasStoredLogin, openAfterProfile } from '../profile/openAfterProfile';
 import { Log } from './Log';
 import { NotificationHandler } from './NotificationHandler';
 import { normalizePushMessage, type PushMessage } from './PushMessage';
+import { pushStep } from './pushStep';
 import { PushUtil, settingPushInfo } from './PushUtil';
 import { RemoteMessages } from './RemoteMessages';
 import { ToolsPushQueue } from './ToolsPushQueue';
@@ -291,8 +292,13 @@ export async function routeInitialMessage(): Promise<void> {
  */
 export function attachNotificationRouting(): () => void {
   const stops: (() => void)[] = [];
-  stops.push(NotificationHandler.attachNotification(onNotif));
-  stops.push(
+  // Each step on its own: one that fails leaves push off and the others (and the screens) go on.
+  const attach = (name: string, start: () => () => void) =>
+    pushStep(name, () => {
+      stops.push(start());
+    });
+  attach('attachNotification', () => NotificationHandler.attachNotification(onNotif));
+  attach('onNotificationOpenedApp', () =>
     push.onNotificationOpenedApp((received) => {
       const message = normalizePushMessage(received);
       routeOnce(message);
@@ -301,13 +307,15 @@ export function attachNotificationRouting(): () => void {
       }
     }),
   );
-  void routeInitialMessage();
-  stops.push(push.onMessage((message) => void handleForegroundMessage(message)));
-  const tokenRead = RemoteMessages.getFcmToken({
-    successBlock: (token: string) => void uploadPushToken(token),
-    failedBlock: () => void RemoteMessages.registerAppWithFCM(),
+  pushStep('getInitialNotification', () => routeInitialMessage());
+  attach('onMessage', () => push.onMessage((message) => void handleForegroundMessage(message)));
+  attach('getFcmToken', () => {
+    const tokenRead = RemoteMessages.getFcmToken({
+      successBlock: (token: string) => void uploadPushToken(token),
+      failedBlock: () => void RemoteMessages.registerAppWithFCM(),
+    });
+    return () => tokenRead.cancel();
   });
-  stops.push(() => tokenRead.cancel());
   return () => stops.forEach((stop) => stop());
 }
 

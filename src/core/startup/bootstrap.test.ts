@@ -1,11 +1,18 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh module loads inside jest.isolateModules */
 import { json, startTestServer } from '../../testing/httpServer';
 
+type PushModules = {
+  NotificationHandler: typeof import('../push/NotificationHandler').NotificationHandler;
+  RemoteMessages: typeof import('../push/RemoteMessages').RemoteMessages;
+  notifications: typeof import('@platform/notifications/memory').notifications;
+};
+
 /**
  * A cold start with the given build settings: a fresh load of the app's logic, the entry's start-up sequence,
- * then the platform creating `App`. Runs inside one module registry, as the app does.
+ * then the platform creating `App`. Runs inside one module registry, as the app does; `breakPush` may make a
+ * push step of that registry fail first.
  */
-function coldStart(extra: Record<string, string>) {
+function coldStart(extra: Record<string, string>, breakPush?: (modules: PushModules) => void) {
   let result!: ReturnType<typeof run>;
   // A fresh load of the Expo modules puts their fetch stub back in place; the setup's real one is kept.
   const realFetch = globalThis.fetch;
@@ -16,7 +23,7 @@ function coldStart(extra: Record<string, string>) {
     const { RemoteMessages } = require('../push/RemoteMessages') as typeof import('../push/RemoteMessages');
     const { NotificationHandler } =
       require('../push/NotificationHandler') as typeof import('../push/NotificationHandler');
-    const { notificationsFake } =
+    const { notificationsFake, notifications } =
       require('@platform/notifications/memory') as typeof import('@platform/notifications/memory');
     const entry = require('./bootstrap') as typeof import('./bootstrap');
     const { startupLog } = require('./startupLog') as typeof import('./startupLog');
@@ -26,6 +33,7 @@ function coldStart(extra: Record<string, string>) {
       setHost: jest.spyOn(HttpClient, 'setRequestHost'),
       register: jest.spyOn(AppRegistry, 'registerComponent'),
     };
+    breakPush?.({ NotificationHandler, RemoteMessages, notifications });
     const steps = entry.bootstrap();
     const again = entry.bootstrap();
     const { App } = require('../../App') as typeof import('../../App');
@@ -42,9 +50,13 @@ function coldStart(extra: Record<string, string>) {
       log: () => startupLog.steps(),
     };
   };
-  jest.isolateModules(() => {
-    result = run();
-  });
+  try {
+    jest.isolateModules(() => {
+      result = run();
+    });
+  } finally {
+    globalThis.fetch = realFetch;
+  }
   return result;
 }
 
@@ -61,9 +73,59 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
+beforeEach(() => {
+  prod.seen.length = 0;
+  staging.seen.length = 0;
+});
+
 afterAll(async () => {
   await prod.close();
   await staging.close();
+});
+
+/** The steps of the start-up, in the order the rest of the app relies on. */
+const startOrder = (environment: string) => [
+  'SplashScreen.preventAutoHide',
+  'NotificationHandler',
+  expect.stringMatching(/^I18n:/),
+  `mu:${environment}`,
+  'HttpClient',
+  'store',
+  'RootNavigatorHost',
+  'HttpClient.setRequestHost',
+  'notificationChannel',
+  'backgroundMessageHandler',
+  'registerComponent',
+];
+
+test.each<[string, (modules: PushModules) => void]>([
+  [
+    'NotificationHandler.setup',
+    (m) =>
+      jest.spyOn(m.NotificationHandler, 'setup').mockImplementation(() => {
+        throw new Error('Cannot find native module ExpoNotificationsEmitter');
+      }),
+  ],
+  [
+    'notificationChannel',
+    (m) => jest.spyOn(m.notifications, 'createChannel').mockRejectedValue(new Error('no channel')),
+  ],
+  [
+    'backgroundMessageHandler',
+    (m) =>
+      jest.spyOn(m.RemoteMessages, 'setBackgroundMessageHandler').mockImplementation(() => {
+        throw new Error("No Firebase App '[DEFAULT]' has been created");
+      }),
+  ],
+])('%s failing is said once and leaves push off; the root is still registered', async (name, breakPush) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const start = coldStart({ buildType: '0', apiHostProd: prod.origin }, breakPush);
+  expect(start.steps).toEqual(startOrder('Production'));
+  expect(start.spies.register.mock.calls.map(([registered]) => registered)).toEqual(['app', 'main']);
+  await start.app.versionCheck;
+  const said = warn.mock.calls.filter(([text]) => String(text).startsWith('Push set-up'));
+  expect(said).toEqual([[`Push set-up "${name}" failed; push stays off:`, expect.any(String)]]);
+  warn.mockRestore();
 });
 
 test.each([
@@ -73,19 +135,7 @@ test.each([
   'build type %j: the start-up runs in order and the first legacy request goes to the %s host',
   async (buildType, environment, used, unused) => {
     const start = coldStart({ buildType, apiHostProd: prod.origin, apiHostStaging: staging.origin });
-    expect(start.steps).toEqual([
-      'SplashScreen.preventAutoHide',
-      'NotificationHandler',
-      expect.stringMatching(/^I18n:/),
-      `mu:${environment}`,
-      'HttpClient',
-      'store',
-      'RootNavigatorHost',
-      'HttpClient.setRequestHost',
-      'notificationChannel',
-      'backgroundMessageHandler',
-      'registerComponent',
-    ]);
+    expect(start.steps).toEqual(startOrder(environment));
     // A second run of the entry (a reload in development) does nothing again.
     expect(start.again).toEqual(start.steps);
     const { configure, setHandler, setHost, register } = start.spies;
@@ -103,6 +153,5 @@ test.each([
     expect(start.log().slice(start.steps.length)).toEqual(['App', 'mu.appInit', 'forceUpdate']);
     expect(used().seen.map((r) => r.url)).toEqual(['/api/tools/version']);
     expect(unused().seen).toHaveLength(0);
-    used().seen.length = 0;
   },
 );

@@ -8,6 +8,7 @@ import { storePersistence } from '../store/store';
 import { Root } from './Root';
 import { AppConfig } from '../config/AppConfig';
 import { NOTIFICATION_CHANNEL, RemoteMessages } from '../push/RemoteMessages';
+import { pushStep } from '../push/pushStep';
 import { notifications } from '@platform/notifications';
 import * as SplashScreen from 'expo-splash-screen';
 import { AppRegistry, Platform } from 'react-native';
@@ -37,7 +38,8 @@ export function bootstrap(): readonly string[] {
   // The splash screen stays until the root host mounts and hides it; the start image shows under it meanwhile.
   if (Platform.OS !== 'web') SplashScreen.preventAutoHideAsync().catch(() => undefined);
   step('SplashScreen.preventAutoHide');
-  NotificationHandler.setup();
+  // A push or notification step that fails leaves push off; the app still starts.
+  pushStep('NotificationHandler.setup', () => NotificationHandler.setup());
   step('NotificationHandler');
   step(`I18n:${I18n.getLanguage()}`);
   step(`mu:${Mu.instance().constant.environment}`);
@@ -50,9 +52,11 @@ export function bootstrap(): readonly string[] {
   step('HttpClient.setRequestHost');
 
   // Every local notification of the app is posted on this channel ("Android", high importance).
-  notifications.createChannel(NOTIFICATION_CHANNEL).catch(() => undefined);
+  pushStep('notificationChannel', () => notifications.createChannel(NOTIFICATION_CHANNEL));
   step('notificationChannel');
-  RemoteMessages.setBackgroundMessageHandler(backgroundPushHandler);
+  pushStep('backgroundMessageHandler', () =>
+    RemoteMessages.setBackgroundMessageHandler(backgroundPushHandler),
+  );
   step('backgroundMessageHandler');
 
   for (const name of ROOT_COMPONENT_NAMES) AppRegistry.registerComponent(name, () => Root);

@@ -1,4 +1,4 @@
-import { createReducer } from '@reduxjs/toolkit';
+import { createReducer, type UnknownAction } from '@reduxjs/toolkit';
 
 import type { ApiReply } from '../http/ApiReply';
 import { patronFetch, PATRON_DATA_RESET } from './patronScope';
@@ -34,6 +34,8 @@ export interface CollectMark {
 export interface CollectState {
   collectBookList?: BookList[];
   collectList?: TitleInfo[];
+  /** The book list whose titles `collectList` holds. */
+  collectListId?: string | number;
 }
 
 export const collectInitialState: CollectState = {};
@@ -50,6 +52,7 @@ export const CollectType = {
   LIST_MORE: 'FETCH_COLLECT_LIST_MORE',
   UPDATE_LIST: 'UPDATE_COLLECT_LIST',
   BOOK_LIST_CNT: '/api/collect/book_list_cnt',
+  OPEN_LIST: 'OPEN_COLLECT_LIST',
 } as const;
 
 export const collectReducer = createReducer(collectInitialState, (builder) => {
@@ -66,6 +69,12 @@ export const collectReducer = createReducer(collectInitialState, (builder) => {
       const page = Array.isArray(dataOf(action)) ? (dataOf(action) as TitleInfo[]) : [];
       state.collectList = [...stored, ...page];
     })
+    .addCase(dataAction(CollectType.OPEN_LIST), (state, action) => {
+      const id = dataOf(action) as string | number;
+      // Another list's titles are not shown under this one while its first page is on the way.
+      if (state.collectListId !== id) state.collectList = undefined;
+      state.collectListId = id;
+    })
     .addCase(dataAction(CollectType.UPDATE_LIST), (state, action) => {
       state.collectList = dataOf(action) as TitleInfo[];
     })
@@ -76,6 +85,19 @@ type Call = AppThunk<Promise<ApiReply>>;
 
 function post(path: string, req: ActionRequest): Call {
   return serverCall({ method: 'post', path, body: req.body, successKey: path, callback: req.callback });
+}
+
+/**
+ * A page read of one book list: the list becomes the one the store holds, and a reply that comes back after
+ * another list was opened (a late page of the list the patron left) does not reach the store.
+ */
+function listRead(bookListId: string | number, read: Call): Call {
+  return (dispatch, getState, extra) => {
+    dispatch({ type: CollectType.OPEN_LIST, payload: { data: bookListId } });
+    const forThisList = ((action: UnknownAction) =>
+      getState().collect.collectListId === bookListId ? dispatch(action) : action) as typeof dispatch;
+    return read(forThisList, getState, extra);
+  };
 }
 
 function listPath(page: number | undefined): string {
@@ -117,23 +139,29 @@ export const collectActions = {
 
   /** The first page of a book list's titles; replaces the stored list. */
   getCollectList: (req: ActionRequest & { body: { bookListId: string | number } }): Call =>
-    patronFetch({
-      method: 'post',
-      path: listPath(req.page),
-      body: req.body,
-      successKey: CollectType.LIST,
-      callback: req.callback,
-    }),
+    listRead(
+      req.body.bookListId,
+      patronFetch({
+        method: 'post',
+        path: listPath(req.page),
+        body: req.body,
+        successKey: CollectType.LIST,
+        callback: req.callback,
+      }),
+    ),
 
   /** A following page; appended to the stored list. */
   getCollectListMore: (req: ActionRequest & { body: { bookListId: string | number }; page: number }): Call =>
-    patronFetch({
-      method: 'post',
-      path: listPath(req.page),
-      body: req.body,
-      successKey: CollectType.LIST_MORE,
-      callback: req.callback,
-    }),
+    listRead(
+      req.body.bookListId,
+      patronFetch({
+        method: 'post',
+        path: listPath(req.page),
+        body: req.body,
+        successKey: CollectType.LIST_MORE,
+        callback: req.callback,
+      }),
+    ),
 
   /** Stores the list as the screen has it (after removing a title). */
   updateCollectLlist: (req: { data: TitleInfo[] }) => ({

@@ -16,11 +16,22 @@ export interface SearchForm {
   type: string | null;
 }
 
+/**
+ * The longest keyword the API server takes (a longer one is refused as invalid input); the keyword boxes stop
+ * there. The server declares the same limit in its search route.
+ */
+export const KEYWORDS_MAX_LENGTH = 200;
+
 /** The current result list of the catalogue search. */
 export interface SearchPage {
   queryID: unknown;
   totalHits: number;
   listTitleInfo: TitleInfo[];
+  /**
+   * The app's own: the last page loaded into `listTitleInfo` (1-based). Kept with the hits, so a screen opened
+   * again over them goes on from there.
+   */
+  currentPage?: number;
   [field: string]: unknown;
 }
 

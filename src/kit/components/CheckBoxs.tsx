@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { Images } from '../../images/Images';
+import { spaceToggles } from '../toggleKeys';
 
 export type CheckBoxsProps = {
   isChecked?: boolean;
@@ -35,6 +36,7 @@ export const CheckBoxs = memo(function CheckBoxs({
   testID,
   accessibilityLabel,
 }: CheckBoxsProps) {
+  const toggle = () => onSelete?.(!isChecked);
   return (
     <Pressable
       testID={testID}
@@ -43,7 +45,8 @@ export const CheckBoxs = memo(function CheckBoxs({
       aria-disabled={!!disabled}
       accessibilityLabel={accessibilityLabel ?? rightText}
       disabled={disabled}
-      onPress={() => onSelete?.(!isChecked)}
+      onPress={toggle}
+      {...spaceToggles(toggle, disabled)}
       style={[styles.row, style]}
     >
       <View style={styles.box}>

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { alertStack, type OpenAlert } from './alertStack';
 import type { AlertAdapter } from './types';
@@ -10,56 +10,84 @@ export const showNativeAlert: AlertAdapter['showNativeAlert'] = (options) => {
   alertStack.push(options);
 };
 
-function Dialog({ alert }: { alert: OpenAlert }) {
+/** The dimmed ground: a tap closes a cancelable alert. No tab stop and nothing to read: it is no control. */
+function Shade({ onPress }: { onPress: () => void }) {
   return (
-    <View style={styles.layer}>
-      <Pressable
-        testID="alert-shade"
-        accessibilityLabel="dismiss"
-        style={[StyleSheet.absoluteFill, styles.shade]}
-        onPress={() => alertStack.dismiss(alert.id)}
-      />
-      <View testID="alert-dialog" accessibilityRole="alert" style={styles.card}>
-        {alert.title !== '' && (
-          <Text testID="alert-title" style={styles.title}>
-            {alert.title}
-          </Text>
-        )}
-        {alert.message !== '' && (
-          <Text testID="alert-message" style={styles.message}>
-            {alert.message}
-          </Text>
-        )}
-        <View style={styles.buttons}>
-          {alert.buttons.map((button, index) => (
-            <Pressable
-              key={index}
-              testID={`alert-button-${index}`}
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => alertStack.press(alert.id, index)}
-            >
-              <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
-                {button.text}
-              </Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
-    </View>
+    <View
+      testID="alert-shade"
+      style={[StyleSheet.absoluteFill, styles.shade]}
+      onStartShouldSetResponder={() => true}
+      onResponderRelease={onPress}
+    />
   );
 }
 
-/** Our own dialogs for platforms whose system alert does nothing; mounted once above everything. */
+/**
+ * One alert in a window of its own, opened after (so above) any window it was raised from. The window takes the
+ * focus, keeps Tab inside, closes on Escape when the alert may be closed without a button, and gives the focus
+ * back to the control that raised it.
+ */
+function Dialog({ alert }: { alert: OpenAlert }) {
+  const titleId = `alert-${alert.id}-title`;
+  const messageId = `alert-${alert.id}-message`;
+  const hasTitle = alert.title !== '';
+  const hasMessage = alert.message !== '';
+  // A one-text alert is named by its text, title or message.
+  const labelledBy = hasTitle ? titleId : hasMessage ? messageId : undefined;
+  const describedBy = hasTitle && hasMessage ? messageId : undefined;
+  const dismiss = () => alertStack.dismiss(alert.id);
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={dismiss} aria-labelledby={labelledBy}>
+      <View style={styles.layer}>
+        <Shade onPress={dismiss} />
+        <View
+          testID="alert-dialog"
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={labelledBy}
+          aria-describedby={describedBy}
+          style={styles.card}
+        >
+          {hasTitle && (
+            <Text testID="alert-title" nativeID={titleId} style={styles.title}>
+              {alert.title}
+            </Text>
+          )}
+          {hasMessage && (
+            <Text testID="alert-message" nativeID={messageId} style={styles.message}>
+              {alert.message}
+            </Text>
+          )}
+          <View style={styles.buttons}>
+            {alert.buttons.map((button, index) => (
+              <Pressable
+                key={index}
+                testID={`alert-button-${index}`}
+                accessibilityRole="button"
+                style={styles.button}
+                onPress={() => alertStack.press(alert.id, index)}
+              >
+                <Text style={[styles.buttonText, button.style === 'cancel' && styles.cancelText]}>
+                  {button.text}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Our own dialogs for platforms whose system alert does nothing; mounted once, each drawn in its own window. */
 export const AlertHost: AlertAdapter['AlertHost'] = () => {
   const open = useSyncExternalStore(alertStack.subscribe, alertStack.snapshot, alertStack.snapshot);
-  if (open.length === 0) return null;
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    <>
       {open.map((alert) => (
         <Dialog key={alert.id} alert={alert} />
       ))}
-    </View>
+    </>
   );
 };
 

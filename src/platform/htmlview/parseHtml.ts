@@ -1,3 +1,5 @@
+import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
+
 /** One run of text with the marks it stands in. */
 export interface HtmlRun {
   text: string;
@@ -23,23 +25,63 @@ const BLOCK = new Set([
   'section',
 ]);
 const SKIP = new Set(['script', 'style', 'head', 'title']);
-const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 
-export function decodeEntities(text: string): string {
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, body: string) => {
-    if (body[0] === '#') {
-      const code =
-        body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole;
-    }
-    return NAMED[body.toLowerCase()] ?? whole;
-  });
+interface Tag {
+  closing: boolean;
+  name: string;
+  attributes: Record<string, string>;
+  selfClosing: boolean;
+  /** Just past the tag's ">". */
+  end: number;
 }
 
-function hrefOf(attributes: string): string | undefined {
-  const match = /\bhref\s*=\s*("([^"]*)"|'([^']*)'|([^\s>]+))/i.exec(attributes);
-  const raw = match ? (match[2] ?? match[3] ?? match[4]) : undefined;
-  return raw === undefined ? undefined : decodeEntities(raw.trim());
+const TAG_HEAD = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)/y;
+// One attribute (a quoted value read whole, so a ">" in it does not end the tag), or one stray character. An
+// opening quote that never closes is no quote: the value runs to the next space or ">".
+const ATTRIBUTE = /\s*([^\s"'>/=]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|["']?([^\s>]*)))?|[^>]/y;
+
+/**
+ * The tag that starts at `at`; null when the "<" there opens none (then it is text), "unclosed" when the text
+ * ends before the tag does (then no later "<" can close one either).
+ */
+function readTag(html: string, at: number): Tag | null | 'unclosed' {
+  TAG_HEAD.lastIndex = at;
+  const head = TAG_HEAD.exec(html);
+  if (!head) return null;
+  const attributes: Record<string, string> = Object.create(null);
+  let pos = TAG_HEAD.lastIndex;
+  let last = '';
+  while (pos < html.length && html[pos] !== '>') {
+    ATTRIBUTE.lastIndex = pos;
+    const m = ATTRIBUTE.exec(html) as RegExpExecArray;
+    pos = ATTRIBUTE.lastIndex;
+    last = m[0].trim();
+    if (m[1]) {
+      const name = m[1].toLowerCase();
+      if (!(name in attributes)) attributes[name] = decodeHTMLAttribute(m[2] ?? m[3] ?? m[4] ?? '');
+    }
+  }
+  if (pos >= html.length) return 'unclosed';
+  return {
+    closing: head[1] === '/',
+    name: head[2].toLowerCase(),
+    attributes,
+    selfClosing: last === '/',
+    end: pos + 1,
+  };
+}
+
+/** Where markup that is not a tag ends: a comment at its "-->", a declaration at its ">"; null for text. */
+function skipOther(html: string, at: number): number | null {
+  if (html.startsWith('<!--', at)) {
+    const close = html.indexOf('-->', at + 4);
+    return close < 0 ? html.length : close + 3;
+  }
+  if (html[at + 1] === '!' || html[at + 1] === '?') {
+    const close = html.indexOf('>', at + 2);
+    return close < 0 ? html.length : close + 1;
+  }
+  return null;
 }
 
 /** Splits an HTML text into runs of plain text; block ends and line breaks become new lines. */
@@ -48,7 +90,6 @@ export function parseHtml(html: string): HtmlRun[] {
   let bold = 0;
   let italic = 0;
   const links: (string | undefined)[] = [];
-  let skipping: string | null = null;
   const push = (text: string) => {
     if (text === '') return;
     const href = links.length > 0 ? links[links.length - 1] : undefined;
@@ -68,29 +109,43 @@ export function parseHtml(html: string): HtmlRun[] {
     if (last && !last.text.endsWith('\n')) push('\n');
   };
 
-  const tag = /<!--[\s\S]*?-->|<\s*(\/?)\s*([a-zA-Z][a-zA-Z0-9]*)([^>]*)>/g;
+  const text = (from: number, to: number) => {
+    if (to > from) push(decodeHTML(html.slice(from, to).replace(/\s+/g, ' ')));
+  };
   let at = 0;
-  for (let m = tag.exec(html); m; m = tag.exec(html)) {
-    if (!skipping) push(decodeEntities(html.slice(at, m.index).replace(/\s+/g, ' ')));
-    at = tag.lastIndex;
-    if (!m[2]) continue;
-    const closing = m[1] === '/';
-    const name = m[2].toLowerCase();
-    if (skipping) {
-      if (closing && name === skipping) skipping = null;
+  let lt = html.indexOf('<');
+  while (lt >= 0) {
+    const other = skipOther(html, lt);
+    const read = other === null ? readTag(html, lt) : null;
+    if (read === 'unclosed') break;
+    const tag = read;
+    if (other === null && !tag) {
+      lt = html.indexOf('<', lt + 1);
       continue;
     }
-    if (SKIP.has(name) && !closing && !/\/\s*$/.test(m[3])) skipping = name;
-    else if (name === 'br') push('\n');
+    text(at, lt);
+    at = tag ? tag.end : (other as number);
+    lt = html.indexOf('<', at);
+    if (!tag) continue;
+    const { closing, name } = tag;
+    if (SKIP.has(name) && !closing && !tag.selfClosing) {
+      // A script's or style's content is not markup: nothing in it until its own end tag counts.
+      const close = new RegExp(`</${name}[\\s/>]`, 'ig');
+      close.lastIndex = at;
+      const found = close.exec(html);
+      const end = found ? readTag(html, found.index) : null;
+      at = end && end !== 'unclosed' ? end.end : html.length;
+      lt = html.indexOf('<', at);
+    } else if (name === 'br') push('\n');
     else if (BLOCK.has(name)) newline();
     else if (name === 'b' || name === 'strong') bold = Math.max(0, bold + (closing ? -1 : 1));
     else if (name === 'i' || name === 'em') italic = Math.max(0, italic + (closing ? -1 : 1));
     else if (name === 'a') {
       if (closing) links.pop();
-      else links.push(hrefOf(m[3]));
+      else links.push(tag.attributes.href?.trim() || undefined);
     }
   }
-  if (!skipping) push(decodeEntities(html.slice(at).replace(/\s+/g, ' ')));
+  text(at, html.length);
 
   // No blank first or last line, no spaces around line breaks.
   for (const run of runs) run.text = run.text.replace(/ *\n */g, '\n');

@@ -25,6 +25,7 @@ export function createPushFake(initialToken: string | null) {
   };
 
   const adapter: PushAdapter = {
+    available: () => true,
     hasPermission: async () => permission,
     requestPermission: async () => {
       counts.requestPermission += 1;

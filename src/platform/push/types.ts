@@ -17,6 +17,8 @@ export type Unsubscribe = () => void;
 
 /** Remote messages addressed by topic (Firebase Cloud Messaging on a phone). */
 export interface PushAdapter {
+  /** False when push is off for this run (no Firebase app in the build); every call then answers as off. */
+  available(): boolean;
   hasPermission(): Promise<PushAuthorizationStatus>;
   requestPermission(): Promise<PushAuthorizationStatus>;
   /** The device token; null (or a rejection) when there is none yet. */

@@ -2,6 +2,9 @@ import { useDrawerStatus } from '@react-navigation/drawer';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { I18n } from '../../core/i18n/I18n';
+import { takeFocus } from '../../kit/takeFocus';
+
 type Inertable = HTMLElement & { inert: boolean };
 
 /** The part of the drawer layout beside the panel: the screens. */
@@ -14,7 +17,8 @@ function screensBeside(panel: HTMLElement): Inertable | null {
 /**
  * In a browser the drawer layout only slides the panel out of sight: a closed panel stays in the Tab order
  * and is read. Closed, the panel is inert; open, the screens beside it are, so the focus stays in the
- * drawer until it closes (Escape closes it too). Phones hide the closed panel themselves.
+ * drawer until it closes (Escape closes it too), and then goes back to the control that opened it (the menu
+ * button). Phones hide the closed panel themselves.
  */
 export function DrawerFocusScope({ children, onClose }: { children: ReactNode; onClose: () => void }) {
   const open = useDrawerStatus() === 'open';
@@ -30,22 +34,35 @@ export function DrawerFocusScope({ children, onClose }: { children: ReactNode; o
     if (!panel) return undefined;
     const screens = screensBeside(panel);
     panel.inert = !open;
-    if (screens) screens.inert = open;
-    if (!open) return undefined;
-    const first = panel.querySelector<HTMLElement>('[tabindex="0"], button, a[href], input');
-    first?.focus();
+    if (!open) {
+      if (screens) screens.inert = false;
+      return undefined;
+    }
+    // Taken before the screens turn inert, which would take the focus from the menu button.
+    const giveBack = takeFocus(panel);
+    if (screens) screens.inert = true;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close.current();
+      // Not while the focus is in something drawn over the drawer, such as an alert.
+      const focused = document.activeElement;
+      if (e.key !== 'Escape' || (focused && focused !== document.body && !panel.contains(focused))) return;
+      close.current();
     };
     document.addEventListener('keydown', onKey);
     return () => {
       document.removeEventListener('keydown', onKey);
       if (screens) screens.inert = false;
+      giveBack();
     };
   }, [open]);
 
   return (
-    <View ref={ref} style={styles.fill}>
+    <View
+      ref={ref}
+      style={styles.fill}
+      role={open ? 'dialog' : undefined}
+      aria-modal={open || undefined}
+      aria-label={open ? I18n.A11yMenu : undefined}
+    >
       {children}
     </View>
   );

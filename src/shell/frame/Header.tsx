@@ -2,8 +2,6 @@ import React from 'react';
 import {
   Dimensions,
   Image,
-  Modal,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -26,6 +24,7 @@ import { AppStyles } from '../../kit/AppStyles';
 import { avatarColor } from '../../kit/avatarColor';
 import { IconBtn } from '../../kit/components/IconBtn';
 import { ManageProfileIcon } from '../../kit/components/ManageProfileIcon';
+import { Window } from '../../kit/components/Window';
 import { PickerUtil } from '../../kit/PickerUtil';
 import { schedulePushTokenUpload } from './pushTokenUpload';
 
@@ -314,45 +313,49 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
     if (!this.state.showProfileSelector) return null;
     const { width, height } = Dimensions.get('window');
     return (
-      <Modal transparent animationType="fade" visible onRequestClose={this.closeSelector}>
-        <Pressable testID="switcher-backdrop" style={styles.backdrop} onPress={this.closeSelector}>
-          <Pressable
-            testID="account-switcher"
-            onPress={() => {}}
-            style={[
-              AppStyles.header.modalContainer,
-              styles.panel,
-              { width: width * 0.9, minHeight: height * 0.3, maxHeight: height * 0.7 },
-            ]}
-          >
-            {this.renderProfileInModal(personInfo, true)}
-            {this.renderOtherProfilesInModal(this.state.allAccounts)}
-            <View style={styles.panelButtons}>
-              {this.renderSelectorButton(
-                'switcher-add-account',
-                Images.icons.addAcc,
-                40,
-                I18n.AddAccount,
-                'Login',
-              )}
-              {this.renderSelectorButton(
-                'switcher-manage-accounts',
-                Images.icons.manageAcc,
-                40,
-                I18n.ManageAccounts,
-                'ManageAccounts',
-              )}
-              {this.renderSelectorButton(
-                'switcher-my-account',
-                Images.menus.loginUser,
-                30,
-                I18n.MyAccount,
-                'MyProfile',
-              )}
-            </View>
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <Window
+        label={I18n.A11yAccountSwitcher}
+        animationType="fade"
+        onRequestClose={this.closeSelector}
+        closeOnShade
+        shadeStyle={styles.shade}
+        shadeTestID="switcher-backdrop"
+      >
+        <View
+          testID="account-switcher"
+          style={[
+            AppStyles.header.modalContainer,
+            styles.panel,
+            { width: width * 0.9, minHeight: height * 0.3, maxHeight: height * 0.7 },
+          ]}
+        >
+          {this.renderProfileInModal(personInfo, true)}
+          {this.renderOtherProfilesInModal(this.state.allAccounts)}
+          <View style={styles.panelButtons}>
+            {this.renderSelectorButton(
+              'switcher-add-account',
+              Images.icons.addAcc,
+              40,
+              I18n.AddAccount,
+              'Login',
+            )}
+            {this.renderSelectorButton(
+              'switcher-manage-accounts',
+              Images.icons.manageAcc,
+              40,
+              I18n.ManageAccounts,
+              'ManageAccounts',
+            )}
+            {this.renderSelectorButton(
+              'switcher-my-account',
+              Images.menus.loginUser,
+              30,
+              I18n.MyAccount,
+              'MyProfile',
+            )}
+          </View>
+        </View>
+      </Window>
     );
   }
 
@@ -458,12 +461,7 @@ const styles = StyleSheet.create({
   shrinkable: { flexShrink: 1, minWidth: 0, overflow: 'hidden' },
   icon: { width: 32, height: 32 },
   logo: { width: 40, height: 40 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.7)',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   panel: { alignSelf: 'center' },
   row: { width: '100%' },
   rowTexts: { flex: 1, marginLeft: 10 },

@@ -2,12 +2,16 @@ import React, { useEffect, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
   ScrollView,
   type StyleProp,
   StyleSheet,
   View,
   type ViewStyle,
 } from 'react-native';
+
+import { I18n } from '../../core/i18n/I18n';
+import { useReducedMotion } from '../../kit/useReducedMotion';
 
 export const AUTOPLAY_INTERVAL_MS = 3000;
 
@@ -30,7 +34,10 @@ export type CarouselProps<T> = {
   testID?: string;
 };
 
-/** A horizontal carousel of slides with optional autoplay, looping and page dots. */
+/**
+ * A horizontal carousel of slides with optional autoplay, looping and page dots. Autoplay has a pause control,
+ * and waits for the patron's play when the system asks for less motion.
+ */
 export function Carousel<T>({
   data,
   renderItem,
@@ -48,22 +55,27 @@ export function Carousel<T>({
 }: CarouselProps<T>) {
   const scroll = useRef<ScrollView>(null);
   const [index, setIndex] = useState(0);
+  const reduced = useReducedMotion();
+  // 'auto' follows the system's motion setting until the patron pauses or plays.
+  const [choice, setChoice] = useState<'auto' | 'paused' | 'playing'>('auto');
   const count = data.length;
+  const turnable = autoplay && count > 1 && itemWidth > 0;
+  const playing = turnable && (choice === 'playing' || (choice === 'auto' && !reduced));
 
   // A shorter list can leave the current page behind.
   const current = Math.min(index, Math.max(count - 1, 0));
 
   // One timer per shown page: a page turned by hand gets the full interval too.
   useEffect(() => {
-    if (!autoplay || count < 2 || itemWidth <= 0) return;
+    if (!playing) return;
     const timer = setTimeout(() => {
       const next = current + 1 < count ? current + 1 : loop ? 0 : -1;
       if (next < 0) return;
-      scroll.current?.scrollTo({ x: next * itemWidth, animated: true });
+      scroll.current?.scrollTo({ x: next * itemWidth, animated: !reduced });
       setIndex(next);
     }, autoplayInterval);
     return () => clearTimeout(timer);
-  }, [autoplay, autoplayInterval, loop, count, current, itemWidth]);
+  }, [playing, reduced, autoplayInterval, loop, count, current, itemWidth]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (itemWidth <= 0) return;
@@ -100,6 +112,25 @@ export function Carousel<T>({
           ))}
         </View>
       ) : null}
+      {turnable ? (
+        <Pressable
+          testID={testID ? `${testID}-play` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={playing ? I18n.A11yPauseBanner : I18n.A11yPlayBanner}
+          hitSlop={6}
+          style={styles.play}
+          onPress={() => setChoice(playing ? 'paused' : 'playing')}
+        >
+          {playing ? (
+            <View style={styles.pauseMark}>
+              <View style={styles.bar} />
+              <View style={styles.bar} />
+            </View>
+          ) : (
+            <View style={styles.playMark} />
+          )}
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -116,4 +147,29 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 6 },
+  play: {
+    position: 'absolute',
+    right: 8,
+    bottom: 4,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pauseMark: { flexDirection: 'row', gap: 4 },
+  bar: { width: 4, height: 12, backgroundColor: '#ffffff' },
+  // A triangle pointing right, drawn with borders.
+  playMark: {
+    marginLeft: 3,
+    width: 0,
+    height: 0,
+    borderTopWidth: 7,
+    borderBottomWidth: 7,
+    borderLeftWidth: 11,
+    borderTopColor: 'transparent',
+    borderBottomColor: 'transparent',
+    borderLeftColor: '#ffffff',
+  },
 });

@@ -6,6 +6,7 @@ import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-nati
 import { I18n } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { KeyValueStore } from '../../core/storage/KeyValueStore';
+import { KEYWORDS_MAX_LENGTH } from '../../core/store/symphony';
 import { Images } from '../../images/Images';
 import { AppStyles } from '../../kit/AppStyles';
 
@@ -47,6 +48,7 @@ export class Search extends React.Component<object, State> {
           testID="home-search-input"
           value={this.state.text}
           onChangeText={this.onChangeText}
+          maxLength={KEYWORDS_MAX_LENGTH}
           placeholder={I18n.Keywords}
           placeholderTextColor={AppStyles.textStyle.descColor.color}
           style={[styles.input, AppStyles.textStyle.title]}

@@ -1,5 +1,7 @@
+import { reducedMotionFake } from '@platform/reducedmotion/memory';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { I18n } from '../../core/i18n/I18n';
 import { LinkUtil } from '../../core/links/LinkUtil';
 import { WebLinks } from '../../core/links/WebLinks';
 import { NavigationService } from '../../core/navigation/NavigationService';
@@ -51,6 +53,37 @@ describe('Banner', () => {
       expect(active()).toBe(0);
     } finally {
       jest.useRealTimers();
+    }
+  });
+
+  // What the patron's system asks and what the patron presses, then the page after two intervals.
+  test.each<[string, boolean, (() => void) | null, number]>([
+    [
+      'paused by the patron',
+      false,
+      () => fireEvent.press(screen.getByRole('button', { name: I18n.A11yPauseBanner })),
+      0,
+    ],
+    ['less motion asked for', true, null, 0],
+    [
+      'less motion, started by the patron',
+      true,
+      () => fireEvent.press(screen.getByRole('button', { name: I18n.A11yPlayBanner })),
+      2,
+    ],
+    ['less motion asked for while shown', false, () => reducedMotionFake.set(true), 0],
+  ])('%s', (_name, reduced, act1, page) => {
+    jest.useFakeTimers();
+    reducedMotionFake.set(reduced);
+    try {
+      render(<Banner banner={slides} imageStyle={{ width: 300, aspectRatio: 3.3 }} />);
+      if (act1) act(act1);
+      act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS));
+      act(() => jest.advanceTimersByTime(AUTOPLAY_INTERVAL_MS));
+      expect(active()).toBe(page);
+    } finally {
+      jest.useRealTimers();
+      reducedMotionFake.reset();
     }
   });
 

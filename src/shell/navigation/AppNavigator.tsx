@@ -23,7 +23,7 @@ const components = new Map<NavigatorName, React.ComponentType>();
 function navigatorOf(id: NavigatorName): React.ComponentType {
   const built = components.get(id);
   if (built) return built;
-  const { kind, screenOptions, props, routes } = routeTable[id];
+  const { kind, screenOptions, useScreenOptions = () => screenOptions, props, routes } = routeTable[id];
   const Nav = factories[kind]();
   const screens = routes.map((r) =>
     'navigator' in r ? (
@@ -39,8 +39,9 @@ function navigatorOf(id: NavigatorName): React.ComponentType {
     ),
   );
   function TableNavigator() {
+    const options = useScreenOptions();
     return (
-      <Nav.Navigator {...props} screenOptions={screenOptions}>
+      <Nav.Navigator {...props} screenOptions={options}>
         {screens}
       </Nav.Navigator>
     );

@@ -7,6 +7,7 @@ import {
   modalStack,
   noSwipeBack,
   opaqueCardStack,
+  useDrawerOptions,
 } from './navigatorOptions';
 import type { ScreenName } from './ScreenIndex';
 import { Wrap, type Wrapper } from './wrappedScreens';
@@ -42,6 +43,8 @@ export type RouteRow = ScreenRoute | NavigatorRoute;
 export type NavigatorRow = {
   kind: NavigatorKind;
   screenOptions?: object;
+  /** Options that follow a setting of the patron's, read as the navigator draws; `screenOptions` otherwise. */
+  useScreenOptions?: () => object;
   /** Further props of the navigator itself. */
   props?: object;
   /** Routes in order; the first is the initial route. */
@@ -105,6 +108,7 @@ export const routeTable: Readonly<Record<NavigatorName, NavigatorRow>> = {
   Drawer: {
     kind: 'drawer',
     screenOptions: drawerOptions,
+    useScreenOptions: useDrawerOptions,
     props: { drawerContent },
     routes: [
       { name: 'Main', navigator: 'HomeNavigator' },

@@ -14,6 +14,7 @@ import type { UserUpdate } from '../../core/store/users';
 import { AppStyles } from '../../kit/AppStyles';
 import { Button } from '../../kit/components/Button';
 import { createSingleRun } from '../../kit/singleRun';
+import { enterToggles } from '../../kit/toggleKeys';
 import { ViewBox } from '../frame/ViewBox';
 import type { LoadingProps } from '../wrappers/withLoading';
 import type { StoreProps } from '../wrappers/withStore';
@@ -142,20 +143,24 @@ export class NotificationSettingScreen extends React.Component<NotificationSetti
     return (
       <View>
         <View style={styles.panel}>
-          {SWITCH_ROWS.map((row) => (
-            <View key={row.flag} style={styles.switchRow}>
-              <View style={styles.switchText}>
-                <Text style={styles.title}>{I18n[row.title]}</Text>
-                {row.description ? <Text style={styles.description}>{I18n[row.description]}</Text> : null}
+          {SWITCH_ROWS.map((row) => {
+            const toggle = () => this.setShowItems({ [row.flag]: !this.state.pushObj[row.flag] });
+            return (
+              <View key={row.flag} style={styles.switchRow}>
+                <View style={styles.switchText}>
+                  <Text style={styles.title}>{I18n[row.title]}</Text>
+                  {row.description ? <Text style={styles.description}>{I18n[row.description]}</Text> : null}
+                </View>
+                <Switch
+                  testID={`switch-${row.flag}`}
+                  accessibilityLabel={I18n[row.title]}
+                  value={pushObj[row.flag]}
+                  onValueChange={toggle}
+                  {...enterToggles(toggle)}
+                />
               </View>
-              <Switch
-                testID={`switch-${row.flag}`}
-                accessibilityLabel={I18n[row.title]}
-                value={pushObj[row.flag]}
-                onValueChange={() => this.setShowItems({ [row.flag]: !this.state.pushObj[row.flag] })}
-              />
-            </View>
-          ))}
+            );
+          })}
         </View>
         <Button
           testID="notification-save"

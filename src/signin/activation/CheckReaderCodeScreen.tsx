@@ -147,9 +147,16 @@ export function CheckReaderCodeScreen(props: SigninScreenProps) {
         />
         <Text style={styles.label}>{I18n.Birthday}</Text>
         <View style={styles.dropdowns}>
-          <SearchDropdown testID="birth-year" values={lists.years} value={year} onSelect={chooseYear} />
+          <SearchDropdown
+            testID="birth-year"
+            label={I18n.PlSelectYear}
+            values={lists.years}
+            value={year}
+            onSelect={chooseYear}
+          />
           <SearchDropdown
             testID="birth-month"
+            label={I18n.PlSelectMonth}
             values={lists.months}
             value={refused.month ?? month}
             onOpen={canOpenMonth}
@@ -157,6 +164,7 @@ export function CheckReaderCodeScreen(props: SigninScreenProps) {
           />
           <SearchDropdown
             testID="birth-day"
+            label={I18n.PlSelectDate}
             values={days}
             value={refused.day ?? day}
             onOpen={canOpenDay}

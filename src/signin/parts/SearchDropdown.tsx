@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, TouchableOpacity } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { I18n } from '../../core/i18n/I18n';
+import { Window } from '../../kit/components/Window';
 
 export type SearchDropdownProps = {
   values: readonly number[];
@@ -9,11 +10,13 @@ export type SearchDropdownProps = {
   /** Asked before the list opens; false keeps it closed. */
   onOpen?: () => boolean;
   onSelect: (value: number) => void;
+  /** What the list is for, as a screen reader names its window. */
+  label: string;
   testID: string;
 };
 
 /** A button showing the chosen number (a blank before); it opens the list with a search field. */
-export function SearchDropdown({ values, value, onOpen, onSelect, testID }: SearchDropdownProps) {
+export function SearchDropdown({ values, value, onOpen, onSelect, label, testID }: SearchDropdownProps) {
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   // Typing narrows the list to the entries whose decimal text contains it; closing shows them all again.
@@ -37,39 +40,45 @@ export function SearchDropdown({ values, value, onOpen, onSelect, testID }: Sear
       >
         <Text style={styles.buttonText}>{value === undefined ? ' ' : String(value)}</Text>
       </TouchableOpacity>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={close}>
-        <Pressable style={styles.backdrop} onPress={close} testID={`${testID}-backdrop`}>
-          <Pressable style={styles.panel} onPress={() => {}}>
-            <TextInput
-              testID={`${testID}-search`}
-              style={styles.search}
-              value={search}
-              onChangeText={setSearch}
-              keyboardType="number-pad"
-              placeholder={I18n.Query}
-              placeholderTextColor="#a0a0a0"
-            />
-            <FlatList
-              data={shown as number[]}
-              keyExtractor={(item) => String(item)}
-              keyboardShouldPersistTaps="handled"
-              style={styles.list}
-              renderItem={({ item }) => (
-                <TouchableOpacity
-                  testID={`${testID}-item-${item}`}
-                  style={[styles.item, item === value && styles.itemChosen]}
-                  onPress={() => {
-                    close();
-                    onSelect(item);
-                  }}
-                >
-                  <Text style={styles.itemText}>{item}</Text>
-                </TouchableOpacity>
-              )}
-            />
-          </Pressable>
-        </Pressable>
-      </Modal>
+      <Window
+        visible={open}
+        label={label}
+        animationType="fade"
+        onRequestClose={close}
+        closeOnShade
+        shadeStyle={styles.shade}
+        shadeTestID={`${testID}-backdrop`}
+      >
+        <View style={styles.panel}>
+          <TextInput
+            testID={`${testID}-search`}
+            style={styles.search}
+            value={search}
+            onChangeText={setSearch}
+            keyboardType="number-pad"
+            placeholder={I18n.Query}
+            placeholderTextColor="#a0a0a0"
+          />
+          <FlatList
+            data={shown as number[]}
+            keyExtractor={(item) => String(item)}
+            keyboardShouldPersistTaps="handled"
+            style={styles.list}
+            renderItem={({ item }) => (
+              <TouchableOpacity
+                testID={`${testID}-item-${item}`}
+                style={[styles.item, item === value && styles.itemChosen]}
+                onPress={() => {
+                  close();
+                  onSelect(item);
+                }}
+              >
+                <Text style={styles.itemText}>{item}</Text>
+              </TouchableOpacity>
+            )}
+          />
+        </View>
+      </Window>
     </>
   );
 }
@@ -85,7 +94,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   buttonText: { fontSize: 16, color: '#333333' },
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', alignItems: 'center' },
+  shade: { backgroundColor: 'rgba(0,0,0,0.3)' },
   panel: { width: 260, maxHeight: 420, backgroundColor: '#ffffff', borderRadius: 12, padding: 12 },
   search: {
     borderWidth: 1,

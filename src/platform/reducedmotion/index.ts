@@ -1,0 +1,2 @@
+// For the type checker only; Metro picks index.native.ts or index.web.ts.
+export * from './index.web';
