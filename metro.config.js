@@ -18,4 +18,17 @@ config.transformer.getTransformOptions = async () => ({
   },
 });
 
+// Nitro's ES build renames an import and exports it again under its first name, which tree shaking drops: its
+// CommonJS build is taken instead (CommonJS modules are kept whole).
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'react-native-nitro-modules') {
+    return {
+      type: 'sourceFile',
+      filePath: require.resolve('react-native-nitro-modules/lib/commonjs/index.js', { paths: [__dirname] }),
+    };
+  }
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;

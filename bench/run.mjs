@@ -3,7 +3,7 @@
 // home drawn with its data, the important notice seen, the JS heap after start, the same times on a slow phone
 // (4x CPU, "Fast 3G"), the requests before home; then the catalogue search figures (bench/search.mjs, when
 // present). The shell is built twice: with Expo's default settings (the reference) and with the app's own build
-// settings (metro.config.js, .env), so that a setting that shrinks every app is not counted as the app's own gain.
+// settings (metro.config.js, .env.production), so that a setting that shrinks every app is not counted as the app's own gain.
 // Each figure is printed beside its goal; the figures are kept in bench/results/.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
@@ -53,23 +53,13 @@ const GOALS = {
   heap: 1.5,
 };
 // The app's own build settings, laid over the shell for its second build.
-const BUILD_SETTINGS = ['metro.config.js', '.env'];
+const BUILD_SETTINGS = ['metro.config.js', '.env.production'];
 
-// `BENCH_TREE_SHAKING=1` builds the app and the own-settings shell with Expo's experimental tree shaking, to
-// measure it before it is adopted; the default-built shell never has it.
-const TREE_SHAKING = process.env.BENCH_TREE_SHAKING === '1';
-const TREE_SHAKING_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
-
-function exportWeb(projectDir, outDir, own = true) {
+function exportWeb(projectDir, outDir) {
   const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
     cwd: projectDir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      CI: '1',
-      EXPO_NO_TELEMETRY: '1',
-      ...(own && TREE_SHAKING ? TREE_SHAKING_ENV : {}),
-    },
+    env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1' },
   });
   if (res.status !== 0) throw new Error(`web build failed in ${projectDir}`);
 }
@@ -295,8 +285,8 @@ try {
   exportWeb(root, appDist);
   console.log('Building the drawer + stack shell with default settings...');
   const shellDist = path.join(work, 'shell-dist');
-  exportWeb(generateShell('shell', false), shellDist, false);
-  const settings = [...ownSettings(), ...(TREE_SHAKING ? ['tree shaking'] : [])];
+  exportWeb(generateShell('shell', false), shellDist);
+  const settings = ownSettings();
   let ownDist = shellDist;
   if (settings.length) {
     console.log(`Building the shell again with the app's ${settings.join(' and ')}...`);

@@ -58,7 +58,7 @@ export function ensureWebBuild() {
     'app.config.ts',
     'babel.config.js',
     'metro.config.js',
-    '.env',
+    '.env.production',
     'package-lock.json',
   ].filter((f) => fs.existsSync(path.join(root, f)));
   const env = Object.keys(process.env)
