@@ -27,9 +27,11 @@ const DRAWN: readonly HomeRequest[] = ['getHeaderBanner', 'getFooterRecommandBoo
 const started = new Map<HomeRequest, Promise<ApiReply>>();
 let settled: Promise<void> = Promise.resolve();
 
-/** The important notice's page, fetched as soon as the server has a notice to show, ahead of home's pictures. */
-function prefetchNoticeScreen(reply: ApiReply): void {
-  if (reply.code !== 0 || !reply.data) return;
+/**
+ * The important notice's screen (a small part of the bundle), fetched beside the notice's own request: once home
+ * draws, its pictures take every connection, and the notice would wait behind them.
+ */
+function prefetchNoticeScreen(): void {
   import('../../catalogue/ImportantNoticeScreen').catch(() => undefined);
 }
 
@@ -51,9 +53,9 @@ export function startHomeRequests(): void {
       name,
       login.then(() => store.dispatch(make()) as Promise<ApiReply>),
     );
+    if (name === 'getNotice') void login.then(prefetchNoticeScreen);
   }
   settled = Promise.allSettled(DRAWN.map((name) => started.get(name))).then(() => undefined);
-  void started.get('getNotice')?.then(prefetchNoticeScreen);
 }
 
 /** Resolves once the early requests whose data home draws have answered or failed (at once when none was sent). */
