@@ -1,8 +1,10 @@
 // `npm run bench`: the app's start beside a bare drawer + stack shell built from the same installed packages,
 // in one interleaved run in headless Chromium (390x844): the JS loaded before the first screen, the first text,
-// home drawn with its data, the same on a slow phone (4x CPU, "Fast 3G"), the requests before home; then the
-// catalogue search figures (bench/search.mjs, when present). Each figure is printed beside its goal; the
-// figures are kept in bench/results/.
+// home drawn with its data, the important notice seen, the JS heap after start, the same times on a slow phone
+// (4x CPU, "Fast 3G"), the requests before home; then the catalogue search figures (bench/search.mjs, when
+// present). The shell is built twice: with Expo's default settings (the reference) and with the app's own build
+// settings (metro.config.js, .env.production), so that a setting that shrinks every app is not counted as the app's own gain.
+// Each figure is printed beside its goal; the figures are kept in bench/results/.
 import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -37,8 +39,21 @@ const APP_HOME = [
   '[data-testid="suggestion-0"]',
 ];
 const SHELL_HOME = ['[data-testid="first-screen"]'];
+// The app's important notice, the first text a patron reads: its heading drawn with its text.
+const APP_NOTICE = '[data-testid="notice-title"]';
 
-const GOALS = { jsGzip: 1.25, home: 1.5, slowHome: 1.5 };
+// Ratios to the default-built shell (the own-settings shell for `jsGzipOwn`); the shell's home is its first text.
+const GOALS = {
+  jsGzip: 1.0,
+  jsGzipOwn: 1.3,
+  home: 1.2,
+  notice: 1.5,
+  slowHome: 1.3,
+  slowNotice: 1.3,
+  heap: 1.5,
+};
+// The app's own build settings, laid over the shell for its second build.
+const BUILD_SETTINGS = ['metro.config.js', '.env.production'];
 
 function exportWeb(projectDir, outDir) {
   const res = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], {
@@ -49,9 +64,9 @@ function exportWeb(projectDir, outDir) {
   if (res.status !== 0) throw new Error(`web build failed in ${projectDir}`);
 }
 
-/** The shell: bench/shell with our versions of the packages it uses, on our node_modules. */
-function generateShell() {
-  const dir = path.join(work, 'shell');
+/** The shell: bench/shell with our versions of the packages it uses, on our node_modules; `settings` copies ours. */
+function generateShell(name, settings) {
+  const dir = path.join(work, name);
   fs.cpSync(path.join(here, 'shell'), dir, { recursive: true });
   const ours = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8'));
   const pkg = JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8'));
@@ -75,8 +90,13 @@ function generateShell() {
   }
   fs.writeFileSync(path.join(dir, 'package.json'), JSON.stringify(pkg, null, 2));
   fs.symlinkSync(fs.realpathSync(path.join(root, 'node_modules')), path.join(dir, 'node_modules'), 'dir');
+  if (settings) {
+    for (const file of ownSettings()) fs.copyFileSync(path.join(root, file), path.join(dir, file));
+  }
   return dir;
 }
+
+const ownSettings = () => BUILD_SETTINGS.filter((file) => fs.existsSync(path.join(root, file)));
 
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json|xml)|image\/svg)/;
 
@@ -147,11 +167,11 @@ async function serve(dist) {
   };
 }
 
-// In the page from its first byte: the frame that first shows any text, and the frame that first shows all
-// the `home` selectors.
-const watch = (home) => {
+// In the page from its first byte: the frame that first shows any text, the frame that first shows all the
+// `home` selectors, and the frame that first shows the `notice` element with its text (when there is one).
+const watch = ({ home, notice }) => {
   const w = window;
-  w.__bench = { text: undefined, home: undefined };
+  w.__bench = { text: undefined, home: undefined, notice: notice ? undefined : 'none' };
   const at = (key) => {
     w.__bench[key] = null;
     requestAnimationFrame(() => (w.__bench[key] = performance.now()));
@@ -161,12 +181,18 @@ const watch = (home) => {
     if (b.text === undefined && (document.getElementById('root')?.textContent ?? '').trim() !== '')
       at('text');
     if (b.home === undefined && home.every((s) => document.querySelector(s))) at('home');
+    if (b.notice === undefined && (document.querySelector(notice)?.textContent ?? '').trim() !== '')
+      at('notice');
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 };
 
-/** One load of a page: the two times, and every request started before home was drawn. */
-async function load(browser, url, home, slow) {
+/**
+ * One load of a page: the times, the JS heap in use once the start has settled (after a garbage collection), and
+ * every request started before home was drawn.
+ */
+async function load(browser, target, slow) {
+  const { url, home, notice } = target;
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   if (slow) {
@@ -175,26 +201,48 @@ async function load(browser, url, home, slow) {
     await cdp.send('Network.emulateNetworkConditions', FAST_3G);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   }
-  await page.addInitScript(watch, home);
+  await page.addInitScript(watch, { home, notice });
   await page.goto(url);
   await page.waitForFunction(
-    () => typeof window.__bench.home === 'number' && typeof window.__bench.text === 'number',
+    () => {
+      const b = window.__bench;
+      return (
+        [b.text, b.home].every((t) => typeof t === 'number') &&
+        (typeof b.notice === 'number' || b.notice === 'none')
+      );
+    },
     null,
     { timeout: 180_000 },
   );
   // Requests still in flight at that frame appear in the resource timings once they end.
   await page.waitForTimeout(slow ? 4000 : 1500);
+  const heap = slow ? null : await heapAfterStart(context, page);
   const result = await page.evaluate(() => {
-    const { text, home } = window.__bench;
+    const { text, home, notice } = window.__bench;
     const started = performance
       .getEntriesByType('resource')
       .filter((e) => e.startTime <= home)
       .map((e) => new URL(e.name))
       .map((u) => u.pathname + u.search);
-    return { text, home, requests: [location.pathname, ...started] };
+    return {
+      text,
+      home,
+      notice: notice === 'none' ? text : notice,
+      requests: [location.pathname, ...started],
+    };
   });
   await context.close();
-  return result;
+  return { ...result, heap };
+}
+
+/** Bytes of JS heap in use after a full garbage collection. */
+async function heapAfterStart(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
 }
 
 /** Raw and gzip bytes of the scripts among these request paths, read from the build. */
@@ -235,15 +283,26 @@ try {
   console.log('Building the app...');
   const appDist = path.join(work, 'app-dist');
   exportWeb(root, appDist);
-  console.log('Building the drawer + stack shell...');
+  console.log('Building the drawer + stack shell with default settings...');
   const shellDist = path.join(work, 'shell-dist');
-  exportWeb(generateShell(), shellDist);
+  exportWeb(generateShell('shell', false), shellDist);
+  const settings = ownSettings();
+  let ownDist = shellDist;
+  if (settings.length) {
+    console.log(`Building the shell again with the app's ${settings.join(' and ')}...`);
+    ownDist = path.join(work, 'shell-own-dist');
+    exportWeb(generateShell('shell-own', true), ownDist);
+  }
 
   const targets = {
-    app: { dist: appDist, home: APP_HOME, fast: [], slow: [] },
+    app: { dist: appDist, home: APP_HOME, notice: APP_NOTICE, fast: [], slow: [] },
     shell: { dist: shellDist, home: SHELL_HOME, fast: [], slow: [] },
+    ...(ownDist !== shellDist ? { own: { dist: ownDist, home: SHELL_HOME, fast: [], slow: [] } } : {}),
   };
-  for (const t of Object.values(targets)) t.server = await serve(t.dist);
+  for (const t of Object.values(targets)) {
+    t.server = await serve(t.dist);
+    t.url = t.server.url;
+  }
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: [
@@ -252,17 +311,18 @@ try {
       '--disable-sync',
       '--no-first-run',
       '--disable-gpu',
+      '--enable-precise-memory-info',
     ],
   });
   try {
     console.log(`Loading each ${runs} times, then ${slowRuns} times on the slow-phone profile...`);
-    // Warm-up, then alternate the two so that drift of the machine touches both alike.
-    for (const t of Object.values(targets)) await load(browser, t.server.url, t.home, false);
+    // Warm-up, then alternate them so that drift of the machine touches all alike.
+    for (const t of Object.values(targets)) await load(browser, t, false);
     for (let i = 0; i < runs; i += 1) {
-      for (const t of Object.values(targets)) t.fast.push(await load(browser, t.server.url, t.home, false));
+      for (const t of Object.values(targets)) t.fast.push(await load(browser, t, false));
     }
     for (let i = 0; i < slowRuns; i += 1) {
-      for (const t of Object.values(targets)) t.slow.push(await load(browser, t.server.url, t.home, true));
+      for (const t of Object.values(targets)) t.slow.push(await load(browser, t, true));
     }
   } finally {
     await browser.close();
@@ -270,21 +330,30 @@ try {
   }
 
   const { app, shell } = targets;
-  for (const t of [app, shell]) {
+  const own = targets.own ?? shell;
+  for (const t of Object.values(targets)) {
     t.js = scriptBytes(t.dist, t.fast[0].requests);
     t.text = median(t.fast.map((r) => r.text));
     t.homeMs = median(t.fast.map((r) => r.home));
+    t.noticeMs = median(t.fast.map((r) => r.notice));
+    t.heap = median(t.fast.map((r) => r.heap));
     t.slowText = median(t.slow.map((r) => r.text));
     t.slowHome = median(t.slow.map((r) => r.home));
+    t.slowNotice = median(t.slow.map((r) => r.notice));
   }
-  // The shell's home is its first text.
+  const mb = (n) => `${(n / 1024 / 1024).toFixed(1)} MiB`;
+  // Against the default-built shell, whose home is its first text; one row against the own-settings shell.
   const rows = [
     ['JS before the first screen (raw)', app.js.raw, shell.js.raw, kb],
     ['JS before the first screen (gzip)', app.js.gzip, shell.js.gzip, kb, GOALS.jsGzip],
+    ['  the same against the own-settings shell', app.js.gzip, own.js.gzip, kb, GOALS.jsGzipOwn],
     [`first text, median of ${runs}`, app.text, shell.text, ms],
     [`home with its data, median of ${runs}`, app.homeMs, shell.text, ms, GOALS.home],
+    [`important notice seen, median of ${runs}`, app.noticeMs, shell.text, ms, GOALS.notice],
+    [`JS heap after start, median of ${runs}`, app.heap, shell.heap, mb, GOALS.heap],
     [`slow phone: first text, median of ${slowRuns}`, app.slowText, shell.slowText, ms],
     [`slow phone: home with data, median of ${slowRuns}`, app.slowHome, shell.slowText, ms, GOALS.slowHome],
+    [`slow phone: notice seen, median of ${slowRuns}`, app.slowNotice, shell.slowText, ms, GOALS.slowNotice],
   ];
   const verdict = (ok) => (ok ? 'met' : 'NOT MET');
   console.log('');
@@ -297,6 +366,11 @@ try {
     const tail = goal ? `  ${verdict(ratio <= goal)}` : '';
     console.log(
       `${label.padEnd(44)}${fmt(a).padStart(12)}${fmt(s).padStart(12)}${`${ratio.toFixed(2)}x`.padStart(8)}${goalText.padStart(8)}${tail}`,
+    );
+  }
+  if (targets.own) {
+    console.log(
+      `own-settings shell: JS ${kb(own.js.gzip)} gzip, first text ${ms(own.text)}, slow ${ms(own.slowText)}, heap ${mb(own.heap)}`,
     );
   }
 
@@ -334,8 +408,10 @@ try {
     date: new Date().toISOString(),
     runs,
     slowRuns,
+    settings,
     app: keep(app),
     shell: keep(shell),
+    ownSettingsShell: targets.own ? keep(targets.own) : null,
     search,
   };
   fs.writeFileSync(path.join(out, 'latest.json'), JSON.stringify(record, null, 2));

@@ -1,5 +1,6 @@
-// Catalogue search on a generated 100,000-title database: latency over HTTP for typical queries, requests/s at
-// 50 connections, and the query plans of a search (no table scan). The database is made in a temporary folder
+// Catalogue search on a generated 100,000-title database: latency over HTTP for typical queries repeated and for
+// queries that are each new (single words and two-word queries drawn from the generated titles), requests/s at
+// 50 connections for both, and the query plans of a search (no table scan). The database is made in a temporary folder
 // and removed afterwards; the server runs in its own process, on 127.0.0.1 only.
 // `node bench/search.mjs` prints the rows; bench/run.mjs imports runSearchBench().
 import { spawn } from 'node:child_process';
@@ -19,6 +20,7 @@ const SAMPLES = 200;
 const CONNECTIONS = 50;
 const LOAD_REQUESTS = 10_000;
 const LOAD_MAX_MS = 15_000;
+const DISTINCT_SAMPLES = 300;
 
 /** Made-up words of the long tail: most occur in a handful of titles. */
 function tailWord(i) {
@@ -62,8 +64,8 @@ const CJK =
   );
 const SURNAMES = ['Chan', 'Wong', 'Lee', 'Silva', 'Costa', 'Smith', 'Brown', 'Lam', 'Ho', 'Santos'];
 
-/** Adds the generated titles to a freshly seeded database under `dir`; returns the number of titles. */
-async function buildCatalogue(dir) {
+/** Adds the generated titles to a freshly seeded database under `dir`; returns it and the generated titles. */
+export async function buildCatalogue(dir) {
   const { openDatabase } = await tsImport('../server/db.ts', import.meta.url);
   const { ftsText } = await tsImport('../server/domain/search.ts', import.meta.url);
   const db = openDatabase(dir);
@@ -75,6 +77,7 @@ async function buildCatalogue(dir) {
     "INSERT INTO titles (id, title, author, material_type, year, language, isbn) VALUES (?, ?, ?, 'BOOK', ?, ?, ?)",
   );
   const insertFts = db.prepare('INSERT INTO titles_fts (rowid, title, author, isbn) VALUES (?, ?, ?, ?)');
+  const titles = [];
   db.transaction(() => {
     for (let i = 0; i < TITLES; i++) {
       const id = firstId + i;
@@ -95,13 +98,55 @@ async function buildCatalogue(dir) {
         }
         title = words.map((w) => w[0].toUpperCase() + w.slice(1)).join(' ');
       }
+      titles.push(title);
       const author = `${pick(SURNAMES)} ${pick(WORDS)}`;
       const isbn = `978${String(100000000 + i).padStart(9, '0')}0`;
       insertTitle.run(id, title, author, 1950 + Math.floor(random() * 75), language, JSON.stringify([isbn]));
       insertFts.run(id, ftsText(title), ftsText(author), isbn);
     }
   })();
-  return db;
+  return { db, titles };
+}
+
+/**
+ * Queries that are each new, drawn from the generated titles as a patron would type them: a word (or a run of two
+ * Chinese characters) of a title picked at random, so frequent words come early; and two words of one title.
+ * Each query is given once, so no search finds a ranking kept from an earlier one.
+ */
+export function distinctQueries(titles, seed = 7) {
+  const random = rng(seed);
+  const wordsOf = (title) =>
+    /[\u4e00-\u9fff]/.test(title)
+      ? Array.from({ length: Math.max(1, title.length - 1) }, (_, i) => title.slice(i, i + 2))
+      : title.toLowerCase().split(' ');
+  const seen = new Set();
+  const draw = (make, count) => {
+    const out = [];
+    for (let tries = 0; out.length < count && tries < count * 50; tries++) {
+      const q = make(wordsOf(titles[Math.floor(random() * titles.length)]));
+      if (q && !seen.has(q)) {
+        seen.add(q);
+        out.push(q);
+      }
+    }
+    return out;
+  };
+  const one = (words) => words[Math.floor(random() * words.length)];
+  const two = (words) => {
+    if (words.length < 2) return null;
+    const i = Math.floor(random() * (words.length - 1));
+    return words[i] === words[i + 1] ? null : `${words[i]} ${words[i + 1]}`;
+  };
+  return {
+    single: draw(one, DISTINCT_SAMPLES),
+    double: draw(two, DISTINCT_SAMPLES),
+    // For the load: alternately a word and two words, every one new.
+    load: (() => {
+      const a = draw(one, LOAD_REQUESTS / 2);
+      const b = draw(two, LOAD_REQUESTS / 2);
+      return a.flatMap((q, i) => (b[i] ? [q, b[i]] : [q]));
+    })(),
+  };
 }
 
 /**
@@ -212,6 +257,22 @@ function post(agent, port, pathName, body) {
   });
 }
 
+/** Requests/s at 50 connections, the n-th request searching `keywordsOf(n)`; bounded in count and in time. */
+async function load(agent, port, keywordsOf) {
+  let sent = 0;
+  let done = 0;
+  const started = Date.now();
+  const worker = async () => {
+    while (sent < LOAD_REQUESTS && Date.now() - started < LOAD_MAX_MS) {
+      const keywords = keywordsOf(sent++);
+      await post(agent, port, '/api/symphony/book_search', { keywords });
+      done++;
+    }
+  };
+  await Promise.all(Array.from({ length: CONNECTIONS }, worker));
+  return Math.round(done / ((Date.now() - started) / 1000));
+}
+
 const percentile = (sorted, p) =>
   sorted[Math.min(sorted.length - 1, Math.ceil((p / 100) * sorted.length) - 1)];
 const round = (n) => Math.round(n * 100) / 100;
@@ -220,7 +281,8 @@ export async function runSearchBench() {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'library-search-'));
   let server;
   try {
-    const db = await buildCatalogue(dataDir);
+    const { db, titles } = await buildCatalogue(dataDir);
+    const queries = distinctQueries(titles);
     const scans = await countTableScans(db);
     db.close();
     server = await startServer(dataDir);
@@ -260,23 +322,42 @@ export async function runSearchBench() {
       });
     }
     // The five queries in turn at 50 connections, bounded in count and in time.
-    let sent = 0;
-    let done = 0;
-    const started = Date.now();
-    const worker = async () => {
-      while (sent < LOAD_REQUESTS && Date.now() - started < LOAD_MAX_MS) {
-        const { keywords } = QUERIES[sent++ % QUERIES.length];
-        await post(agent, server.port, '/api/symphony/book_search', { keywords });
-        done++;
-      }
-    };
-    await Promise.all(Array.from({ length: CONNECTIONS }, worker));
-    const seconds = (Date.now() - started) / 1000;
+    const repeatedRate = await load(agent, server.port, (n) => QUERIES[n % QUERIES.length].keywords);
     rows.push({
       label: `search requests/s at ${CONNECTIONS} connections`,
-      value: Math.round(done / seconds),
+      value: repeatedRate,
       unit: 'req/s',
       goal: 500,
+      atLeast: true,
+    });
+    for (const [label, list] of [
+      ['distinct single words', queries.single],
+      ['distinct two-word queries', queries.double],
+    ]) {
+      const times = [];
+      for (const keywords of list) {
+        times.push((await post(agent, server.port, '/api/symphony/book_search', { keywords })).ms);
+      }
+      times.sort((a, b) => a - b);
+      rows.push({
+        label: `search ${list.length} ${label} p50`,
+        value: round(percentile(times, 50)),
+        unit: 'ms',
+        goal: 5,
+      });
+      rows.push({
+        label: `search ${list.length} ${label} p99`,
+        value: round(percentile(times, 99)),
+        unit: 'ms',
+        goal: 20,
+      });
+    }
+    const distinctRate = await load(agent, server.port, (n) => queries.load[n % queries.load.length]);
+    rows.push({
+      label: `distinct searches requests/s at ${CONNECTIONS} connections`,
+      value: distinctRate,
+      unit: 'req/s',
+      goal: 1000,
       atLeast: true,
     });
     rows.push({

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { en } from '../src/core/i18n/en';
+import { pt_PT } from '../src/core/i18n/pt_PT';
 import { zh_TW } from '../src/core/i18n/zh_TW';
 import { homeReached, onRoute } from './support';
 
@@ -45,4 +46,36 @@ test('the patron switches the interface language from the settings and the app r
   await home();
   await openSettings(page);
   await expect(page.getByTestId('settings-language').last()).toContainText(zh_TW.Languages);
+});
+
+test('a language whose texts cannot be fetched: the patron is told in the language shown, nothing changes, and choosing it again switches', async ({
+  page,
+}) => {
+  const home = homeReached(page);
+  await page.goto('/');
+  await home();
+  const table = /\/_expo\/static\/js\/web\/pt_PT-[0-9a-f]+\.js$/;
+  await page.route(table, (route) => route.abort());
+  await openSettings(page);
+  const language = page.getByTestId('settings-language').last();
+  await language.click();
+  await page.getByTestId('picker-item-0-2').click();
+  await page.getByTestId('picker-confirm').click();
+
+  const dialog = page.getByTestId('alert-dialog');
+  await expect(dialog.getByTestId('alert-title')).toHaveText(en.NetWorkErrorWifi);
+  await dialog.getByTestId('alert-button-0').click();
+  await expect(onRoute(page, 'Settings')).toHaveCount(1);
+  await expect(language).toContainText(en.Languages);
+  await expect(language).toContainText(en.English);
+
+  await page.unroute(table);
+  await language.click();
+  await page.getByTestId('picker-item-0-2').click();
+  const again = homeReached(page);
+  await page.getByTestId('picker-confirm').click();
+  await again();
+  await openSettings(page);
+  await expect(page.getByTestId('settings-language').last()).toContainText(pt_PT.Languages);
+  await expect(page.getByTestId('settings-language').last()).toContainText(pt_PT.Portuguese);
 });

@@ -2,7 +2,9 @@ import { expect, test } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/app';
+import { homeReached } from './support';
 import { en } from '../src/core/i18n/en';
+import { zh_TW } from '../src/core/i18n/zh_TW';
 
 test.use({ locale: 'en-US' });
 
@@ -38,6 +40,55 @@ test('the start image shows first, then the first screen, and no update is deman
   ]);
   expect((await version).status()).toBe(200);
   await expect(page.getByTestId('alert-dialog')).toHaveCount(0);
+});
+
+test('the built app runs its start-up steps in the start-up order', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('first-screen')).toBeVisible();
+  const steps = await page.evaluate(() => (window as unknown as { __startupSteps: string[] }).__startupSteps);
+  // As the entry's own test checks them, then the root component's; whether the store is restored before the
+  // root component has mounted depends on the storage's speed.
+  expect(steps.filter((s) => s === 'App.mount' || s === 'store.restored').sort()).toEqual([
+    'App.mount',
+    'store.restored',
+  ]);
+  expect(steps.filter((s) => s !== 'App.mount' && s !== 'store.restored')).toEqual([
+    'SplashScreen.preventAutoHide',
+    'NotificationHandler',
+    'I18n:en',
+    'mu:Production',
+    'HttpClient',
+    'store',
+    'RootNavigatorHost',
+    'HttpClient.setRequestHost',
+    'notificationChannel',
+    'backgroundMessageHandler',
+    'registerComponent',
+    'App',
+    'mu.appInit',
+    'forceUpdate',
+  ]);
+});
+
+test('a language table that never answers: the first screen comes in the default texts, then the app restarts in the chosen language once it arrives', async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  // The English table (the device language's) is held back.
+  await page.route(/\/_expo\/static\/js\/web\/en-[0-9a-f]+\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  let home = homeReached(page);
+  await page.goto('/', { waitUntil: 'commit' });
+  await home();
+  await expect(page.getByPlaceholder(zh_TW.Keywords).last()).toBeVisible();
+  // The restart in English shows home (and its notice) again.
+  home = homeReached(page);
+  release();
+  await home();
+  await expect(page.getByPlaceholder(en.Keywords).last()).toBeVisible();
 });
 
 test.describe('with a newer version on the server', () => {

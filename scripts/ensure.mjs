@@ -57,6 +57,8 @@ export function ensureWebBuild() {
     'index.ts',
     'app.config.ts',
     'babel.config.js',
+    'metro.config.js',
+    '.env.production',
     'package-lock.json',
   ].filter((f) => fs.existsSync(path.join(root, f)));
   const env = Object.keys(process.env)

@@ -14,11 +14,14 @@ import { HttpClient } from './core/http/HttpClient';
 import { json, refusedOrigin, startTestServer } from './testing/httpServer';
 import { en } from './core/i18n/en';
 import { I18n } from './core/i18n/I18n';
+import { stringTables, tableLoaders } from './core/i18n/stringTables';
+import { zh_TW } from './core/i18n/zh_TW';
+import { NavigationService } from './core/navigation/NavigationService';
 import { WebLinks } from './core/links/WebLinks';
 import { PushUtil, settingPushInfo } from './core/push/PushUtil';
 import { startupLog } from './core/startup/startupLog';
 import { TokenManager } from './core/storage/TokenManager';
-import { langActions } from './core/store/language';
+import { langActions, SWITCH } from './core/store/language';
 import { store } from './core/store/store';
 
 /** A persistence whose restore the test finishes. */
@@ -72,10 +75,12 @@ afterEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-async function start(options: { restored?: boolean } = {}) {
+async function start(options: { restored?: boolean; stringTableWaitMs?: number } = {}) {
   const gate = fakePersistor();
   const ref = createRef<App>();
-  const view = render(<App ref={ref} persistor={gate.persistor} />);
+  const view = render(
+    <App ref={ref} persistor={gate.persistor} stringTableWaitMs={options.stringTableWaitMs} />,
+  );
   if (options.restored !== false) await act(async () => gate.restore());
   await act(async () => {
     await ref.current!.versionCheck;
@@ -100,6 +105,31 @@ test('the start image fills the window until the store is restored, then the roo
   expect(screen.getByTestId('first-screen')).toBeTruthy();
   expect(screen.queryByTestId('start-image')).toBeNull();
   expect(startupLog.steps()).toEqual(['App', 'mu.appInit', 'forceUpdate', 'App.mount', 'store.restored']);
+});
+
+test('a stored language whose texts never come: the screens draw with the default texts after the wait, and it is applied once they arrive', async () => {
+  const fetched = stringTables.pt_PT!;
+  const load = tableLoaders.pt_PT;
+  let answer: ((table: typeof fetched) => void) | undefined;
+  delete stringTables.pt_PT;
+  tableLoaders.pt_PT = () => new Promise((resolve) => (answer = resolve));
+  const navigate = jest.spyOn(NavigationService, 'navigate');
+  try {
+    store.dispatch({ type: SWITCH, payload: 'pt_PT' });
+    await start({ stringTableWaitMs: 50 });
+    await screen.findByTestId('first-screen');
+    // Drawn in the default texts and language meanwhile; the patron's choice is kept.
+    expect([I18n.getLanguage(), I18n.TEXT_CONFIRM]).toEqual(['zh_TW', zh_TW.TEXT_CONFIRM]);
+    expect(store.getState().language.language).toBe('pt_PT');
+    expect(navigate).not.toHaveBeenCalledWith('Switch');
+
+    await act(async () => answer?.(fetched));
+    expect(I18n.getLanguage()).toBe('pt_PT');
+    expect(navigate).toHaveBeenCalledWith('Switch');
+  } finally {
+    tableLoaders.pt_PT = load;
+    stringTables.pt_PT ??= fetched;
+  }
 });
 
 describe('forced update', () => {

@@ -15,9 +15,16 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { AppConfig } from './core/config/AppConfig';
 import { warnMissingLinkHosts } from './core/config/settings';
 import { RequestService } from './core/http/RequestService';
-import { I18n, loadStringTable } from './core/i18n/I18n';
+import {
+  DEFAULT_LANGUAGE,
+  I18n,
+  loadStringTable,
+  loadStringTableWithin,
+  type LanguageCode,
+} from './core/i18n/I18n';
 import { WebLinks } from './core/links/WebLinks';
 import { mu } from './core/mu';
+import { NavigationService } from './core/navigation/NavigationService';
 import { PushUtil, settingPushInfo } from './core/push/PushUtil';
 import { startupLog } from './core/startup/startupLog';
 import { TokenManager } from './core/storage/TokenManager';
@@ -35,9 +42,33 @@ export const UPDATE_OPTIONS: UpdateOptions = {
 
 export const VERSION_PATH = '/api/tools/version';
 
+/** How long the start image waits for the stored language's texts before the screens draw with the default ones. */
+export const STRING_TABLE_WAIT_MS = 4000;
+/** A table that failed to come is asked for again this often, this many times. */
+const STRING_TABLE_RETRY_MS = 5000;
+const STRING_TABLE_RETRIES = 5;
+
+/**
+ * The stored language whose texts did not come in time: once they arrive it becomes the language in use and the
+ * shell restarts in it, as after a switch in the settings; unless the patron has chosen another meanwhile.
+ */
+function applyWhenArrived(code: LanguageCode, retries = STRING_TABLE_RETRIES): void {
+  void loadStringTable(code).then((loaded) => {
+    if (!loaded) {
+      if (retries > 0) setTimeout(() => applyWhenArrived(code, retries - 1), STRING_TABLE_RETRY_MS);
+      return;
+    }
+    if (store.getState().language.language !== code || I18n.getLanguage() === code) return;
+    I18n.setLanguage(code);
+    NavigationService.navigate('Switch');
+  });
+}
+
 export interface AppProps {
   /** The store's persistence; the start image shows until it reports the persisted slices restored. */
   persistor?: Persistor;
+  /** How long the start image waits for the stored language's texts (`STRING_TABLE_WAIT_MS`). */
+  stringTableWaitMs?: number;
 }
 
 function StartImage() {
@@ -123,14 +154,19 @@ export class App extends Component<AppProps> {
     this.appState = state;
   };
 
-  // The screens draw in the restored language: the gate stays shut until its table is here too.
+  // The screens draw in the restored language: the gate stays shut until its table is here too, for a while.
   private onRestored = async (): Promise<void> => {
     startupLog.record('store.restored');
     const language = store.getState().language.language;
-    await loadStringTable(language);
-    // The home screen's data is asked for now, in the restored language, while the screens get ready.
+    // The home screen's data is asked for now, in the restored language, while its texts and the screens get
+    // ready: the requests need only the language code.
     I18n.setLanguage(language);
     startHomeRequests();
+    const waitMs = this.props.stringTableWaitMs ?? STRING_TABLE_WAIT_MS;
+    if (!(await loadStringTableWithin(language, waitMs))) {
+      I18n.setLanguage(DEFAULT_LANGUAGE);
+      applyWhenArrived(language);
+    }
     // A browser sends a request only once the page's thread is free: let these leave before the screens draw.
     if (Platform.OS === 'web') await new Promise((resolve) => setTimeout(resolve, 0));
   };

@@ -1,9 +1,8 @@
-import { observable, runInAction } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { BaseController } from '../controller/BaseController';
+import { StateSignal, useStateSignal } from '../controller/StateSignal';
 import { IntervalTouchable, TouchableType } from '../ui/IntervalTouchable';
 import { RootOverlay } from './RootOverlay';
 
@@ -29,6 +28,8 @@ export class RootModalController extends BaseController<RootModalStore> {
   static KEY: string = 'RootModalController';
 
   props: RootModalProps;
+  /** Tells the modal to draw again after `isShow` changed. */
+  readonly changes = new StateSignal();
 
   constructor(props: RootModalProps) {
     super();
@@ -36,21 +37,28 @@ export class RootModalController extends BaseController<RootModalStore> {
   }
 
   protected initObservable(): RootModalStore {
-    return observable({ isShow: false, showModal: false });
+    return { isShow: false, showModal: false };
+  }
+
+  /** The modal's latest inputs (`onDismiss`, `shadowClose`), read when it is asked to close. */
+  setProps(props: RootModalProps): void {
+    this.props = props;
+  }
+
+  private setShown(isShow: boolean): void {
+    if (this.observable.isShow === isShow) return;
+    this.observable.isShow = isShow;
+    this.changes.notify();
   }
 
   showModal(): void {
-    runInAction(() => {
-      this.observable.isShow = true;
-    });
+    this.setShown(true);
   }
 
   hiddenModal(): void {
     const mayClose = this.props.onDismiss ? this.props.onDismiss() : true;
     if (!mayClose) return;
-    runInAction(() => {
-      this.observable.isShow = false;
-    });
+    this.setShown(false);
   }
 
   hiddenClick(fromShade: boolean): void {
@@ -59,11 +67,13 @@ export class RootModalController extends BaseController<RootModalStore> {
 }
 
 /** A full-screen shade with the content centred, drawn above every screen while shown. */
-export const RootModal = observer(function RootModal(props: RootModalProps) {
+export function RootModal(props: RootModalProps) {
   const [controller] = useState(() => new RootModalController(props));
-  controller.props = props;
+  useStateSignal(controller.changes);
 
+  // The latest inputs, before any press can reach the controller.
   useLayoutEffect(() => {
+    controller.setProps(props);
     props.getC(controller);
   });
 
@@ -80,7 +90,7 @@ export const RootModal = observer(function RootModal(props: RootModalProps) {
       </IntervalTouchable>
     </RootOverlay>
   );
-});
+}
 
 const styles = StyleSheet.create({
   shade: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

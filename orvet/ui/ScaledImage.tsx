@@ -1,5 +1,3 @@
-import { observable } from 'mobx';
-import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import {
   Image,
@@ -11,6 +9,7 @@ import {
 } from 'react-native';
 
 import { BaseController } from '../controller/BaseController';
+import { StateSignal, useStateSignal } from '../controller/StateSignal';
 import { getImageSize } from '../screenUtil';
 import { IntervalTouchable, TouchableType } from './IntervalTouchable';
 
@@ -46,6 +45,8 @@ const given = (n: number | undefined): n is number => typeof n === 'number' && N
 
 export class ScaledImageController extends BaseController<ScaledImageStore> {
   static KEY: string = 'ScaledImageController';
+  /** Tells the picture to draw again after its size changed. */
+  readonly changes = new StateSignal();
 
   constructor(props: ScaledImageProps) {
     super();
@@ -60,12 +61,14 @@ export class ScaledImageController extends BaseController<ScaledImageStore> {
   }
 
   protected initObservable(): ScaledImageStore {
-    return observable({
+    const store: ScaledImageStore = {
       size: { width: 0, height: 0 },
-      setSize(width: number, height: number) {
-        this.size = { width, height };
+      setSize: (width: number, height: number) => {
+        store.size = { width, height };
+        this.changes.notify();
       },
-    });
+    };
+    return store;
   }
 
   private applyRatio({ width, height }: ScaledImageProps, r: number): void {
@@ -83,8 +86,9 @@ function sourceOf(uri: ScaledImageProps['uri'], type: ScaledType): ImageSourcePr
 }
 
 /** A picture sized by its aspect ratio, scaled to fit without distortion. */
-export const ScaledImage = observer(function ScaledImage(props: ScaledImageProps) {
+export function ScaledImage(props: ScaledImageProps) {
   const [controller] = useState(() => new ScaledImageController(props));
+  useStateSignal(controller.changes);
   const { width, height } = controller.observable.size;
   const type = props.type ?? ScaledType.asset;
   return (
@@ -103,4 +107,4 @@ export const ScaledImage = observer(function ScaledImage(props: ScaledImageProps
       )}
     </View>
   );
-});
+}

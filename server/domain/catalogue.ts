@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import type { Statement } from 'better-sqlite3';
+
 import type { ServerContext } from '../context';
 import { isTextKey, pick, t, type Locale } from '../i18n';
 
@@ -147,6 +149,8 @@ CREATE INDEX IF NOT EXISTS temp.searches_age ON searches(created_at);`;
 interface SearchStore {
   rankings: Map<string, Int32Array>;
   rankedIds: number;
+  /** The search's statements, each prepared once per database. */
+  statements: Map<string, Statement<unknown[]>>;
 }
 
 const stores = new WeakMap<ServerContext['db'], SearchStore>();
@@ -156,10 +160,20 @@ function storeOf(ctx: ServerContext): SearchStore {
   if (!store) {
     ctx.db.pragma('temp_store = MEMORY');
     ctx.db.exec(SEARCHES_TABLE);
-    store = { rankings: new Map(), rankedIds: 0 };
+    store = { rankings: new Map(), rankedIds: 0, statements: new Map() };
     stores.set(ctx.db, store);
   }
   return store;
+}
+
+function statement(ctx: ServerContext, sql: string) {
+  const { statements } = storeOf(ctx);
+  let prepared = statements.get(sql);
+  if (!prepared) {
+    prepared = ctx.db.prepare(sql);
+    statements.set(sql, prepared);
+  }
+  return prepared;
 }
 
 /** Forget every search handle and ranking (after the catalogue was rebuilt). */
@@ -185,11 +199,11 @@ function rankedIds(ctx: ServerContext, match: string, branchId: number | null): 
     branchId === null
       ? ''
       : 'AND EXISTS (SELECT 1 FROM items i WHERE i.title_id = f.rowid AND i.branch_id = ?)';
-  const rows = ctx.db
-    .prepare(
-      `SELECT f.rowid AS id FROM titles_fts f WHERE titles_fts MATCH ? ${branchFilter}
-       ORDER BY bm25(titles_fts), f.rowid`,
-    )
+  const rows = statement(
+    ctx,
+    `SELECT f.rowid AS id FROM titles_fts f WHERE titles_fts MATCH ? ${branchFilter}
+     ORDER BY bm25(titles_fts), f.rowid`,
+  )
     .pluck()
     .all(...(branchId === null ? [match] : [match, branchId])) as number[];
   const ids = Int32Array.from(rows);
@@ -213,9 +227,10 @@ function runSearch(
 ) {
   const ids = rankedIds(ctx, match, branchId);
   const pageIds = Array.from(ids.subarray(offset, offset + SEARCH_PAGE_SIZE));
-  const rows = ctx.db
-    .prepare(`SELECT ${TITLE_COLUMNS} FROM titles t WHERE t.id IN (SELECT value FROM json_each(?))`)
-    .all(JSON.stringify(pageIds)) as TitleRow[];
+  const rows = statement(
+    ctx,
+    `SELECT ${TITLE_COLUMNS} FROM titles t WHERE t.id IN (SELECT value FROM json_each(?))`,
+  ).all(JSON.stringify(pageIds)) as TitleRow[];
   const byId = new Map(rows.map((r) => [r.id, r]));
   const hits = pageIds.flatMap((id) => {
     const row = byId.get(id);
@@ -237,13 +252,15 @@ export function startSearch(
   // Nothing searchable in the keywords: an empty result whose later pages are empty too.
   const { total, hits } =
     match === null ? { total: 0, hits: [] } : runSearch(ctx, match, branchId, 0, locale);
-  const { lastInsertRowid } = ctx.db
-    .prepare('INSERT INTO temp.searches (query_id, match_expr, branch_id, created_at) VALUES (?, ?, ?, ?)')
-    .run(queryID, match ?? '', branchId, now);
+  const { lastInsertRowid } = statement(
+    ctx,
+    'INSERT INTO temp.searches (query_id, match_expr, branch_id, created_at) VALUES (?, ?, ?, ?)',
+  ).run(queryID, match ?? '', branchId, now);
   // Both purges walk an index from its oldest end: the expired ones, and those beyond the count kept.
-  ctx.db
-    .prepare('DELETE FROM temp.searches WHERE created_at < ? OR id <= ?')
-    .run(now - SEARCH_TTL_MS, Number(lastInsertRowid) - SEARCHES_KEPT);
+  statement(ctx, 'DELETE FROM temp.searches WHERE created_at < ? OR id <= ?').run(
+    now - SEARCH_TTL_MS,
+    Number(lastInsertRowid) - SEARCHES_KEPT,
+  );
   return { queryID, totalHits: total, listTitleInfo: hits };
 }
 
@@ -255,9 +272,10 @@ export function searchPage(
   locale: Locale,
 ): SearchPage | null {
   storeOf(ctx);
-  const search = ctx.db
-    .prepare('SELECT match_expr, branch_id FROM temp.searches WHERE query_id = ? AND created_at >= ?')
-    .get(queryID, ctx.now().getTime() - SEARCH_TTL_MS) as
+  const search = statement(
+    ctx,
+    'SELECT match_expr, branch_id FROM temp.searches WHERE query_id = ? AND created_at >= ?',
+  ).get(queryID, ctx.now().getTime() - SEARCH_TTL_MS) as
     { match_expr: string; branch_id: number | null } | undefined;
   if (!search) return null;
   if (search.match_expr === '') return { queryID, totalHits: 0, listTitleInfo: [] };

@@ -8,7 +8,7 @@ import { LoadingModal } from 'orvet/modal/LoadingModal';
 import React from 'react';
 import { PermissionsAndroid, Platform, StyleSheet, View } from 'react-native';
 
-import { I18n } from '../core/i18n/I18n';
+import { applyStoredLanguage, I18n } from '../core/i18n/I18n';
 import { mu } from '../core/mu';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { ShortcutItemsUtils } from '../core/navigation/ShortcutItemsUtils';
@@ -95,7 +95,7 @@ class RootNavigatorHostView extends React.Component<HostProps> {
 
   componentDidMount() {
     prepareRootHost();
-    I18n.setLanguage(store.getState().language.language);
+    applyStoredLanguage(store.getState().language.language);
     // The push steps never take the screens down with them: a failing one leaves push off.
     this.initJpush();
     this.hideSplash();

@@ -190,17 +190,25 @@ describe('tables fetched when their language is first wanted', () => {
 
   test('a failed fetch leaves the default texts and never rejects; the next attempt fetches again', async () => {
     let offline = true;
-    const { strings } = freshStart(() =>
+    const { strings, language } = freshStart(() =>
       jest.doMock('./pt_PT', () => {
         if (offline) throw new Error('no connection');
         return { pt_PT };
       }),
     );
-    await expect(strings.loadStringTable('pt_PT')).resolves.toBeUndefined();
-    strings.I18n.setLanguage('pt_PT');
-    expect([strings.hasStringTable('pt_PT'), strings.I18n.TEXT_CONFIRM]).toEqual([false, zh_TW.TEXT_CONFIRM]);
+    await expect(strings.loadStringTable('pt_PT')).resolves.toBe(false);
+    // A switch to it stores nothing and keeps the language in use.
+    const actions: unknown[] = [];
+    const switching = language.langActions.switchLanguage('pt_PT')(((a: unknown) =>
+      actions.push(a)) as never);
+    await expect(switching).resolves.toBe(false);
+    expect([actions, strings.I18n.getLanguage()]).toEqual([[], 'zh_TW']);
+    // The stored choice is applied only once its texts are here.
+    expect(strings.applyStoredLanguage('pt_PT')).toBe(false);
+    expect(strings.I18n.getLanguage()).toBe('zh_TW');
     offline = false;
-    await strings.loadStringTable('pt_PT');
+    await expect(strings.loadStringTable('pt_PT')).resolves.toBe(true);
+    expect(strings.applyStoredLanguage('pt_PT')).toBe(true);
     expect(strings.I18n.TEXT_CONFIRM).toBe(pt_PT.TEXT_CONFIRM);
   });
 

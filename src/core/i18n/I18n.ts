@@ -1,6 +1,6 @@
 import { getDeviceLanguageTag, setContentLanguage } from '@platform/localization';
 
-import { loadStringTable, stringTables } from './stringTables';
+import { hasStringTable, loadStringTable, stringTables } from './stringTables';
 import type { zh_TW } from './zh_TW';
 
 /** A key of the string tables; the Traditional Chinese table holds every key. */
@@ -124,7 +124,17 @@ export const I18n: StringObject<StringKey> = createStringObject<StringKey>(strin
 // Most starts keep the device's language: its table is fetched while the store restores.
 void loadStringTable(deviceLanguage);
 
-export { hasStringTable, loadStringTable } from './stringTables';
+export { hasStringTable, loadStringTable, loadStringTableWithin } from './stringTables';
+
+/**
+ * Makes the stored language that of every text when its table is here; otherwise the language in use stays (a
+ * table that did not come in time is applied when it arrives). Gives whether `code` is now in use.
+ */
+export function applyStoredLanguage(code: LanguageCode): boolean {
+  if (!hasStringTable(code)) return I18n.getLanguage() === code;
+  I18n.setLanguage(code);
+  return true;
+}
 
 const SEGMENTS: Record<LanguageCode, { library: string; isbn: string; forgetPass: string }> = {
   zh_TW: { library: 'zh-hant', isbn: 'zh', forgetPass: 'zh_TW' },

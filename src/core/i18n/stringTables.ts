@@ -9,33 +9,49 @@ type Tables = Partial<Record<LanguageCode, StringTable>>;
  */
 export const stringTables: Tables = { zh_TW };
 
-const LOADERS: Record<Exclude<LanguageCode, 'zh_TW'>, () => Promise<StringTable>> = {
+/** How each other table is fetched (a split-off part of the bundle). */
+export const tableLoaders: Record<Exclude<LanguageCode, 'zh_TW'>, () => Promise<StringTable>> = {
   zh_CN: () => import('./zh_CN').then((m) => m.zh_CN),
   en: () => import('./en').then((m) => m.en),
   pt_PT: () => import('./pt_PT').then((m) => m.pt_PT),
 };
 
-const pending: Partial<Record<LanguageCode, Promise<void>>> = {};
+const pending: Partial<Record<LanguageCode, Promise<boolean>>> = {};
 
 export function hasStringTable(code: LanguageCode): boolean {
   return stringTables[code] !== undefined;
 }
 
 /**
- * Fetches that language's table once. Never rejects: when the fetch fails (no connection) the texts read the
- * default table meanwhile, and a later call tries again.
+ * Fetches that language's table once; resolves whether it is here. Never rejects: when the fetch fails (no
+ * connection) the texts read the default table meanwhile, and a later call tries again.
  */
-export function loadStringTable(code: LanguageCode): Promise<void> {
-  if (hasStringTable(code) || !(code in LOADERS)) return Promise.resolve();
-  const load = LOADERS[code as keyof typeof LOADERS];
+export function loadStringTable(code: LanguageCode): Promise<boolean> {
+  if (hasStringTable(code)) return Promise.resolve(true);
+  if (!(code in tableLoaders)) return Promise.resolve(false);
+  const load = tableLoaders[code as keyof typeof tableLoaders];
   pending[code] ??= load().then(
     (table) => {
       stringTables[code] = table;
       delete pending[code];
+      return true;
     },
     () => {
       delete pending[code];
+      return false;
     },
   );
   return pending[code];
+}
+
+/** Whether that language's table is here within `ms`; a fetch still under way goes on after that. */
+export function loadStringTableWithin(code: LanguageCode, ms: number): Promise<boolean> {
+  if (hasStringTable(code)) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(false), ms);
+    void loadStringTable(code).then((loaded) => {
+      clearTimeout(timer);
+      resolve(loaded);
+    });
+  });
 }

@@ -36,20 +36,19 @@ export const langActions = {
   init: () => ({ type: INIT }),
   /**
    * Stores the code, then makes it the language of every text; a table not yet here is fetched first, so no
-   * screen draws in the new language before its texts exist. Resolves once the switch is done.
+   * screen draws in the new language before its texts exist. Resolves whether the switch was made: a table that
+   * could not be fetched stores nothing and leaves the language as it was.
    */
   switchLanguage:
     (code: LanguageCode) =>
-    (dispatch: Dispatch): Promise<void> => {
-      if (!isLanguageCode(code)) return Promise.resolve();
+    (dispatch: Dispatch): Promise<boolean> => {
+      if (!isLanguageCode(code)) return Promise.resolve(false);
       const apply = () => {
         dispatch(switchTo(code));
         I18n.setLanguage(code);
+        return true;
       };
-      if (hasStringTable(code)) {
-        apply();
-        return Promise.resolve();
-      }
-      return loadStringTable(code).then(apply);
+      if (hasStringTable(code)) return Promise.resolve(apply());
+      return loadStringTable(code).then((loaded) => loaded && apply());
     },
 };

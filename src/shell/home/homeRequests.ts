@@ -5,21 +5,35 @@ import { libraryActions } from '../../core/store/library';
 import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
 
-// The home screen's start-up requests that need no patron, by the creator that sends each.
+// The home screen's start-up requests that need no patron, by the creator that sends each. They go out in this
+// order, and a browser gives only a few of them a connection at once: first what the patron sees first (the
+// important notice, then the two carousels), then what only later screens read (the sign-in switches, the banner
+// that nothing draws, the branch lists).
 const HOME_REQUESTS = {
-  getTransitionInfo: () => usersActions.getTransitionInfo({}),
+  getNotice: () => commonActions.getNotice({}),
   getHeaderBanner: () => commonActions.getHeaderBanner({}),
-  getFooterBanner: () => commonActions.getFooterBanner({}),
   getFooterRecommandBooks: () => commonActions.getFooterRecommandBooks({}),
+  getTransitionInfo: () => usersActions.getTransitionInfo({}),
+  getFooterBanner: () => commonActions.getFooterBanner({}),
   getLocation: () => libraryActions.getLocation({}),
   getFetchBookLibraryList: () => libraryActions.getFetchBookLibraryList({}),
-  getNotice: () => commonActions.getNotice({}),
 };
 
 export type HomeRequest = keyof typeof HOME_REQUESTS;
 
+/** The requests whose data the home screen draws (its two carousels). */
+const DRAWN: readonly HomeRequest[] = ['getHeaderBanner', 'getFooterRecommandBooks'];
+
 const started = new Map<HomeRequest, Promise<ApiReply>>();
 let settled: Promise<void> = Promise.resolve();
+
+/**
+ * The important notice's screen (a small part of the bundle), fetched beside the notice's own request: once home
+ * draws, its pictures take every connection, and the notice would wait behind them.
+ */
+function prefetchNoticeScreen(): void {
+  import('../../catalogue/ImportantNoticeScreen').catch(() => undefined);
+}
 
 /**
  * Sends the home screen's start-up requests as soon as the store is restored, instead of when the first home
@@ -39,11 +53,12 @@ export function startHomeRequests(): void {
       name,
       login.then(() => store.dispatch(make()) as Promise<ApiReply>),
     );
+    if (name === 'getNotice') void login.then(prefetchNoticeScreen);
   }
-  settled = Promise.allSettled(started.values()).then(() => undefined);
+  settled = Promise.allSettled(DRAWN.map((name) => started.get(name))).then(() => undefined);
 }
 
-/** Resolves once every request sent early has answered or failed (at once when none was sent). */
+/** Resolves once the early requests whose data home draws have answered or failed (at once when none was sent). */
 export function homeRequestsSettled(): Promise<void> {
   return settled;
 }

@@ -95,7 +95,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
     import('../../account/EntranceBorrowScreen').then((m) => m.EntranceBorrowScreen),
   ),
   FinesListScreen: lazyScreen(() =>
-    import('../../account/payment/FinesListScreen').then((m) => m.FinesListScreen),
+    import('../../account/payment/payEngineScreens').then((m) => m.FinesListScreen),
   ),
   ForceResetPasswordScreen: lazyScreen(() =>
     import('../../signin/activation/ForceResetPasswordScreen').then((m) => m.ForceResetPasswordScreen),
@@ -141,11 +141,15 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
     import('../../account/NotifyHistoryScreen').then((m) => m.NotifyHistoryScreen),
   ),
   OptionScreen: lazyScreen(() => import('../../catalogue/OptionScreen').then((m) => m.OptionScreen)),
-  PayingScreen: lazyScreen(() => import('../../account/payment/PayingScreen').then((m) => m.PayingScreen)),
-  PaymentHistoryScreen: lazyScreen(() =>
-    import('../../account/payment/PaymentHistoryScreen').then((m) => m.PaymentHistoryScreen),
+  PayingScreen: lazyScreen(() =>
+    import('../../account/payment/payEngineScreens').then((m) => m.PayingScreen),
   ),
-  PaymentScreen: lazyScreen(() => import('../../account/payment/PaymentScreen').then((m) => m.PaymentScreen)),
+  PaymentHistoryScreen: lazyScreen(() =>
+    import('../../account/payment/payEngineScreens').then((m) => m.PaymentHistoryScreen),
+  ),
+  PaymentScreen: lazyScreen(() =>
+    import('../../account/payment/payEngineScreens').then((m) => m.PaymentScreen),
+  ),
   PortalBrowserScreen: lazyScreen(() =>
     import('../../signin/PortalBrowserScreen').then((m) => m.PortalBrowserScreen),
   ),
@@ -163,7 +167,7 @@ export const ScreenIndex: Record<ScreenName, React.ComponentType<any>> = {
   ),
   SwitchScreen,
   TestingPaymentScreen: lazyScreen(() =>
-    import('../../account/payment/TestingPaymentScreen').then((m) => m.TestingPaymentScreen),
+    import('../../account/payment/payEngineScreens').then((m) => m.TestingPaymentScreen),
   ),
   UpdateContactScreen: lazyScreen(() =>
     import('../../signin/activation/UpdateContactScreen').then((m) => m.UpdateContactScreen),

@@ -182,6 +182,21 @@ describe('signed out', () => {
   });
 });
 
+/** Nobody took them: drop them, so that the next start sends its own. */
+function dropEarlyRequests() {
+  for (const name of [
+    'getTransitionInfo',
+    'getHeaderBanner',
+    'getFooterBanner',
+    'getFooterRecommandBooks',
+    'getLocation',
+    'getFetchBookLibraryList',
+    'getNotice',
+  ] as const) {
+    takeHomeRequest(name);
+  }
+}
+
 describe('start-up requests sent when the store is restored', () => {
   beforeEach(() => signInSaved([ALICE], ALICE));
 
@@ -205,11 +220,21 @@ describe('start-up requests sent when the store is restored', () => {
     for (const p of [...STARTUP, ...PATRON]) expect([p, count(p)]).toEqual([p, 2]);
   });
 
-  test('are settled only once every one has answered, a refused one among them', async () => {
+  test("are settled once the carousels' requests have answered, a refused one among them; the others hold nothing", async () => {
     const held = gate();
+    const never = gate();
     server.respond('/api/library/book_recommend', async () => {
       await held.opened;
       return { code: 500, message: 'down', data: null };
+    });
+    // Drawn nowhere on home: it must not hold home back.
+    server.respond('/api/web/banner', async (r) => {
+      if (r.query.get('catSlug') !== 'homepage-slider') await never.opened;
+      return {
+        code: 0,
+        message: '',
+        data: r.query.get('catSlug') === 'homepage-slider' ? HEADER_BANNERS : [],
+      };
     });
     let settled = false;
     startHomeRequests();
@@ -219,18 +244,19 @@ describe('start-up requests sent when the store is restored', () => {
     expect(settled).toBe(false);
     held.open();
     await waitFor(() => expect(settled).toBe(true));
-    // Nobody took them: drop them, so that the next start sends its own.
-    for (const name of [
-      'getTransitionInfo',
-      'getHeaderBanner',
-      'getFooterBanner',
-      'getFooterRecommandBooks',
-      'getLocation',
-      'getFetchBookLibraryList',
-      'getNotice',
-    ] as const) {
-      takeHomeRequest(name);
-    }
+    never.open();
+    dropEarlyRequests();
+  });
+
+  test("the patron's first sights go out first: the notice, then the carousels", async () => {
+    startHomeRequests();
+    await waitFor(() => expect(paths()).toHaveLength(STARTUP.length));
+    expect(paths().slice(0, 3)).toEqual([
+      '/api/library/notice',
+      '/api/web/banner?catSlug=homepage-slider',
+      '/api/library/book_recommend',
+    ]);
+    dropEarlyRequests();
   });
 
   test('an important notice answered before the home screen opens once it is there', async () => {
@@ -352,10 +378,10 @@ describe('quick actions', () => {
   });
 });
 
-test('each home screen files a new payment engine', () => {
+test('each home screen files a new payment engine, fetched with the payment screens', async () => {
   renderWithStore(<Home />);
+  await waitFor(() => expect(getController('PayController')).toBeDefined());
   const first = getController('PayController');
   renderWithStore(<Home />);
-  expect(getController('PayController')).not.toBe(first);
-  expect(first).toBeDefined();
+  await waitFor(() => expect(getController('PayController')).not.toBe(first));
 });

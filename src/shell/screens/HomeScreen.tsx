@@ -1,8 +1,7 @@
-import { cMap } from 'orvet';
+import { cMap } from 'orvet/controller/cMap';
 import React from 'react';
 import { Dimensions, StyleSheet, View } from 'react-native';
 
-import { PayController } from '../../account/payment/PayController';
 import { Alerter } from '../../core/alerts/Alerter';
 import { EmitCode } from '../../core/config/AppConfig';
 import { AppEventEmitter } from '../../core/events/AppEventEmitter';
@@ -69,8 +68,12 @@ export class HomeScreen extends React.Component<HomeScreenProps, State> {
       refresh: false,
     };
     mu.setBarColor(mu.color.c_EFD951);
-    // Each home screen files a new payment engine; the browser's load filter asks it.
-    cMap.put(PayController);
+    // Each home screen files a new payment engine; the browser's load filter asks it. Its code comes with the
+    // payment screens' (and their observable state), which the first screen does not need to draw.
+    import('../../account/payment/payEngineScreens').then(
+      ({ PayController }) => cMap.put(PayController),
+      () => undefined,
+    );
   }
 
   componentDidMount() {

@@ -5,7 +5,7 @@ import { connect } from 'react-redux';
 
 import { EmitCode } from '../../core/config/AppConfig';
 import { AppEventEmitter } from '../../core/events/AppEventEmitter';
-import { I18n, type LanguageCode } from '../../core/i18n/I18n';
+import { applyStoredLanguage, type LanguageCode } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { langActions } from '../../core/store/language';
@@ -77,7 +77,7 @@ export class SwitchScreenView extends React.Component<SwitchScreenProps> {
 
   render() {
     const { language } = this.props;
-    if (language) I18n.setLanguage(language);
+    if (language) applyStoredLanguage(language);
     const width = Dimensions.get('window').width;
     return (
       <View testID="switch-screen" style={styles.screen}>

@@ -5,7 +5,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppConfig, EmitCode } from '../../core/config/AppConfig';
 import { AppEventEmitter } from '../../core/events/AppEventEmitter';
 import { HttpClient } from '../../core/http/HttpClient';
-import { I18n, type LanguageCode } from '../../core/i18n/I18n';
+import { hasStringTable, I18n, type LanguageCode } from '../../core/i18n/I18n';
+import { stringTables } from '../../core/i18n/stringTables';
+import { zh_TW } from '../../core/i18n/zh_TW';
 import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { ProfileModelUtil } from '../../core/profile/ProfileModelUtil';
@@ -134,6 +136,39 @@ describe('the settings list', () => {
 });
 
 describe('the language switch', () => {
+  test('a language whose texts cannot be fetched: told so in the language shown, nothing changes, a second choice loads it', async () => {
+    let offline = true;
+    const fetched = stringTables.pt_PT;
+    delete stringTables.pt_PT;
+    jest.doMock('../../core/i18n/pt_PT', () => {
+      if (offline) throw new Error('no connection');
+      return jest.requireActual('../../core/i18n/pt_PT');
+    });
+    try {
+      expect(hasStringTable('pt_PT')).toBe(false);
+      const { loading } = renderScreen(SettingsScreen, { store });
+      await screen.findByText(I18n.Version);
+      await chooseLanguage('pt_PT');
+      await waitFor(() => expect(alertFake.open()).toHaveLength(1));
+      expect(alertFake.open()[0].title).toBe(zh_TW.NetWorkErrorWifi);
+      expect([I18n.getLanguage(), store.getState().language.language]).toEqual(['zh_TW', 'zh_TW']);
+      expect(pushFake.calls).toEqual([]);
+      expect(navigate).not.toHaveBeenCalled();
+      expect(loading.calls).toEqual(['start', 'end']);
+      expect(screen.getByText(zh_TW.Traditional)).toBeTruthy();
+      await act(async () => alertFake.press(0));
+
+      offline = false;
+      await chooseLanguage('pt_PT');
+      await waitFor(() => expect(navigate).toHaveBeenCalledWith('Switch'));
+      expect([I18n.getLanguage(), store.getState().language.language]).toEqual(['pt_PT', 'pt_PT']);
+      expect(loading.calls).toEqual(['start', 'end', 'start', 'end']);
+    } finally {
+      jest.dontMock('../../core/i18n/pt_PT');
+      stringTables.pt_PT ??= fetched;
+    }
+  });
+
   test('choosing the language in use does nothing', async () => {
     const { loading } = renderScreen(SettingsScreen, { store });
     await screen.findByText(I18n.Version);

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Alerter } from '../../core/alerts/Alerter';
 import { AppConfig, EmitCode } from '../../core/config/AppConfig';
 import { AppEventEmitter } from '../../core/events/AppEventEmitter';
-import { I18n, type LanguageCode } from '../../core/i18n/I18n';
+import { hasStringTable, I18n, loadStringTable, type LanguageCode } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { ProfileModelUtil } from '../../core/profile/ProfileModelUtil';
@@ -152,10 +152,21 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
     if (code === I18n.getLanguage() || this.switching) return;
     this.switching = true;
     try {
+      // The new language's texts come first: when they cannot be fetched nothing changes (no topic, no request,
+      // nothing stored), the patron is told in the language still shown, and choosing it again tries again.
+      const veiled = !hasStringTable(code);
+      if (veiled) {
+        this.props.onLoadingStart();
+        if (!(await loadStringTable(code))) {
+          this.props.onLoadingEnd();
+          Alerter.alert(I18n.NetWorkErrorWifi);
+          return;
+        }
+      }
       // Every old language topic is gone before the new one is asked for.
       await PushUtil.clearNofication(LANGUAGE_TOPICS());
       void PushUtil.setAppTopic({ [code]: true });
-      this.props.onLoadingStart();
+      if (!veiled) this.props.onLoadingStart();
       if (!(await TokenManager.hasToken())) {
         await this.finishSwitch(code);
         return;
@@ -169,7 +180,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
   }
 
   private async finishSwitch(code: LanguageCode): Promise<void> {
-    // The new language's texts may still have to be fetched; the veil stays meanwhile.
+    // Its table is here already (see switchLang), so this switches at once.
     await this.props.langActions.switchLanguage(code);
     this.props.onLoadingEnd();
     void this.checkJpushAlias();
