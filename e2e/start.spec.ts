@@ -83,12 +83,12 @@ test('a language table that never answers: the first screen comes in the default
   let home = homeReached(page);
   await page.goto('/', { waitUntil: 'commit' });
   await home();
-  await expect(page.getByPlaceholder(zh_TW.Keywords).last()).toBeVisible();
+  await expect(page.getByLabel(zh_TW.Keywords).last()).toBeVisible();
   // The restart in English shows home (and its notice) again.
   home = homeReached(page);
   release();
   await home();
-  await expect(page.getByPlaceholder(en.Keywords).last()).toBeVisible();
+  await expect(page.getByLabel(en.Keywords).last()).toBeVisible();
 });
 
 test.describe('with a newer version on the server', () => {

@@ -81,6 +81,8 @@ export function IntervalTouchable({
       accessibilityLabel={accessibilityLabel}
       accessibilityRole={accessibilityRole}
       accessibilityState={accessibilityState}
+      // The browser build reads a check box's or radio's state from aria-checked only.
+      aria-checked={accessibilityState?.checked}
       disabled={disabled}
       onPress={handlePress}
       onLongPress={onLongPress}
