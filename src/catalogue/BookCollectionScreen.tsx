@@ -45,6 +45,7 @@ import { DropdownOption, type DropdownOptionItem } from './DropdownOption';
 import { DropdownTrigger } from './DropdownTrigger';
 import { IsbnScannerView, type CamIsbnScanned } from './isbn/IsbnScannerView';
 import { readBarcodeFromPhoto } from './isbn/readBarcodeFromPhoto';
+import { screenPart } from './screenPart';
 import { SlidePanel } from './SlidePanel';
 
 export type BookCollectionScreenProps = StoreProps &
@@ -104,16 +105,10 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
   // The camera's held code as of the last read, before the state has caught up.
   private scanHeld = false;
   private cameraRef = React.createRef<CameraScannerHandle>();
-  private search = new BookSearchController({
-    actions: () => this.props,
-    onLoadingStart: () => this.props.onLoadingStart(),
-    onLoadingEnd: () => this.props.onLoadingEnd(),
-    hasToken: () => TokenManager.hasToken(),
-    storedPage: () => this.storedPage(),
-    paging: () => ({ searchError: this.state.searchError }),
-    setPaging: (patch) => this.setState(patch as Pick<State, keyof typeof patch>),
-    isLive: () => this.mounted,
-  });
+  private search = new BookSearchController(
+    screenPart(this, () => this.mounted),
+    () => this.storedPage(),
+  );
 
   constructor(props: BookCollectionScreenProps) {
     super(props);
