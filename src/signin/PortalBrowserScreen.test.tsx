@@ -5,7 +5,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { HttpClient } from '../core/http/HttpClient';
 import { mu } from '../core/mu';
 import { TokenManager } from '../core/storage/TokenManager';
-import { portalLoginPage } from './LoginScreen';
+import { portalLoginPage } from './login/portalLoginPage';
 import { isLoginToken, portalLoginOrigin, PortalBrowserScreen } from './PortalBrowserScreen';
 import { signOutAll } from '../testing/accounts';
 import { renderServiceScreen } from '../testing/renderScreen';

@@ -15,7 +15,7 @@ import {
   parseWebPageMessage,
   WebPageOrigins,
 } from '../shell/web/WebPageMessage';
-import { portalLoginPage } from './LoginScreen';
+import { portalLoginPage } from './login/portalLoginPage';
 import { mu1 } from './mu1';
 import type { SigninScreenProps } from './SigninScreenProps';
 

@@ -1,9 +1,7 @@
-import type { PayResult } from '@platform/bocpay/types';
 import { BaseController } from 'orvet/controller/BaseController';
-import { Platform, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { Alerter } from '../../core/alerts/Alerter';
-import { settings } from '../../core/config/settings';
 import { ReplyCode } from '../../core/http/ApiReply';
 import { I18n } from '../../core/i18n/I18n';
 import { LinkUtil, PAY_APP_SCHEMES } from '../../core/links/LinkUtil';
@@ -13,34 +11,15 @@ import type { Fee } from '../../core/profile/AccountInfo';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
+import { feeOrderLine } from './feeOrderLine';
 import { BocAasPayMethod, NewBocPay } from './NewBocPay';
-import { PayStatus, PayStore } from './PayStore';
 import { askPaidElsewhere, PAID_STATES } from './paidElsewhere';
+import { channelPayMethod, readPayChannels, type ChannelMethod, type PayChannel } from './payChannels';
+import { readQueryData, receiptRows, receiptTime, type ReceiptRow } from './payReceipt';
+import { PayStatus, PayStore } from './PayStore';
+import { asText, isRecord } from './payValues';
 import { registerPayChannel } from './registerPayChannel';
-
-/** One payment channel of the list: the server's fields and those the engine adds when the list loads. */
-export interface PayChannel {
-  /** A method name, or another code such as "CGBPAY"; a web channel's code may end in "_H5". */
-  channel: string;
-  /** The payment is made on a web page. */
-  isH5?: boolean;
-  /** false: the channel is suspended. */
-  isOpen?: boolean;
-  /** Shown when a suspended channel is tapped. */
-  stopReason?: string;
-  icon?: string;
-  str?: string;
-  payMethod?: BocAasPayMethod;
-  /** An address of the provider app, used only to test that the app is installed. */
-  scheme?: string;
-}
-
-/** One line of the receipt. */
-export interface ReceiptRow {
-  leftStr: string;
-  rightStr: string;
-  type: 0;
-}
+import { reportPayResult } from './reportPayResult';
 
 /** The data of the status request. */
 export interface OrderStatus {
@@ -53,9 +32,8 @@ export interface PayScrollView {
   scrollTo?(options: { x?: number; y?: number; animated?: boolean }): void;
 }
 
-/** The fixed texts of the payment screens. */
+/** The toast of a channel whose app is not installed. */
 export const NO_APP_TOAST = '未安裝應用';
-export const MERCHANT_NAME = 'Kestrane';
 
 /** Status answers of a payment that did not go through, which the waiting view tells the patron. */
 export const UNSETTLED_OUTCOMES = ['CANCEL', 'FAIL', 'PAID_FOR_UNTREATED'] as const;
@@ -65,50 +43,6 @@ export const PAID_ELSEWHERE = 'PAID_ELSEWHERE';
 
 const POLL_MS = 1000;
 const SCROLL_RESTORE_MS = 300;
-const SIX_HYPHENS = '------';
-/** Provider results that are not reported: done and cancelled by the patron. */
-const UNREPORTED_RESULTS = [2000, 4004];
-
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** A fee as an order line: the record as received, with the outstanding amount as the amount to pay. */
-export function feeOrderLine(fee: Fee): Record<string, unknown> {
-  const line = JSON.parse(JSON.stringify(fee ?? {})) as Record<string, unknown>;
-  const outstanding = isRecord(line.amountOutstanding) ? line.amountOutstanding : undefined;
-  if (outstanding) {
-    line.amount = outstanding.value;
-    line.currency = outstanding.currency;
-  } else {
-    delete line.amount;
-    delete line.currency;
-  }
-  return line;
-}
-
-/** The receipt's time text from the bank's YYMMDD date and HHMMSS time ("------" when absent). */
-export function receiptTime(payDate: string, payTime: string): string {
-  const pairs = (text: string) => [text.slice(0, 2), text.slice(2, 4), text.slice(4, 6)];
-  return `${pairs(payDate).join('-')} ${pairs(payTime).join(':')}`;
-}
-
-/** The bank's record in `queryData`; anything that is not a JSON record counts as an empty one. */
-function readQueryData(raw: unknown): { payDate: string; payTime: string; logNo: string } {
-  let record: Record<string, unknown> = {};
-  if (typeof raw === 'string') {
-    try {
-      const parsed: unknown = JSON.parse(raw);
-      if (isRecord(parsed)) record = parsed;
-    } catch {
-      // an empty record
-    }
-  }
-  const part = (key: string) => asText(record[key]) || SIX_HYPHENS;
-  return { payDate: part('payDate'), payTime: part('payTime'), logNo: part('logNo') };
-}
 
 /**
  * The payment engine: loads the channels, creates fee orders, starts a payment on the chosen channel, hands it
@@ -192,29 +126,16 @@ export class PayController extends BaseController<PayStore> {
   /** Loads the channel list; on failure the earlier list stays. */
   getPayChannel(): void {
     this._request<unknown>(mu.api.payChannelConfig(), (data) => {
-      if (!Array.isArray(data)) return;
-      const list: PayChannel[] = [];
-      let firstOpen = -1;
-      for (const raw of data) {
-        if (!isRecord(raw) || typeof raw.channel !== 'string') continue;
-        const item = { ...raw } as unknown as PayChannel;
-        item.icon =
-          mu.constant.baseUrl + 'assets/payment_icon/' + encodeURIComponent(item.channel) + '_icon.png';
-        // No label text for a code: its code is the label.
-        item.str = I18n.t(item.channel.replace(/_H5$/, '') + '_STR') || item.channel;
-        if (item.isH5 !== true) {
-          const { payMethod, scheme } = this._strToPayMethod(item.channel);
-          item.payMethod = payMethod;
-          if (scheme === undefined) delete item.scheme;
-          else item.scheme = scheme;
-          mu.registerPay(payMethod);
-        }
-        if (firstOpen < 0 && item.isOpen === true) firstOpen = list.length;
-        list.push(item);
-      }
-      this.payLists = list;
-      this._initIndex = firstOpen;
-      this.observable.setPaySelectIndex(firstOpen);
+      const read = readPayChannels(
+        data,
+        mu.constant.baseUrl,
+        (channel) => this._strToPayMethod(channel),
+        (method) => mu.registerPay(method),
+      );
+      if (!read) return;
+      this.payLists = read.list;
+      this._initIndex = read.firstOpen;
+      this.observable.setPaySelectIndex(read.firstOpen);
     });
   }
 
@@ -299,7 +220,7 @@ export class PayController extends BaseController<PayStore> {
     NewBocPay.payMerchant(
       asText(data.payOrderString),
       channel.payMethod ?? BocAasPayMethod.BOCPAY,
-      (result) => this._reportPayResult(result),
+      reportPayResult,
     );
   }
 
@@ -427,14 +348,7 @@ export class PayController extends BaseController<PayStore> {
   }
 
   _setPaySuccessList(time: string, logNo: string): void {
-    const row = (leftStr: string, rightStr: string): ReceiptRow => ({ leftStr, rightStr, type: 0 });
-    this.successList = [
-      row(I18n.MerchantName, MERCHANT_NAME),
-      row(I18n.TransactionTime, time),
-      row(I18n.TransactionType, this.selectChannel?.channel ?? ''),
-      row(I18n.BillNumber, this.observable.payFeeNo),
-      row(I18n.ReferenceNo, logNo),
-    ];
+    this.successList = receiptRows(time, this.selectChannel?.channel ?? '', this.observable.payFeeNo, logNo);
   }
 
   onPayItemClick(index: number): void {
@@ -453,51 +367,8 @@ export class PayController extends BaseController<PayStore> {
     return true;
   }
 
-  _strToPayMethod(channel: string): { payMethod: BocAasPayMethod; scheme?: string } {
-    const ios = Platform.OS === 'ios';
-    switch (channel) {
-      case 'ALIPAY':
-        return { payMethod: BocAasPayMethod.ALIPAY };
-      case 'WECHATPAY':
-        return { payMethod: BocAasPayMethod.WECHATPAY, scheme: '' };
-      case 'MPAY':
-        return { payMethod: BocAasPayMethod.MPAY };
-      case 'ICBCEPAY':
-        return {
-          payMethod: BocAasPayMethod.ICBCEPAY,
-          scheme: ios ? 'icbcabroadbank://' : 'icbcabroadbank.pay://' + settings.icbcLaunchTarget + '/epay',
-        };
-      case 'TAIFUNGPAY':
-        return { payMethod: BocAasPayMethod.TAIFUNGPAY, scheme: 'tfbmobilebankwebpay://' };
-      case 'UEPAY':
-        return { payMethod: BocAasPayMethod.UEPAY, scheme: '' };
-      case 'LUSOPAY':
-        return {
-          payMethod: BocAasPayMethod.LUSOPAY,
-          scheme: ios ? 'lib://' : 'lib://' + settings.lusoAppHost,
-        };
-      case 'BNUAPP':
-        return { payMethod: BocAasPayMethod.BNUAPP, scheme: 'bnuapp://' };
-      default:
-        return { payMethod: BocAasPayMethod.BOCPAY };
-    }
-  }
-
-  /** A payment app's failure result goes to the developer's notifier; the outcome still comes from polling. */
-  private _reportPayResult(result: PayResult): void {
-    const code = isRecord(result) ? result.code : undefined;
-    if (!mu.constant.isRelease || UNREPORTED_RESULTS.includes(code as number)) return;
-    const config = mu.api.notifierConfig(
-      'PayError:' +
-        JSON.stringify({ ...(isRecord(result) ? result : {}), environment: mu.constant.environment }),
-    );
-    // Without a notifier host there is nowhere to report to.
-    if (!config.baseUrl) return;
-    mu.network?.requestCallback(
-      config,
-      () => {},
-      () => {},
-    );
+  _strToPayMethod(channel: string): ChannelMethod {
+    return channelPayMethod(channel);
   }
 }
 

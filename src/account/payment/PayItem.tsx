@@ -5,7 +5,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { mu } from '../../core/mu';
 import { Images } from '../../images/Images';
 import { spaceToggles } from '../../kit/toggleKeys';
-import type { PayChannel } from './PayController';
+import type { PayChannel } from './payChannels';
 
 export type PayItemProps = { item: PayChannel; index: number };
 

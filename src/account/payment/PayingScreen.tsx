@@ -13,7 +13,7 @@ import { ViewBox } from '../../shell/frame/ViewBox';
 import type { LoadingProps } from '../../shell/wrappers/withLoading';
 import type { StoreProps } from '../../shell/wrappers/withStore';
 import { askPaidElsewhere, billsOfOrder, PAID_STATES } from './paidElsewhere';
-import { MERCHANT_NAME, receiptTime } from './PayController';
+import { MERCHANT_NAME, receiptTime } from './payReceipt';
 import { PayingUtil, type PayingOption } from './PayingUtil';
 
 export type InvoiceData = { currentBillNumber?: string; selectedPaymentOption?: PayingOption };
