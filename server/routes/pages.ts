@@ -131,7 +131,7 @@ main{padding:16px}h1{font-size:22px;margin:0 0 8px}
 ul{padding-left:20px}li{margin:6px 0}a{color:#1b467d}
 .card{border:1px solid #e3e1e1;border-radius:10px;padding:10px 12px;margin:10px 0}
 button{font-size:15px;padding:8px 14px;border-radius:8px;border:1px solid #c0bfbf;background:#f4f4f4;margin-top:6px}
-.back{background:#50a54c;color:#fff;border-color:#50a54c}
+.back{background:#2e7d32;color:#fff;border-color:#2e7d32}
 </style>`;
 
 function pageHtml(segment: string, locale: Locale, title: string, body: string): string {

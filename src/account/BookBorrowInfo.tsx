@@ -10,6 +10,8 @@ import type { LibraryBranch } from '../core/store/library';
 import { Images } from '../images/Images';
 import { Button } from '../kit/components/Button';
 import { DeviceUtil } from '../kit/DeviceUtil';
+import { labelText } from '../kit/labelText';
+import { useNarrowWindow } from '../kit/useNarrowWindow';
 import { TitleContentItem } from '../shell/frame/TitleContentItem';
 
 export interface BookBorrowInfoProps {
@@ -31,9 +33,11 @@ export function BookBorrowInfo({
   isEnd,
 }: BookBorrowInfoProps) {
   const inner = DeviceUtil.getIsInnerView();
+  // Narrow (large text, zoom): the cancel button moves under the lines instead of squeezing them.
+  const narrow = useNarrowWindow();
   const line = (label: string, value: unknown, single: boolean) => (
     <TitleContentItem
-      item={{ title: `${label} : `, content: orDash(value) }}
+      item={{ title: labelText(label), content: orDash(value) }}
       isInnerView={single}
       titleStyle={styles.label}
       contentStyle={styles.value}
@@ -50,7 +54,10 @@ export function BookBorrowInfo({
       ],
     });
   return (
-    <View testID={`hold-row-${reservation.holdKey}`} style={[styles.row, isEnd && styles.end]}>
+    <View
+      testID={`hold-row-${reservation.holdKey}`}
+      style={[styles.row, isEnd && styles.end, narrow && styles.narrowRow]}
+    >
       <View style={styles.body}>
         <Pressable
           testID={`hold-title-${reservation.holdKey}`}
@@ -74,7 +81,7 @@ export function BookBorrowInfo({
           ? line(I18n.AppointmentQueue, reservation.queuePosition, inner)
           : null}
       </View>
-      <View style={styles.right}>
+      <View style={[styles.right, narrow && styles.narrowRight]}>
         <Button
           testID={`hold-cancel-${reservation.holdKey}`}
           label={I18n.CancelAppointment}
@@ -99,6 +106,8 @@ const styles = StyleSheet.create({
   label: { fontSize: 14, color: '#666666', fontWeight: 'normal' },
   value: { fontSize: 14, color: '#333333' },
   right: { justifyContent: 'center', marginLeft: 8 },
+  narrowRow: { flexDirection: 'column' },
+  narrowRight: { alignItems: 'flex-end', marginLeft: 0, marginTop: 8 },
   cancel: { backgroundColor: '#da0101', borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   cancelLabel: { fontSize: 14 },
 });

@@ -1,10 +1,12 @@
 import React from 'react';
-import { Image, Platform, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import { Images } from '../images/Images';
 import { TitleContentItem } from '../shell/frame/TitleContentItem';
 import { formatDueDate, type LoanRow, type LoanSection } from './loanSections';
+import { labelText } from '../kit/labelText';
+import { useNarrowWindow } from '../kit/useNarrowWindow';
 
 export interface BookEditrorCellProps {
   reservation: LoanRow;
@@ -28,19 +30,30 @@ export function loanNotice(loan: LoanRow, section: LoanSection, isOverDue: boole
 /** One loan: the book picture, its title, due date, barcode and shelf mark. */
 export function BookEditrorCell({ reservation, isChecked, isOverDue, section, isEnd }: BookEditrorCellProps) {
   const notice = loanNotice(reservation, section, !!isOverDue);
+  // Narrow: the picture moves beside the title, so that a barcode or a date still fits on a line of its own.
+  const narrow = useNarrowWindow();
+  const book = (
+    <Image
+      source={isChecked ? Images.menus.book : Images.menus.book2}
+      style={[styles.book, narrow && styles.smallBook]}
+    />
+  );
   const line = (label: string, value: string) => (
     <TitleContentItem
-      item={{ title: `${label} : `, content: value }}
+      item={{ title: labelText(label), content: value }}
       titleStyle={styles.label}
       contentStyle={styles.value}
       backgroundStyle={styles.line}
     />
   );
   return (
-    <View style={[styles.cell, isEnd && styles.end]}>
-      <Image source={isChecked ? Images.menus.book : Images.menus.book2} style={styles.book} />
+    <View style={[styles.cell, isEnd && styles.end, narrow && styles.narrowCell]}>
+      {narrow ? null : book}
       <View style={styles.body}>
-        <Text style={styles.title}>{reservation.title}</Text>
+        <View style={styles.titleLine}>
+          {narrow ? book : null}
+          <Text style={styles.title}>{reservation.title}</Text>
+        </View>
         {line(I18n.DueDate, formatDueDate(reservation.dueDate))}
         {line(I18n.Barcode, orDash(reservation.itemID))}
         {line(I18n.callNumber, orDash(reservation.callNumber))}
@@ -55,14 +68,12 @@ const styles = StyleSheet.create({
   end: { borderBottomLeftRadius: 10, borderBottomRightRadius: 10 },
   book: { width: 30, height: 30, marginHorizontal: 10, marginTop: 2 },
   body: { flex: 1 },
-  title: { fontSize: 18, color: '#333333', marginBottom: 4 },
+  narrowCell: { paddingLeft: 8 },
+  titleLine: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4 },
+  smallBook: { width: 20, height: 20, marginHorizontal: 0, marginRight: 6, marginTop: 3 },
+  title: { flex: 1, fontSize: 18, color: '#333333' },
   line: { marginTop: 2 },
   label: { fontSize: 14, color: '#666666', fontWeight: 'normal' },
-  // A long barcode breaks inside its cell when the screen is narrow (large text, zoom); phones do so by themselves.
-  value: {
-    fontSize: 14,
-    color: '#333333',
-    ...Platform.select({ web: { overflowWrap: 'anywhere' } as TextStyle }),
-  },
+  value: { fontSize: 14, color: '#333333' },
   notice: { marginTop: 4, color: '#da0101', fontWeight: 'bold' },
 });

@@ -6,6 +6,7 @@ import type { BorrowHistoryItem } from '../core/store/users';
 import { Images } from '../images/Images';
 import { DeviceUtil } from '../kit/DeviceUtil';
 import { TitleContentItem } from '../shell/frame/TitleContentItem';
+import { labelText } from '../kit/labelText';
 
 export interface BorrowingHistoryCellProps {
   historyInfo?: BorrowHistoryItem | null;
@@ -20,7 +21,7 @@ export function BorrowingHistoryCell({ historyInfo, style }: BorrowingHistoryCel
   if (!historyInfo || typeof historyInfo !== 'object') return <View style={style} />;
   const line = (label: string, value: unknown, single = false) => (
     <TitleContentItem
-      item={{ title: `${label}: `, content: orDash(value) }}
+      item={{ title: labelText(label), content: orDash(value) }}
       isInnerView={single}
       titleStyle={styles.label}
       contentStyle={styles.value}

@@ -145,6 +145,7 @@ export class CollectBookListScreen extends React.Component<AccountScreenProps, S
           <Text style={styles.windowLabel}>{I18n.BookListName}</Text>
           <TextInput
             testID="rename-input"
+            accessibilityLabel={I18n.BookListName}
             style={styles.input}
             value={this.state.bookListText}
             onChangeText={(bookListText) => this.setState({ bookListText })}

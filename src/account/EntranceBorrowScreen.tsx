@@ -11,6 +11,7 @@ import { ViewBox } from '../shell/frame/ViewBox';
 import { routeParams, type AccountScreenProps } from './AccountScreenProps';
 import { ScreenTitle } from './ScreenTitle';
 import { ProgrammeTabBar } from './ProgrammeTabBar';
+import { labelText } from '../kit/labelText';
 
 export interface EntranceBorrowParams {
   isSenior: boolean;
@@ -26,7 +27,6 @@ interface State {
 
 type Row = Record<string, unknown>;
 
-const FULL_COLON = '\uFF1A';
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const orDash = (v: unknown) => (v === undefined || v === null || v === '' ? '--' : String(v));
 
@@ -181,7 +181,7 @@ export class EntranceBorrowScreen extends React.Component<Props, State> {
         <ScreenTitle text={this.isSenior ? I18n.Quernwick1 : I18n.Quernwick}>
           {showTotal ? (
             <Text testID="programme-total" style={styles.total}>
-              {`${this.pointWord}${FULL_COLON} ${text(total)}  `}
+              {`${labelText(this.pointWord)}${text(total)}`}
             </Text>
           ) : null}
         </ScreenTitle>

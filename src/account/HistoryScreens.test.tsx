@@ -19,6 +19,7 @@ import { DEMO_CARD, THIRD_CARD } from '../testing/localServer';
 import { signInPatron } from '../testing/accounts';
 import { untilOnIo } from '../testing/untilOnIo';
 import { openAlerts, renderScreen, setUpAccountServer } from './testing/accountTestKit';
+import { labelText } from '../kit/labelText';
 
 const server = setUpAccountServer();
 
@@ -144,7 +145,9 @@ describe('reading-programme records', () => {
     renderScreen(EntranceBorrowScreen, { params: { isSenior: true } });
     expect(screen.queryByTestId('programme-total') !== null).toBe(shown);
     if (shown)
-      expect(screen.getByTestId('programme-total')).toHaveTextContent(`${I18n.Point}\uFF1A ${totalPoint}`);
+      expect(screen.getByTestId('programme-total')).toHaveTextContent(
+        `${labelText(I18n.Point)}${totalPoint}`,
+      );
     expect(screen.getAllByText(I18n.EmptyData, { includeHiddenElements: true })).toHaveLength(2);
   });
 

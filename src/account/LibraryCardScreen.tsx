@@ -8,8 +8,10 @@ import type { AccountInfo } from '../core/profile/AccountInfo';
 import { Images } from '../images/Images';
 import { AppStyles } from '../kit/AppStyles';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenHeading } from '../shell/frame/ScreenHeading';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { photoAddress, probeImageSize } from './photoBody';
+import { labelText } from '../kit/labelText';
 
 interface State {
   hasPhoto: boolean;
@@ -96,9 +98,9 @@ export class LibraryCardScreen extends React.Component<AccountScreenProps, State
             <Image testID="library-card-placeholder" source={Images.fake.men} style={styles.placeholder} />
           )}
           <View style={styles.lines}>
-            <Text style={styles.line}>{`${I18n.Name}: ${patron.displayName ?? ''}`}</Text>
-            <Text style={styles.line}>{`${I18n.LibraryCard}: ${patron.alternativeID ?? ''}`}</Text>
-            <Text style={styles.line}>{`${I18n.H_Date}: ${card.expireAt ?? ''}`}</Text>
+            <Text style={styles.line}>{`${labelText(I18n.Name)}${patron.displayName ?? ''}`}</Text>
+            <Text style={styles.line}>{`${labelText(I18n.LibraryCard)}${patron.alternativeID ?? ''}`}</Text>
+            <Text style={styles.line}>{`${labelText(I18n.H_Date)}${card.expireAt ?? ''}`}</Text>
           </View>
         </View>
         <View style={styles.divider} />
@@ -120,7 +122,7 @@ export class LibraryCardScreen extends React.Component<AccountScreenProps, State
       <ViewBox back>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.box}>
-            <Text style={AppStyles.textStyle.h1}>{I18n.L_Card}</Text>
+            <ScreenHeading style={AppStyles.textStyle.h1}>{I18n.L_Card}</ScreenHeading>
             <ImageBackground
               source={Images.fake.adult}
               resizeMode="cover"

@@ -41,9 +41,8 @@ export const ProfileMenuCell = memo(function ProfileMenuCell({
     <TouchableOpacity accessibilityRole="button" {...touchProps} style={[styles.tile, style]}>
       <View style={styles.left}>
         {icon ? <Image source={icon} style={styles.icon} /> : null}
-        <Text style={[styles.label, labelStyle]} numberOfLines={1}>
-          {label}
-        </Text>
+        {/* A long label wraps: never cut, also in large text. */}
+        <Text style={[styles.label, labelStyle]}>{label}</Text>
       </View>
       {value !== null && value !== undefined ? (
         <Text style={[styles.value, { fontSize: isSmall ? 18 : 22 }, valueStyle]}>{String(value)}</Text>

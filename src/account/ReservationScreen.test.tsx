@@ -15,6 +15,7 @@ import {
   renderScreen,
   setUpAccountServer,
 } from './testing/accountTestKit';
+import { labelText } from '../kit/labelText';
 
 const server = setUpAccountServer();
 let token: string;
@@ -25,7 +26,7 @@ beforeEach(async () => {
 });
 
 // A label line, in either form (the value beside the label or running on inside it).
-const labelled = (label: string) => new RegExp(`^${label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')} :`);
+const labelled = (label: string) => new RegExp(`^${labelText(label).replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
 
 const holds = () => (store.getState().users.profile as AccountInfo).profile.patronHoldList!;
 const waiting = (): Hold[] => holds().noEnterList ?? [];

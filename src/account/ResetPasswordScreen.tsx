@@ -24,6 +24,8 @@ import { BackButton } from '../kit/components/BackButton';
 import { Button } from '../kit/components/Button';
 import { ImageUtil } from '../kit/ImageUtil';
 import { createSingleRun } from '../kit/singleRun';
+import { ScreenHeading } from '../shell/frame/ScreenHeading';
+import { ScreenMain } from '../shell/frame/ScreenMain';
 import type { AccountScreenProps } from './AccountScreenProps';
 
 interface State {
@@ -134,7 +136,7 @@ export class ResetPasswordScreen extends React.Component<AccountScreenProps, Sta
         autoCapitalize="none"
         autoCorrect={false}
         placeholder={placeholder}
-        placeholderTextColor="#999999"
+        placeholderTextColor={AppStyles.textStyle.descColor.color}
         value={value}
         onChangeText={onChangeText}
         onSubmitEditing={this._resetPWAction}
@@ -158,24 +160,25 @@ export class ResetPasswordScreen extends React.Component<AccountScreenProps, Sta
     const tip = this.getPasswordTips();
     return (
       <SafeAreaView style={styles.page}>
-        {this._renderHeader()}
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
-          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-            <Text style={AppStyles.textStyle.h1}>{I18n.PasswordReset}</Text>
-            {this._renderInput('old-password', I18n.OldPassword, this.state.oldPW, this.onOldPassword)}
-            {this._renderInput('new-password', I18n.NewPassword, this.state.newPW, (newPW) =>
-              this.setState({ newPW }),
-            )}
-            {this._renderInput(
-              'repeat-password',
-              I18n.DoubleConfirmNewPassword,
-              this.state.newPW2,
-              (newPW2) => this.setState({ newPW2 }),
-            )}
-            {tip !== '' ? <Text style={styles.tip}>{tip}</Text> : null}
-            {this._renderResetBtn()}
-          </ScrollView>
-        </KeyboardAvoidingView>
+        <ScreenMain style={styles.fill} mainStyle={styles.fill} header={this._renderHeader()}>
+          <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
+            <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+              <ScreenHeading style={AppStyles.textStyle.h1}>{I18n.PasswordReset}</ScreenHeading>
+              {this._renderInput('old-password', I18n.OldPassword, this.state.oldPW, this.onOldPassword)}
+              {this._renderInput('new-password', I18n.NewPassword, this.state.newPW, (newPW) =>
+                this.setState({ newPW }),
+              )}
+              {this._renderInput(
+                'repeat-password',
+                I18n.DoubleConfirmNewPassword,
+                this.state.newPW2,
+                (newPW2) => this.setState({ newPW2 }),
+              )}
+              {tip !== '' ? <Text style={styles.tip}>{tip}</Text> : null}
+              {this._renderResetBtn()}
+            </ScrollView>
+          </KeyboardAvoidingView>
+        </ScreenMain>
       </SafeAreaView>
     );
   }

@@ -1,15 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppStyles } from '../kit/AppStyles';
+import { ScreenHeading } from '../shell/frame/ScreenHeading';
 
 /** The page heading of an account screen, centred under the header. */
 export function ScreenTitle({ text, children }: { text: string; children?: React.ReactNode }) {
   return (
     <View style={styles.box}>
-      <Text accessibilityRole="header" style={[AppStyles.textStyle.h1, styles.title]}>
-        {text}
-      </Text>
+      <ScreenHeading style={[AppStyles.textStyle.h1, styles.title]}>{text}</ScreenHeading>
       {children}
     </View>
   );

@@ -68,6 +68,7 @@ export const BookCollectionCell = memo(function BookCollectionCell({
             testID={testID ? `${testID}-collect` : undefined}
             accessibilityRole="checkbox"
             aria-checked={!!reservation.isCollect}
+            accessibilityLabel={`${labelText(I18n.A11yFavourite)}${text(reservation.title)}`}
             onPress={collectAction}
           >
             <Image

@@ -14,6 +14,7 @@ import type { SearchForm, SearchPage } from '../core/store/symphony';
 import { Images } from '../images/Images';
 import { AppUtil } from '../kit/AppUtil';
 import { RetryButton } from '../kit/components/ListState';
+import { ScreenHeading } from '../shell/frame/ScreenHeading';
 import { ViewBox } from '../shell/frame/ViewBox';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
@@ -183,7 +184,7 @@ export class BookCollectionScreen extends React.Component<BookCollectionScreenPr
     const listShown = !isVisible && !isScannerVisible;
     return (
       <View style={styles.titleRow}>
-        <Text style={styles.heading}>{I18n.BookCollection}</Text>
+        <ScreenHeading style={styles.heading}>{I18n.BookCollection}</ScreenHeading>
         {listShown ? (
           this.renderSearchBtn()
         ) : (

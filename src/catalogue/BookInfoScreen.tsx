@@ -16,6 +16,7 @@ import { PickerUtil } from '../kit/PickerUtil';
 import { labelText } from '../kit/labelText';
 import { createSingleRun } from '../kit/singleRun';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenHeading } from '../shell/frame/ScreenHeading';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
 
@@ -315,7 +316,7 @@ export class BookInfoScreen extends React.Component<BookInfoScreenProps, State> 
     return (
       <ViewBox back>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading}>{I18n.BookCollection}</Text>
+          <ScreenHeading style={styles.heading}>{I18n.BookCollection}</ScreenHeading>
           {this._renderBookView()}
         </ScrollView>
       </ViewBox>

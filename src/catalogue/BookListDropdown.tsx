@@ -2,25 +2,29 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { BookList } from '../core/store/collect';
+import { menuChoiceProps } from './DropdownOption';
 
 export type BookListDropdownProps = {
   lists: BookList[];
   selectedId: number | string | null;
   placeholder: string;
+  /** The drop-down's name for screen readers. */
+  label: string;
   onSelect: (list: BookList) => void;
 };
 
 const same = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
 
 /** A single-choice drop-down of the patron's book lists. */
-export function BookListDropdown({ lists, selectedId, placeholder, onSelect }: BookListDropdownProps) {
+export function BookListDropdown({ lists, selectedId, placeholder, label, onSelect }: BookListDropdownProps) {
   const [open, setOpen] = useState(false);
   const chosen = lists.find((list) => same(list.id, selectedId));
   return (
     <View>
       <TouchableOpacity
         testID="book-list-dropdown"
-        accessibilityRole="combobox"
+        accessibilityRole="button"
+        accessibilityLabel={label}
         aria-expanded={open}
         style={styles.control}
         onPress={() => setOpen((value) => !value)}
@@ -31,12 +35,17 @@ export function BookListDropdown({ lists, selectedId, placeholder, onSelect }: B
         <View style={[styles.arrow, open ? styles.up : styles.down]} />
       </TouchableOpacity>
       {open ? (
-        <ScrollView testID="book-list-options" style={styles.options} nestedScrollEnabled>
+        <ScrollView
+          testID="book-list-options"
+          role="menu"
+          aria-label={label}
+          style={styles.options}
+          nestedScrollEnabled
+        >
           {lists.map((list) => (
             <TouchableOpacity
               key={String(list.id)}
-              accessibilityRole="menuitem"
-              accessibilityState={{ selected: same(list.id, selectedId) }}
+              {...menuChoiceProps(same(list.id, selectedId))}
               style={[styles.option, same(list.id, selectedId) && styles.selected]}
               onPress={() => {
                 setOpen(false);

@@ -19,7 +19,7 @@ export class BookScreen extends React.Component<BookScreenProps> {
     const book = this.props.route?.params?.book;
     const width = Dimensions.get('window').width - 80;
     return (
-      <ViewBox back>
+      <ViewBox back title={String(book?.title ?? '') || I18n.InfomaTitle}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={styles.card}>
             {book?.cover ? (

@@ -1,9 +1,28 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type Role,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { Images } from '../images/Images';
 
 export type DropdownOptionItem = { id: number | string; title: string };
+
+/**
+ * One choice of a menu that keeps one entry chosen: a checked radio item in a browser; the phones know only the
+ * plain menu item, so they are told it is selected.
+ */
+export function menuChoiceProps(selected: boolean) {
+  return Platform.OS === 'web'
+    ? { role: 'menuitemradio' as Role, 'aria-checked': selected }
+    : { role: 'menuitem' as const, accessibilityState: { selected } };
+}
 
 export type DropdownOptionProps = {
   item: DropdownOptionItem;
@@ -22,8 +41,7 @@ export const DropdownOption = memo(function DropdownOption({
   const selected = item.id === selectedId;
   return (
     <TouchableOpacity
-      accessibilityRole="menuitem"
-      accessibilityState={{ selected }}
+      {...menuChoiceProps(selected)}
       style={[styles.option, menuOptionStyle]}
       onPress={onPress}
     >

@@ -8,6 +8,7 @@ import type { MagazineCategory, MagazineIssue } from '../core/store/information'
 import { ListState, type ListStatus, replyStatus } from '../kit/components/ListState';
 import { Tags } from '../kit/components/Tags';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenHeading } from '../shell/frame/ScreenHeading';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
 
@@ -167,7 +168,7 @@ export class InformationScreen extends React.Component<InformationScreenProps, S
     return (
       <ViewBox back>
         <ScrollView contentContainerStyle={styles.content}>
-          <Text style={styles.heading}>{I18n.InfomaTitle}</Text>
+          <ScreenHeading style={styles.heading}>{I18n.InfomaTitle}</ScreenHeading>
           {this._renderTags()}
           <ListState
             status={this.state.status}

@@ -1,11 +1,12 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import { ToolsPushQueue } from '../core/push/ToolsPushQueue';
 import type { NewsItem } from '../core/store/library';
 import { ListState, type ListStatus, replyStatus } from '../kit/components/ListState';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenHeading } from '../shell/frame/ScreenHeading';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
 import { LibraryNewsCell } from './LibraryNewsCell';
@@ -60,7 +61,7 @@ export class LibraryMessageScreen extends React.Component<LibraryMessageScreenPr
   render() {
     return (
       <ViewBox back>
-        <Text style={styles.heading}>{I18n.L_Message}</Text>
+        <ScreenHeading style={styles.heading}>{I18n.L_Message}</ScreenHeading>
         {this._renderList()}
       </ViewBox>
     );

@@ -1,9 +1,10 @@
 import React from 'react';
-import { FlatList, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import type { LibraryBranch } from '../core/store/library';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenHeading } from '../shell/frame/ScreenHeading';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
 import { LocationCell } from './LocationCell';
@@ -20,7 +21,7 @@ export class LocationScreen extends React.Component<LocationScreenProps> {
           style={styles.list}
           data={branches}
           keyExtractor={(_item, index) => String(index)}
-          ListHeaderComponent={<Text style={styles.heading}>{I18n.AddressTime}</Text>}
+          ListHeaderComponent={<ScreenHeading style={styles.heading}>{I18n.AddressTime}</ScreenHeading>}
           renderItem={({ item, index }) => <LocationCell testID={`branch-${index}`} branch={item} />}
         />
       </ViewBox>

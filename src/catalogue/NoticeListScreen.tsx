@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenHeading } from '../shell/frame/ScreenHeading';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
 
@@ -27,7 +28,7 @@ export class NoticeListScreen extends React.Component<NoticeListScreenProps> {
   render() {
     return (
       <ViewBox back>
-        <Text style={styles.heading}>{I18n.TEXT_NOTICE}</Text>
+        <ScreenHeading style={styles.heading}>{I18n.TEXT_NOTICE}</ScreenHeading>
         {[0, 1].map((i) => (
           <NoticeCell key={i} title={I18n.TITLE_NOTICE} date={PLACEHOLDER_DATE} line={PLACEHOLDER_LINE} />
         ))}

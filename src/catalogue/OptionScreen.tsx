@@ -28,8 +28,10 @@ export class OptionScreen extends React.Component<OptionScreenProps, State> {
 
   renderScene = ({ route }: { route: TabRoute & { url?: string } }) => {
     const error = this.state.errors[route.key];
+    // The other tab's page lies beside this one: out of reach of screen readers too.
+    const away = this.routes[this.state.index]?.key !== route.key;
     return (
-      <ScrollView contentContainerStyle={styles.page}>
+      <ScrollView role="tabpanel" aria-hidden={away} contentContainerStyle={styles.page}>
         {error ? (
           <Text testID={`page-error-${route.key}`} style={styles.error}>
             {error}
@@ -51,7 +53,7 @@ export class OptionScreen extends React.Component<OptionScreenProps, State> {
   _renderTabBar = ({ navigationState, jumpTo }: TabBarProps) => {
     const tabWidth = Dimensions.get('window').width * 0.4;
     return (
-      <View style={styles.bar}>
+      <View style={styles.bar} accessibilityRole="tablist">
         {navigationState.routes.map((route, at) => {
           const selected = at === navigationState.index;
           return (
@@ -80,7 +82,7 @@ export class OptionScreen extends React.Component<OptionScreenProps, State> {
 
   render() {
     return (
-      <ViewBox back>
+      <ViewBox back title={I18n.Opinion2}>
         <TabView
           testID="option-tabs"
           navigationState={{ index: this.state.index, routes: this.routes }}

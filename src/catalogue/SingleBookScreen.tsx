@@ -10,6 +10,7 @@ import type { BookDetail } from '../core/store/symphony';
 import { Images } from '../images/Images';
 import { labelText } from '../kit/labelText';
 import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenHeading } from '../shell/frame/ScreenHeading';
 import type { LoadingProps } from '../shell/wrappers/withLoading';
 import type { StoreProps } from '../shell/wrappers/withStore';
 
@@ -127,9 +128,9 @@ export class SingleBookScreen extends React.Component<SingleBookScreenProps, Sta
     return (
       <ScrollView contentContainerStyle={styles.scroll}>
         {this.renderJacket()}
-        <Text testID="book-title" style={styles.title}>
+        <ScreenHeading testID="book-title" style={styles.title}>
           {text(bookDetail.title)}
-        </Text>
+        </ScreenHeading>
         {rows.map(([label, value]) => (
           <Text key={label} style={styles.row} numberOfLines={1} adjustsFontSizeToFit>
             {`${labelText(label)}${value}`}

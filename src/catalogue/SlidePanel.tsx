@@ -16,6 +16,8 @@ export type SlidePanelProps = {
   /** Let the keyboard push the panel up. */
   avoidKeyboard?: boolean;
   panelStyle?: StyleProp<ViewStyle>;
+  /** "menu" when the panel is a list of choices. */
+  role?: 'menu';
   testID?: string;
   children?: React.ReactNode;
 };
@@ -31,6 +33,7 @@ export function SlidePanel({
   closeOnBackdrop = false,
   avoidKeyboard = false,
   panelStyle,
+  role,
   testID,
   children,
 }: SlidePanelProps) {
@@ -62,6 +65,8 @@ export function SlidePanel({
     >
       <Animated.View
         testID={testID}
+        role={role}
+        aria-label={role ? label : undefined}
         style={[
           placement === 'bottom' ? styles.bottomPanel : styles.centerPanel,
           panelStyle,

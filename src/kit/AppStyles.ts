@@ -40,7 +40,8 @@ const AppColors = {
   gift: '#00aac6',
   setting: '#1b467d',
   app: '#ededed',
-  confirmGreen: '#50a54c',
+  // Dark enough for white labels on it.
+  confirmGreen: '#2e7d32',
   cancelGrey: '#5a6268',
   cancelRed: '#DC143C',
 } as const;

@@ -13,6 +13,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { I18n } from '../core/i18n/I18n';
 import { takeFocus } from './takeFocus';
+import { AppStyles } from './AppStyles';
 
 export type PickerValue = string | number;
 
@@ -46,7 +47,8 @@ type OpenPicker = PickerRequest & { id: number };
 const ITEM_HEIGHT = 40;
 const VISIBLE_ROWS = 5;
 const SETTLE_MS = 120;
-const RED = 'rgba(255, 0, 0, 1)';
+// The app's red: legible on the picker's light band.
+const RED = AppStyles.defaultColor.red;
 
 let current: OpenPicker | null = null;
 let nextId = 1;
@@ -369,5 +371,6 @@ const styles = StyleSheet.create({
   rowText: { fontSize: 18, textAlign: 'center' },
   rowTextLong: { fontSize: 13, lineHeight: 17 },
   rowTextSelected: { fontWeight: '600', opacity: 1 },
-  rowTextOther: { opacity: 0.45 },
+  // A darker grey, not a faded item colour: the other rows stay legible.
+  rowTextOther: { color: '#666666' },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { I18n } from '../core/i18n/I18n';
 import { WebLinks } from '../core/links/WebLinks';
 import { AutoHeightWebView } from '../kit/components/AutoHeightWebView';
+import { ScreenHeading } from '../shell/frame/ScreenHeading';
 import { ViewBox } from '../shell/frame/ViewBox';
 
 /** The login instructions page. */
@@ -17,9 +18,7 @@ export function BecomeAMemberScreen() {
   return (
     <ViewBox back style={styles.content}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Text style={styles.title} accessibilityRole="header">
-          {I18n.ReaderLoginExplain}
-        </Text>
+        <ScreenHeading style={styles.title}>{I18n.ReaderLoginExplain}</ScreenHeading>
         {error !== null ? (
           <View testID="login-guide-error" style={styles.error}>
             <Text style={styles.errorText}>{error}</Text>

@@ -5,6 +5,7 @@ import { Alerter } from '../core/alerts/Alerter';
 import { AppConfig } from '../core/config/AppConfig';
 import { settings } from '../core/config/settings';
 import { HttpClient } from '../core/http/HttpClient';
+import { AppStyles } from '../kit/AppStyles';
 import { Button } from '../kit/components/Button';
 import { KeyBoardContainer } from '../kit/components/KeyBoardContainer';
 
@@ -95,5 +96,5 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', marginTop: 20, gap: 12 },
   cancel: { flex: 1, backgroundColor: '#5a6268' },
-  confirm: { flex: 1, backgroundColor: '#50a54c' },
+  confirm: { flex: 1, backgroundColor: AppStyles.colors.confirmGreen },
 });

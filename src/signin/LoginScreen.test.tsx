@@ -72,13 +72,13 @@ describe('the first tab follows the server switches', () => {
     await waitFor(() => expect(screen.getByTestId('login-password')).toBeTruthy());
     expect(screen.getByTestId('login-account').props.placeholder).toBe(I18n.L_Card);
     expect(screen.getByText(I18n.ReaderLogin)).toBeTruthy();
-    expect(screen.getByText(I18n.LOGIN)).toBeTruthy();
+    expect(screen.getByTestId('login-submit')).toHaveTextContent(I18n.LOGIN);
   });
 
   test('the user-ID tab is labelled LOGIN even in activation mode', async () => {
     await showLogin({ is_open_transition: false });
     fireEvent.press(screen.getByTestId('login-tab-1'));
-    expect(screen.getByText(I18n.LOGIN)).toBeTruthy();
+    expect(screen.getByTestId('login-submit')).toHaveTextContent(I18n.LOGIN);
     expect(screen.getByTestId('login-custom-password')).toBeTruthy();
   });
 });

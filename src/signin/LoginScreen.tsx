@@ -13,6 +13,8 @@ import { IconBtn } from '../kit/components/IconBtn';
 import { CardLoginTab } from './login/CardLoginTab';
 import { UserCodeLoginTab } from './login/UserCodeLoginTab';
 import { useLoginForm, type LoginType } from './login/useLoginForm';
+import { ScreenHeading } from '../shell/frame/ScreenHeading';
+import { ScreenMain } from '../shell/frame/ScreenMain';
 import { formStyles } from './parts/formStyles';
 import type { SigninScreenProps } from './SigninScreenProps';
 import { PrimaryButton } from './parts/PrimaryButton';
@@ -59,13 +61,7 @@ export function LoginScreen(props: SigninScreenProps) {
       style={[styles.tab, loginType === type && styles.tabChosen]}
       onPress={() => setLoginType(type)}
     >
-      <Text
-        numberOfLines={2}
-        adjustsFontSizeToFit
-        style={[styles.tabText, loginType === type && styles.tabTextChosen]}
-      >
-        {title}
-      </Text>
+      <Text style={[styles.tabText, loginType === type && styles.tabTextChosen]}>{title}</Text>
     </TouchableOpacity>
   );
 
@@ -85,7 +81,8 @@ export function LoginScreen(props: SigninScreenProps) {
   );
 
   return (
-    <View style={formStyles.screen} testID="login-screen">
+    <ScreenMain style={formStyles.screen} mainStyle={styles.fill} testID="login-screen">
+      <ScreenHeading hidden>{I18n.LOGIN}</ScreenHeading>
       <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
         <View style={formStyles.headerRow}>
           {AppConfig.isStagingMode() ? (
@@ -101,7 +98,10 @@ export function LoginScreen(props: SigninScreenProps) {
               testID="login-logo"
               source={Images.menus.logo}
               resizeMode="contain"
-              style={{ height: LOGO_HEIGHT, width: (LOGO_HEIGHT * logoSize.width) / logoSize.height }}
+              style={[
+                formStyles.logo,
+                { height: LOGO_HEIGHT, width: (LOGO_HEIGHT * logoSize.width) / logoSize.height },
+              ]}
             />
           )}
           <IconBtn
@@ -130,11 +130,12 @@ export function LoginScreen(props: SigninScreenProps) {
           </Text>
         ) : null}
       </ScrollView>
-    </View>
+    </ScreenMain>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   stagingButton: { backgroundColor: '#1b467d', borderRadius: 6, paddingHorizontal: 10 },
   stagingLabel: { fontSize: 14 },
   tabs: { flexDirection: 'row', marginTop: 20, borderBottomWidth: 1, borderBottomColor: '#e3e1e1' },

@@ -3,6 +3,7 @@ import type { WebNavigationState, WebPageMessageEvent } from '@platform/webview'
 import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { Log } from '../core/push/Log';
 import { useSingleRun } from '../kit/singleRun';
@@ -106,7 +107,7 @@ export function PortalBrowserScreen(props: SigninScreenProps<PortalBrowserParams
   };
 
   return (
-    <ViewBox back onBack={onHeaderBack} style={styles.content}>
+    <ViewBox back onBack={onHeaderBack} style={styles.content} title={I18n.CommonLogin}>
       <VelkWebView
         ref={webView}
         testID="portal-webview"

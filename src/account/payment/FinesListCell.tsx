@@ -15,6 +15,8 @@ import type { Fee } from '../../core/profile/AccountInfo';
 import { AppStyles } from '../../kit/AppStyles';
 import { Window } from '../../kit/components/Window';
 import { DeviceUtil } from '../../kit/DeviceUtil';
+import { labelText } from '../../kit/labelText';
+import { TitleContentItem } from '../../shell/frame/TitleContentItem';
 
 export type FinesListCellProps = {
   finesInfo?: Fee | null;
@@ -38,22 +40,26 @@ export class FinesListCell extends React.Component<FinesListCellProps, State> {
   renderDetailModal(fee: Fee) {
     const { height, width } = Dimensions.get('window');
     const item = fee.feeItemInfo;
-    const line = (key: string, label: string, separator: string, value: unknown) => (
-      <Text key={key} testID={`fine-detail-${key}`} style={styles.detailLine}>
-        {label}
-        {separator}
-        {shown(value)}
-      </Text>
+    const line = (key: string, label: string, value: unknown) => (
+      <TitleContentItem
+        key={key}
+        testID={`fine-detail-${key}`}
+        item={{ title: labelText(label), content: shown(value) }}
+        titleStyle={styles.detailLabel}
+        contentStyle={styles.detailValue}
+        backgroundStyle={styles.detailLine}
+      />
     );
     const itemLines: React.ReactNode[] = [];
-    if (item?.title !== undefined) itemLines.push(line('title', I18n.BookTitle, ': ', item.title));
-    if (item?.author !== undefined) itemLines.push(line('author', I18n.Author, ': ', item.author));
+    if (item?.title !== undefined) itemLines.push(line('title', I18n.BookTitle, item.title));
+    if (item?.author !== undefined) itemLines.push(line('author', I18n.Author, item.author));
     if (item?.checkoutDate !== undefined)
-      itemLines.push(line('checkout', I18n.CheckoutDate, ': ', item.checkoutDate));
-    if (item?.itemID !== undefined) itemLines.push(line('barcode', I18n.Barcode, ': ', item.itemID));
+      itemLines.push(line('checkout', I18n.CheckoutDate, item.checkoutDate));
+    if (item?.itemID !== undefined) itemLines.push(line('barcode', I18n.Barcode, item.itemID));
+    const heading = shown(fee.billReasonDescription);
     return (
       <Window
-        label={I18n.BillItemDetails}
+        label={heading}
         animationType="fade"
         onRequestClose={this.close}
         closeOnShade
@@ -65,10 +71,10 @@ export class FinesListCell extends React.Component<FinesListCellProps, State> {
           style={[styles.window, { width: width * 0.9, minHeight: height * 0.3, maxHeight: height * 0.7 }]}
         >
           <ScrollView>
-            <Text style={styles.detailHeading}>{shown(fee.billReasonDescription)}</Text>
-            {line('number', I18n.FeeNumber, ' : ', fee.billNumber)}
-            {line('date', I18n.FinedDate, ' : ', fee.dateBilled)}
-            {line('library', I18n.Library, ': ', fee.billLibraryDescription)}
+            <Text style={styles.detailHeading}>{heading}</Text>
+            {line('number', I18n.FeeNumber, fee.billNumber)}
+            {line('date', I18n.FinedDate, fee.dateBilled)}
+            {line('library', I18n.Library, fee.billLibraryDescription)}
             {itemLines}
             <Text testID="fine-detail-amount" style={[styles.detailLine, styles.red]}>
               {fee.amount?.currency || 'QTL'} {shown(fee.amount?.value)}
@@ -81,28 +87,23 @@ export class FinesListCell extends React.Component<FinesListCellProps, State> {
 
   renderInfo(fee: Fee) {
     const itemID = fee.feeItemInfo?.itemID;
-    const inner = DeviceUtil.getIsInnerView();
+    const line = (label: string, value: unknown, inner = false, testID?: string) => (
+      <TitleContentItem
+        testID={testID}
+        item={{ title: labelText(label), content: shown(value) }}
+        isInnerView={inner}
+        titleStyle={styles.line}
+        contentStyle={styles.line}
+      />
+    );
     return (
       <View style={styles.info}>
         <Text style={styles.reason}>{shown(fee.billReasonDescription)}</Text>
-        <Text style={styles.line}>
-          {I18n.FinedDate} : {shown(fee.dateBilled)}
-        </Text>
-        <Text style={styles.line}>
-          {I18n.FeeNumber} : {shown(fee.billNumber)}
-        </Text>
-        {itemID !== undefined && itemID !== null ? (
-          inner ? (
-            <Text testID="fine-barcode" style={styles.line}>
-              {I18n.Barcode}: <Text>{shown(itemID)}</Text>
-            </Text>
-          ) : (
-            <View testID="fine-barcode" style={styles.row}>
-              <Text style={styles.line}>{I18n.Barcode}: </Text>
-              <Text style={[styles.line, styles.fill]}>{shown(itemID)}</Text>
-            </View>
-          )
-        ) : null}
+        {line(I18n.FinedDate, fee.dateBilled)}
+        {line(I18n.FeeNumber, fee.billNumber)}
+        {itemID !== undefined && itemID !== null
+          ? line(I18n.Barcode, itemID, DeviceUtil.getIsInnerView(), 'fine-barcode')
+          : null}
       </View>
     );
   }
@@ -126,25 +127,27 @@ export class FinesListCell extends React.Component<FinesListCellProps, State> {
 }
 
 const styles = StyleSheet.create({
+  // On a narrow screen (large text, zoom) the amount moves under the fee's lines instead of squeezing them.
   cell: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     backgroundColor: '#ffffff',
     borderRadius: 8,
     padding: 12,
     marginVertical: 5,
     ...AppStyles.boxWithShadow,
   },
-  info: { flex: 1, paddingRight: 8 },
+  info: { flexGrow: 1, flexShrink: 1, flexBasis: 0, minWidth: 120, paddingRight: 8 },
   reason: { fontWeight: 'bold', fontSize: 16, color: '#333333', marginBottom: 4 },
-  line: { fontSize: 14, color: '#666666', marginTop: 2 },
-  row: { flexDirection: 'row', alignItems: 'baseline' },
-  fill: { flex: 1 },
-  amount: { alignItems: 'flex-end', justifyContent: 'center' },
+  line: { fontSize: 14, color: '#666666', marginTop: 2, fontWeight: 'normal' },
+  amount: { marginLeft: 'auto', alignItems: 'flex-end', justifyContent: 'center' },
   red: { color: AppStyles.defaultColor.red },
   currency: { fontSize: 14 },
   value: { fontSize: 20, fontWeight: 'bold' },
   shade: { backgroundColor: 'rgba(0,0,0,0.7)' },
   window: { backgroundColor: '#ffffff', borderRadius: 10, padding: 20 },
   detailHeading: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 10 },
-  detailLine: { fontSize: 15, color: '#333333', marginVertical: 4 },
+  detailLine: { marginVertical: 4 },
+  detailLabel: { fontSize: 15, color: '#333333', fontWeight: 'normal' },
+  detailValue: { fontSize: 15, color: '#333333' },
 });

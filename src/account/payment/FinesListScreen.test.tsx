@@ -14,6 +14,7 @@ import { PayController } from './PayController';
 import { PayStatus } from './PayStore';
 import { DEMO_CARD, SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localServer';
 import { renderRestoredScreen } from '../../testing/renderScreen';
+import { labelText } from '../../kit/labelText';
 
 const server = setUpLocalServer({ appInit: true });
 let pay: PayController;
@@ -53,7 +54,7 @@ describe('FinesListScreen', () => {
     expect(loading.starts).toBe(1);
     await waitFor(() => expect(screen.getAllByTestId('fine-row')).toHaveLength(4));
     expect(loading.ends).toBe(1);
-    expect(screen.getByTestId('fines-count')).toHaveTextContent(`${I18n.NumberOfFees} : 4`);
+    expect(screen.getByTestId('fines-count')).toHaveTextContent(`${labelText(I18n.NumberOfFees)}4`);
     expect(screen.getByTestId('fines-total')).toHaveTextContent('QTL 104.50');
     expect(screen.getByTestId('fines-pay-online')).toBeEnabled();
     await waitFor(() => expect(pay.payLists).toHaveLength(8));
@@ -85,7 +86,7 @@ describe('FinesListScreen', () => {
     await waitFor(() => expect(loading.ends).toBeGreaterThan(0));
     expect(screen.queryAllByTestId('fine-row')).toHaveLength(0);
     expect(screen.getByTestId('fines-empty')).toHaveTextContent(I18n.NoOutstandingFees);
-    expect(screen.getByTestId('fines-count')).toHaveTextContent(`${I18n.NumberOfFees} : 0`);
+    expect(screen.getByTestId('fines-count')).toHaveTextContent(`${labelText(I18n.NumberOfFees)}0`);
     expect(screen.getByTestId('fines-total')).toHaveTextContent('QTL 0.00');
     expect(screen.getByTestId('fines-pay-online')).toBeDisabled();
   });
@@ -98,7 +99,7 @@ describe('FinesListScreen', () => {
     await waitFor(() => expect(alertFake.open()).toHaveLength(1));
     expect(navigate).toHaveBeenCalledWith('Login');
     expect(alertFake.open()[0].title).not.toBe('');
-    expect(screen.getByTestId('fines-count')).toHaveTextContent(`${I18n.NumberOfFees} : 0`);
+    expect(screen.getByTestId('fines-count')).toHaveTextContent(`${labelText(I18n.NumberOfFees)}0`);
   });
 
   test('pull to refresh reads the profile again and hides the mark a second after the reply', async () => {
@@ -126,11 +127,13 @@ describe('FinesListCell', () => {
 
   test('a row with its barcode; the detail window lists the item and closes on the backdrop', () => {
     const view = render(<FinesListCell finesInfo={withItem} />);
-    expect(screen.getByTestId('fine-barcode')).toHaveTextContent(`${I18n.Barcode}: 3299000000001`);
+    expect(screen.getByTestId('fine-barcode')).toHaveTextContent(`${labelText(I18n.Barcode)}3299000000001`);
     fireEvent.press(screen.getByTestId('fine-row'));
     const detail = within(screen.getByTestId('fine-detail'));
-    expect(detail.getByTestId('fine-detail-title')).toHaveTextContent(`${I18n.BookTitle}: Tides`);
-    expect(detail.getByTestId('fine-detail-library')).toHaveTextContent(`${I18n.Library}: Central Library`);
+    expect(detail.getByTestId('fine-detail-title')).toHaveTextContent(`${labelText(I18n.BookTitle)}Tides`);
+    expect(detail.getByTestId('fine-detail-library')).toHaveTextContent(
+      `${labelText(I18n.Library)}Central Library`,
+    );
     expect(detail.getByTestId('fine-detail-amount')).toHaveTextContent('QTL 12.50');
     fireEvent.press(screen.getByTestId('fine-detail-backdrop'));
     expect(screen.queryByTestId('fine-detail')).toBeNull();
@@ -143,7 +146,7 @@ describe('FinesListCell', () => {
     fireEvent.press(screen.getByTestId('fine-row'));
     expect(screen.queryByTestId('fine-detail-title')).toBeNull();
     expect(screen.queryByTestId('fine-detail-barcode')).toBeNull();
-    expect(screen.getByTestId('fine-detail-number')).toHaveTextContent(`${I18n.FeeNumber} : --`);
+    expect(screen.getByTestId('fine-detail-number')).toHaveTextContent(`${labelText(I18n.FeeNumber)}--`);
     expect(screen.getByTestId('fine-detail-amount')).toHaveTextContent('QTL n/a');
   });
 });

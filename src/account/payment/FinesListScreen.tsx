@@ -10,11 +10,13 @@ import type { Fee } from '../../core/profile/AccountInfo';
 import { AppStyles } from '../../kit/AppStyles';
 import { Button } from '../../kit/components/Button';
 import { ViewBox } from '../../shell/frame/ViewBox';
+import { ScreenHeading } from '../../shell/frame/ScreenHeading';
 import type { LoadingProps } from '../../shell/wrappers/withLoading';
 import type { StoreProps } from '../../shell/wrappers/withStore';
 import { FinesListCell } from './FinesListCell';
 import { accountCurrency, feeTotal, formatNumber, profileFees } from './formatNumber';
 import { PayStatus } from './PayStore';
+import { labelText } from '../../kit/labelText';
 
 export type FinesListScreenProps = Partial<StoreProps> & Partial<LoadingProps>;
 
@@ -102,7 +104,7 @@ export class FinesListScreen extends React.Component<FinesListScreenProps, State
     return (
       <ViewBox back>
         <View style={styles.page}>
-          <Text style={styles.heading}>{I18n.Fees}</Text>
+          <ScreenHeading style={styles.heading}>{I18n.Fees}</ScreenHeading>
           <FlatList<Fee>
             ref={this.list}
             testID="fines-list"
@@ -123,7 +125,8 @@ export class FinesListScreen extends React.Component<FinesListScreenProps, State
         <View style={[styles.panel, { height: Dimensions.get('window').height * 0.22 }]}>
           <View style={styles.panelRow}>
             <Text testID="fines-count" style={styles.count}>
-              {I18n.NumberOfFees} : {count}
+              {labelText(I18n.NumberOfFees)}
+              {count}
             </Text>
             <Text style={[styles.totalLabel, { fontSize: portuguese ? 18 : 22 }]}>{I18n.FeesTotal}</Text>
           </View>
@@ -147,7 +150,7 @@ export class FinesListScreen extends React.Component<FinesListScreenProps, State
 }
 
 const styles = StyleSheet.create({
-  empty: { fontSize: 16, color: '#777777', textAlign: 'center', paddingVertical: 40 },
+  empty: { fontSize: 16, ...AppStyles.textStyle.descColor, textAlign: 'center', paddingVertical: 40 },
   page: { flex: 1, paddingHorizontal: 20 },
   heading: { ...AppStyles.textStyle.h1, marginTop: 16, marginBottom: 10 },
   list: { flex: 1 },

@@ -8,8 +8,10 @@ import { NavigationService } from '../../core/navigation/NavigationService';
 import type { Fee } from '../../core/profile/AccountInfo';
 import { AppStyles } from '../../kit/AppStyles';
 import { ViewBox } from '../../shell/frame/ViewBox';
+import { ScreenHeading } from '../../shell/frame/ScreenHeading';
 import { feeTotal, formatNumber } from './formatNumber';
 import { PayChannelList } from './PayChannelList';
+import { labelText } from '../../kit/labelText';
 
 export type PayOrderViewProps = { accountCurrency: string; selectedFees: Fee[] };
 
@@ -22,12 +24,13 @@ export const PayOrderView = observer(function PayOrderView({
   return (
     <ViewBox back>
       <View style={styles.page}>
-        <Text style={styles.heading}>{I18n.PaymentDetails}</Text>
+        <ScreenHeading style={styles.heading}>{I18n.PaymentDetails}</ScreenHeading>
         <Text testID="pay-bill-number" style={styles.bill}>
-          {I18n.BillNumber}: {pay?.observable.payFeeNo ?? ''}
+          {labelText(I18n.BillNumber)}
+          {pay?.observable.payFeeNo ?? ''}
         </Text>
         <View style={styles.row}>
-          <Text style={styles.label}>{I18n.BillItemDetails} :</Text>
+          <Text style={styles.label}>{labelText(I18n.BillItemDetails)}</Text>
           <Text style={styles.label}>{accountCurrency}</Text>
         </View>
         <ScrollView style={styles.items}>
@@ -41,15 +44,16 @@ export const PayOrderView = observer(function PayOrderView({
           ))}
         </ScrollView>
         <View style={styles.row}>
-          <Text style={styles.label}>{I18n.CalculatedTotal} : </Text>
+          <Text style={styles.label}>{labelText(I18n.CalculatedTotal)}</Text>
           <Text testID="pay-total" style={styles.total}>
             {accountCurrency} {formatNumber(feeTotal(selectedFees))}
           </Text>
         </View>
         <Text style={styles.label}>
-          {I18n.NumberOfFees} : {selectedFees.length}
+          {labelText(I18n.NumberOfFees)}
+          {selectedFees.length}
         </Text>
-        <Text style={[styles.label, styles.method]}>{I18n.PaymentMethod} : </Text>
+        <Text style={[styles.label, styles.method]}>{labelText(I18n.PaymentMethod)}</Text>
         <PayChannelList />
         <View style={styles.buttons}>
           <IntervalTouchable

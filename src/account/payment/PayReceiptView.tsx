@@ -6,6 +6,7 @@ import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Images } from '../../images/Images';
 import { AppStyles } from '../../kit/AppStyles';
+import { ScreenHeading } from '../../shell/frame/ScreenHeading';
 import { ViewBox } from '../../shell/frame/ViewBox';
 import { payButtonStyles } from './PayOrderView';
 
@@ -22,7 +23,7 @@ export function PayReceiptView() {
           </Text>
         </View>
         <View style={styles.successRow}>
-          <Text style={styles.success}>{I18n.PaymentSuccess}</Text>
+          <ScreenHeading style={styles.success}>{I18n.PaymentSuccess}</ScreenHeading>
           <Image source={Images.icons.new_success1} style={styles.successIcon} />
         </View>
         <ScrollView style={styles.rows}>

@@ -33,7 +33,7 @@ export const PayWaitingView = observer(function PayWaitingView({ fees }: PayWait
   const outcome = OUTCOME_TEXT[said]?.();
   const waiting = !FINAL_OUTCOMES.includes(said);
   return (
-    <ViewBox back>
+    <ViewBox back title={I18n.PaymentWaitingResponese}>
       <View testID="pay-waiting" style={styles.page}>
         <View style={styles.middle}>
           {waiting ? (

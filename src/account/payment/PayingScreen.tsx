@@ -281,7 +281,7 @@ export class PayingScreen extends React.Component<PayingScreenProps, State> {
     const { phase } = this.state;
     const ended = ENDED_TEXT[phase]?.();
     return (
-      <ViewBox back={phase !== 'success'}>
+      <ViewBox back={phase !== 'success'} title={I18n.PaymentStatus}>
         <View style={styles.page}>
           {phase === 'waiting' || phase === 'starting' ? this.renderWaiting() : null}
           {phase === 'success' ? this.renderReceipt() : null}

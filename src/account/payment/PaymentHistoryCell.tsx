@@ -6,6 +6,8 @@ import type { PaymentBill } from '../../core/store/users';
 import { Images } from '../../images/Images';
 import { AppStyles } from '../../kit/AppStyles';
 import { DeviceUtil } from '../../kit/DeviceUtil';
+import { labelText } from '../../kit/labelText';
+import { TitleContentItem } from '../../shell/frame/TitleContentItem';
 
 /** The 16 reason codes the string tables name. */
 export const FEE_REASON_CODES = [
@@ -97,19 +99,15 @@ export class PaymentHistoryCell extends React.Component<PaymentHistoryCellProps,
     return shown(known ? I18n.t(code as string) : description);
   }
 
-  private line(testID: string, label: string, value: string, inner = false) {
-    if (inner) {
-      return (
-        <Text testID={testID} style={styles.line}>
-          {label} : <Text style={styles.value}>{value}</Text>
-        </Text>
-      );
-    }
+  private line(testID: string | undefined, label: string, value: string, inner = false) {
     return (
-      <View testID={testID} style={styles.row}>
-        <Text style={styles.line}>{label} : </Text>
-        <Text style={[styles.line, styles.value, styles.fill]}>{value}</Text>
-      </View>
+      <TitleContentItem
+        testID={testID}
+        item={{ title: labelText(label), content: value }}
+        isInnerView={inner}
+        titleStyle={styles.line}
+        contentStyle={[styles.line, styles.value]}
+      />
     );
   }
 
@@ -121,29 +119,20 @@ export class PaymentHistoryCell extends React.Component<PaymentHistoryCellProps,
     return (
       <View key={`${item?.bill_number ?? ''}-${index}`} testID={`paid-item-${index}`}>
         <View style={styles.itemBox}>
-          <Text style={styles.line}>
-            {I18n.FeeTotal}
-            {'  : '}
-            {price === undefined || price === null || price === '' ? '--' : `QTL ${price}`}
-          </Text>
-          <Text style={styles.line}>
-            {I18n.FeeReason} : {this._feeReasonText(item?.bill_reason_id, item?.bill_reason_description)}
-          </Text>
+          {this.line(
+            undefined,
+            I18n.FeeTotal,
+            price === undefined || price === null || price === '' ? '--' : `QTL ${price}`,
+          )}
+          {this.line(
+            undefined,
+            I18n.FeeReason,
+            this._feeReasonText(item?.bill_reason_id, item?.bill_reason_description),
+          )}
           {record ? (
             <>
-              <Text testID={`paid-item-${index}-title`} style={styles.line}>
-                {I18n.BookTitle}: {shown(record.title)}
-              </Text>
-              {inner ? (
-                <Text testID={`paid-item-${index}-barcode`} style={styles.line}>
-                  {I18n.Barcode}: <Text>{shown(record.itemID)}</Text>
-                </Text>
-              ) : (
-                <View testID={`paid-item-${index}-barcode`} style={styles.row}>
-                  <Text style={styles.line}>{I18n.Barcode}: </Text>
-                  <Text style={[styles.line, styles.fill]}>{shown(record.itemID)}</Text>
-                </View>
-              )}
+              {this.line(`paid-item-${index}-title`, I18n.BookTitle, shown(record.title))}
+              {this.line(`paid-item-${index}-barcode`, I18n.Barcode, shown(record.itemID), inner)}
             </>
           ) : null}
         </View>
@@ -183,7 +172,7 @@ export class PaymentHistoryCell extends React.Component<PaymentHistoryCellProps,
         {this.line('bill-time', I18n.TransactionTime, shown(bill.payAt))}
         {this.line('bill-way', I18n.TransactionType, shown(bill.paymentWay))}
         <View testID="bill-details" style={expanded ? styles.open : styles.closed}>
-          <Text style={[styles.line, styles.bold]}>{I18n.PaidDetails} : </Text>
+          <Text style={[styles.line, styles.bold]}>{labelText(I18n.PaidDetails)}</Text>
           {items.map((item, i) => this.renderItem(item, i, i === items.length - 1))}
         </View>
       </Pressable>
@@ -204,9 +193,7 @@ const styles = StyleSheet.create({
   glyph: { color: '#ffffff', fontWeight: 'bold', fontSize: 14 },
   payAt: { flex: 1, marginLeft: 8, fontSize: 15, color: '#333333' },
   arrow: { width: 20, height: 20 },
-  row: { flexDirection: 'row', alignItems: 'baseline' },
-  fill: { flex: 1 },
-  line: { fontSize: 14, color: '#666666', marginTop: 3 },
+  line: { fontSize: 14, color: '#666666', marginTop: 3, fontWeight: 'normal' },
   value: { color: '#333333' },
   bold: { fontWeight: 'bold', color: '#333333' },
   open: { marginTop: 8 },

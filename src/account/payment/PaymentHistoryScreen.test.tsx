@@ -9,6 +9,7 @@ import { PaymentHistoryCell } from './PaymentHistoryCell';
 import { PaymentHistoryScreen, shownBills } from './PaymentHistoryScreen';
 import { SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localServer';
 import { renderRestoredScreen } from '../../testing/renderScreen';
+import { labelText } from '../../kit/labelText';
 
 const server = setUpLocalServer({ appInit: true });
 
@@ -34,19 +35,22 @@ describe('PaymentHistoryScreen', () => {
     ]);
     const first = within(screen.getAllByTestId('payment-bill')[0]);
     expect(first.getByTestId('bill-status')).toHaveTextContent(
-      `${I18n.PaymentStatus} : ${I18n.CODE400300MESSAGE}`,
+      `${labelText(I18n.PaymentStatus)}${I18n.CODE400300MESSAGE}`,
     );
-    expect(first.getByTestId('bill-way')).toHaveTextContent(`${I18n.TransactionType} : WECHATPAY`);
-    expect(first.getByTestId('bill-total')).toHaveTextContent(`${I18n.PaymentTotal} : QTL 3.00`);
+    expect(first.getByTestId('bill-way')).toHaveTextContent(`${labelText(I18n.TransactionType)}WECHATPAY`);
+    expect(first.getByTestId('bill-total')).toHaveTextContent(`${labelText(I18n.PaymentTotal)}QTL 3.00`);
     expect(first.getByTestId('bill-arrow-closed')).toBeTruthy();
     expect(StyleSheet.flatten(first.getByTestId('bill-details').props.style).height).toBe(0);
 
     fireEvent.press(screen.getAllByTestId('payment-bill')[0]);
     expect(first.getByTestId('bill-arrow-open')).toBeTruthy();
     expect(StyleSheet.flatten(first.getByTestId('bill-details').props.style).height).toBeUndefined();
-    expect(first.getByTestId('paid-item-0')).toHaveTextContent(`${I18n.FeeReason} : ${I18n.OVERDUE}`, {
-      exact: false,
-    });
+    expect(first.getByTestId('paid-item-0')).toHaveTextContent(
+      `${labelText(I18n.FeeReason)}${I18n.OVERDUE}`,
+      {
+        exact: false,
+      },
+    );
     expect(first.getByTestId('paid-item-0-title')).toBeTruthy();
   });
 
@@ -78,7 +82,9 @@ describe('bills and their cells', () => {
   ])('status %p: %s mark, text %s', (feeStatus, kind, key) => {
     render(<PaymentHistoryCell bill={{ feeStatus } as PaymentBill} />);
     expect(screen.getByTestId(`bill-mark-${kind}`)).toBeTruthy();
-    expect(screen.getByTestId('bill-status')).toHaveTextContent(`${I18n.PaymentStatus} : ${I18n.t(key)}`);
+    expect(screen.getByTestId('bill-status')).toHaveTextContent(
+      `${labelText(I18n.PaymentStatus)}${I18n.t(key)}`,
+    );
   });
 
   test('empty values read --; items name their reason, or the description for an unknown code', () => {
@@ -103,31 +109,37 @@ describe('bills and their cells', () => {
       ],
     };
     render(<PaymentHistoryCell bill={bill} />);
-    expect(screen.getByTestId('bill-reference')).toHaveTextContent(`${I18n.ReferenceNo} : --`);
-    expect(screen.getByTestId('bill-total')).toHaveTextContent(`${I18n.PaymentTotal} : --`);
+    expect(screen.getByTestId('bill-reference')).toHaveTextContent(`${labelText(I18n.ReferenceNo)}--`);
+    expect(screen.getByTestId('bill-total')).toHaveTextContent(`${labelText(I18n.PaymentTotal)}--`);
     expect(isClosed()).toBe(true);
     fireEvent.press(screen.getByTestId('payment-bill'));
     expect(isClosed()).toBe(false);
-    expect(screen.getByTestId('paid-item-0')).toHaveTextContent(`${I18n.FeeTotal}  : QTL 4.50`, {
+    expect(screen.getByTestId('paid-item-0')).toHaveTextContent(`${labelText(I18n.FeeTotal)}QTL 4.50`, {
       exact: false,
     });
-    expect(screen.getByTestId('paid-item-0-title')).toHaveTextContent(`${I18n.BookTitle}: --`);
-    expect(screen.getByTestId('paid-item-0-barcode')).toHaveTextContent(`${I18n.Barcode}: I1`);
-    expect(screen.getByTestId('paid-item-1')).toHaveTextContent(`${I18n.FeeTotal}  : --`, { exact: false });
-    expect(screen.getByTestId('paid-item-1')).toHaveTextContent(`${I18n.FeeReason} : Locker fee`, {
+    expect(screen.getByTestId('paid-item-0-title')).toHaveTextContent(`${labelText(I18n.BookTitle)}--`);
+    expect(screen.getByTestId('paid-item-0-barcode')).toHaveTextContent(`${labelText(I18n.Barcode)}I1`);
+    expect(screen.getByTestId('paid-item-1')).toHaveTextContent(`${labelText(I18n.FeeTotal)}--`, {
+      exact: false,
+    });
+    expect(screen.getByTestId('paid-item-1')).toHaveTextContent(`${labelText(I18n.FeeReason)}Locker fee`, {
       exact: false,
     });
     expect(screen.queryByTestId('paid-item-1-title')).toBeNull();
     // The English text of HOLDSELF is empty.
-    expect(screen.getByTestId('paid-item-2')).toHaveTextContent(`${I18n.FeeReason} : --`, { exact: false });
+    expect(screen.getByTestId('paid-item-2')).toHaveTextContent(`${labelText(I18n.FeeReason)}--`, {
+      exact: false,
+    });
     expect(screen.queryByTestId('paid-item-2-barcode')).toBeNull();
   });
 
   test('a bill without items opens onto the heading alone', () => {
     render(<PaymentHistoryCell bill={{ feeStatus: 2, price: '3' } as PaymentBill} />);
     fireEvent.press(screen.getByTestId('payment-bill'));
-    expect(screen.getByTestId('bill-details')).toHaveTextContent(`${I18n.PaidDetails} :`, { exact: false });
+    expect(screen.getByTestId('bill-details')).toHaveTextContent(`${labelText(I18n.PaidDetails)}`, {
+      exact: false,
+    });
     expect(screen.queryByTestId('paid-item-0')).toBeNull();
-    expect(screen.getByTestId('bill-total')).toHaveTextContent(`${I18n.PaymentTotal} : QTL 3`);
+    expect(screen.getByTestId('bill-total')).toHaveTextContent(`${labelText(I18n.PaymentTotal)}QTL 3`);
   });
 });

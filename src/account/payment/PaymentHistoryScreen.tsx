@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { I18n } from '../../core/i18n/I18n';
 import type { PaymentBill } from '../../core/store/users';
@@ -7,6 +7,7 @@ import { AppStyles } from '../../kit/AppStyles';
 import { FlatList } from '../../kit/components/FlatList';
 import { ListState, type ListStatus, replyStatus } from '../../kit/components/ListState';
 import { ViewBox } from '../../shell/frame/ViewBox';
+import { ScreenHeading } from '../../shell/frame/ScreenHeading';
 import type { LoadingProps } from '../../shell/wrappers/withLoading';
 import type { StoreProps } from '../../shell/wrappers/withStore';
 import { hasFeeStatus, PaymentHistoryCell } from './PaymentHistoryCell';
@@ -53,7 +54,7 @@ export class PaymentHistoryScreen extends React.Component<PaymentHistoryScreenPr
     return (
       <ViewBox back>
         <View style={styles.page}>
-          <Text style={styles.heading}>{I18n.PaymentHistory}</Text>
+          <ScreenHeading style={styles.heading}>{I18n.PaymentHistory}</ScreenHeading>
           <FlatList<PaymentBill>
             testID="payment-history-list"
             style={styles.list}

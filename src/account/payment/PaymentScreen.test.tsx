@@ -12,6 +12,7 @@ import { SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localS
 import { until } from '../../testing/until';
 import { renderRestoredScreen } from '../../testing/renderScreen';
 import { fakeTimersButIo } from '../../testing/untilOnIo';
+import { labelText } from '../../kit/labelText';
 
 const server = setUpLocalServer({ appInit: true });
 let pay: PayController;
@@ -89,10 +90,10 @@ test('order view: the bill, its fees and total, the channels with the first one 
   await open();
   expect(screen.getByText(I18n.PaymentDetails)).toBeTruthy();
   expect(screen.getByTestId('pay-bill-number')).toHaveTextContent(
-    `${I18n.BillNumber}: ${pay.observable.payFeeNo}`,
+    `${labelText(I18n.BillNumber)}${pay.observable.payFeeNo}`,
   );
   expect(screen.getByTestId('pay-total')).toHaveTextContent('QTL 104.50');
-  expect(screen.getByText(`${I18n.NumberOfFees} : 4`)).toBeTruthy();
+  expect(screen.getByText(`${labelText(I18n.NumberOfFees)}4`)).toBeTruthy();
   expect(screen.getAllByTestId(/^pay-item-[A-Z0-9_]+$/)).toHaveLength(8);
   expect(screen.getByTestId('pay-item-BOCPAY')).toContainElement(screen.getByTestId('pay-item-selected'));
   fireEvent.press(screen.getByTestId('pay-item-ALIPAY'));

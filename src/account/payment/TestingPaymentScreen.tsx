@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { settings } from '../../core/config/settings';
+import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { Spinner } from '../../kit/components/Spinner';
 import { ViewBox } from '../../shell/frame/ViewBox';
@@ -54,7 +55,7 @@ export class TestingPaymentScreen extends React.Component<TestingPaymentScreenPr
 
   render() {
     return (
-      <ViewBox back>
+      <ViewBox back title={I18n.PayOnline}>
         <View testID="testing-payment" style={styles.page}>
           <Spinner />
         </View>

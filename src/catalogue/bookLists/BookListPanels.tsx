@@ -2,6 +2,7 @@ import { StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-nativ
 
 import { I18n } from '../../core/i18n/I18n';
 import type { BookList } from '../../core/store/collect';
+import { AppStyles } from '../../kit/AppStyles';
 import { BookListDropdown } from '../BookListDropdown';
 import { SlidePanel } from '../SlidePanel';
 
@@ -33,6 +34,7 @@ export function BookListChooser(props: BookListChooserProps) {
           lists={props.lists}
           selectedId={props.selectedId}
           placeholder={`-- ${I18n.PLSelectBookList} --`}
+          label={I18n.PLSelectBookList}
           onSelect={props.onSelect}
         />
       </View>
@@ -56,7 +58,7 @@ export function CreateBookListPanel(props: CreateBookListPanelProps) {
   return (
     <SlidePanel
       testID="create-book-list-modal"
-      label={I18n.createBookList}
+      label={I18n.BookListName}
       visible={props.visible}
       onClose={props.onClose}
       avoidKeyboard
@@ -66,6 +68,7 @@ export function CreateBookListPanel(props: CreateBookListPanelProps) {
       <View style={styles.modalBody}>
         <TextInput
           testID="book-list-name-input"
+          accessibilityLabel={I18n.BookListName}
           style={styles.nameInput}
           value={props.name}
           onChangeText={props.onName}
@@ -126,6 +129,6 @@ const styles = StyleSheet.create({
     marginHorizontal: 6,
   },
   cancelButton: { backgroundColor: '#5a6268' },
-  confirmButton: { backgroundColor: '#50a54c' },
+  confirmButton: { backgroundColor: AppStyles.colors.confirmGreen },
   modalButtonText: { color: '#ffffff', fontSize: 16, fontWeight: 'bold' },
 });

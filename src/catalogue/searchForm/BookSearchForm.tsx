@@ -14,6 +14,7 @@ import {
 import { I18n } from '../../core/i18n/I18n';
 import { KEYWORDS_MAX_LENGTH } from '../../core/store/symphony';
 import { Images } from '../../images/Images';
+import { AppStyles } from '../../kit/AppStyles';
 import { DropdownOption, type DropdownOptionItem } from '../DropdownOption';
 import { DropdownTrigger } from '../DropdownTrigger';
 import { SlidePanel } from '../SlidePanel';
@@ -65,7 +66,7 @@ export function BookSearchForm(props: BookSearchFormProps) {
             value={props.keywords}
             maxLength={KEYWORDS_MAX_LENGTH}
             placeholder={I18n.Keywords}
-            placeholderTextColor="#999999"
+            placeholderTextColor={AppStyles.textStyle.descColor.color}
             returnKeyType="search"
             onChangeText={props.onKeywords}
             onSubmitEditing={props.onSearch}
@@ -74,6 +75,7 @@ export function BookSearchForm(props: BookSearchFormProps) {
             testID="keyword-clear"
             accessibilityRole="button"
             accessibilityLabel={I18n.A11yClear}
+            style={styles.clearButton}
             onPress={() => props.onKeywords('')}
           >
             <Image source={Images.menus.deleteIcon} style={styles.clearIcon} />
@@ -136,7 +138,8 @@ export function SearchFormMenus(props: SearchFormMenusProps) {
     <>
       <SlidePanel
         testID="library-options"
-        label={I18n.Library}
+        label={I18n.A11ySearchLibrary}
+        role="menu"
         visible={props.libraryMenuOpened}
         placement="bottom"
         closeOnBackdrop
@@ -149,6 +152,7 @@ export function SearchFormMenus(props: SearchFormMenusProps) {
       <SlidePanel
         testID="field-options"
         label={I18n.A11ySearchField}
+        role="menu"
         visible={props.searchTypeOpened}
         placement="bottom"
         closeOnBackdrop
@@ -175,6 +179,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   keyword: { flex: 1, fontSize: 16, color: '#333333', height: 48 },
+  // The picture stays small; the button around it is a finger's size.
+  clearButton: { minWidth: 44, minHeight: 44, justifyContent: 'center', alignItems: 'center' },
   clearIcon: { width: 20, height: 20 },
   searchButton: {
     marginTop: 20,

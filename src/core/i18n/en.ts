@@ -390,8 +390,6 @@ export const en: Record<StringKey, string> = {
   A11yLoading: 'Loading',
   A11yPauseBanner: 'Pause the slideshow',
   A11yPlayBanner: 'Play the slideshow',
-  A11yAccountSwitcher: 'Switch account',
-  A11ySearchField: 'Search in',
   ListLoadFailed: 'Could not load. Check the connection and try again.',
   TryAgain: 'Try again',
   NewsEmpty: 'No library news at the moment',
@@ -403,4 +401,9 @@ export const en: Record<StringKey, string> = {
   A11yClear: 'Clear the text',
   A11yRemoveAccount: 'Remove the account',
   LoansEmpty: 'No current loans',
+  A11yWebPage: 'Web page',
+  A11ySearchLibrary: 'Choose a library',
+  A11ySearchField: 'Choose where to search',
+  A11ySwitchAccount: 'Switch account',
+  A11yFavourite: 'Favourite',
 };

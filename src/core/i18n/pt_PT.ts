@@ -391,8 +391,6 @@ export const pt_PT: Record<StringKey, string> = {
   A11yLoading: 'A carregar',
   A11yPauseBanner: 'Pausar a apresentação',
   A11yPlayBanner: 'Reproduzir a apresentação',
-  A11yAccountSwitcher: 'Mudar de conta',
-  A11ySearchField: 'Pesquisar em',
   ListLoadFailed: 'Não foi possível carregar. Verifique a ligação e tente novamente.',
   TryAgain: 'Tentar novamente',
   NewsEmpty: 'De momento não há notícias da biblioteca',
@@ -404,4 +402,9 @@ export const pt_PT: Record<StringKey, string> = {
   A11yClear: 'Limpar o texto',
   A11yRemoveAccount: 'Remover a conta',
   LoansEmpty: 'Sem empréstimos em curso',
+  A11yWebPage: 'Página web',
+  A11ySearchLibrary: 'Escolher a biblioteca',
+  A11ySearchField: 'Escolher onde pesquisar',
+  A11ySwitchAccount: 'Mudar de conta',
+  A11yFavourite: 'Favorito',
 };

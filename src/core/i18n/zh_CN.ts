@@ -386,8 +386,6 @@ export const zh_CN: Record<StringKey, string> = {
   A11yLoading: '加载中',
   A11yPauseBanner: '暂停轮播',
   A11yPlayBanner: '播放轮播',
-  A11yAccountSwitcher: '切换账户',
-  A11ySearchField: '搜索字段',
   ListLoadFailed: '未能加载，请检查网络后重试。',
   TryAgain: '重试',
   NewsEmpty: '暂时没有图书馆消息',
@@ -399,4 +397,9 @@ export const zh_CN: Record<StringKey, string> = {
   A11yClear: '清除文字',
   A11yRemoveAccount: '移除账户',
   LoansEmpty: '没有借阅中的书刊',
+  A11yWebPage: '网页',
+  A11ySearchLibrary: '选择图书馆',
+  A11ySearchField: '选择检索字段',
+  A11ySwitchAccount: '切换账户',
+  A11yFavourite: '收藏',
 };

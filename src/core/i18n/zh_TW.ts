@@ -385,8 +385,6 @@ export const zh_TW = {
   A11yLoading: '載入中',
   A11yPauseBanner: '暫停輪播',
   A11yPlayBanner: '播放輪播',
-  A11yAccountSwitcher: '切換帳戶',
-  A11ySearchField: '搜尋欄位',
   ListLoadFailed: '未能載入，請檢查網絡後重試。',
   TryAgain: '重試',
   NewsEmpty: '暫時沒有圖書館消息',
@@ -398,4 +396,9 @@ export const zh_TW = {
   A11yClear: '清除文字',
   A11yRemoveAccount: '移除帳戶',
   LoansEmpty: '沒有借閱中的書刊',
+  A11yWebPage: '網頁',
+  A11ySearchLibrary: '選擇圖書館',
+  A11ySearchField: '選擇檢索欄位',
+  A11ySwitchAccount: '切換帳戶',
+  A11yFavourite: '收藏',
 } as const satisfies Record<string, string>;

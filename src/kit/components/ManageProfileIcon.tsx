@@ -4,6 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { AppConfig } from '../../core/config/AppConfig';
 import { I18n } from '../../core/i18n/I18n';
 import { avatarColor } from '../avatarColor';
+import { labelText } from '../labelText';
 
 export type PersonInfo = { name?: string | null; cardID?: string | null; profilePicture?: string | null };
 
@@ -29,7 +30,10 @@ function ManageProfileIconView({
     <TouchableOpacity
       testID="manage-profile-icon"
       accessibilityRole="button"
-      accessibilityLabel={personInfo.name || I18n.MyAccount}
+      // What it does, and for whom.
+      accessibilityLabel={
+        personInfo.name ? `${labelText(I18n.A11ySwitchAccount)}${personInfo.name}` : I18n.A11ySwitchAccount
+      }
       onPress={() => setHeaderState({ key: 'showProfileSelector', value: true })}
       style={[styles.circle, { backgroundColor: avatarColor(personInfo.cardID) }]}
     >

@@ -15,6 +15,7 @@ import {
 
 import { AppConfig } from '../../core/config/AppConfig';
 import { I18n } from '../../core/i18n/I18n';
+import { AppStyles } from '../AppStyles';
 import { normalizeText } from '../normalizeText';
 
 export type MenuIconProps = Omit<TouchableOpacityProps, 'style'> & {
@@ -105,7 +106,7 @@ export const MenuIcon = memo(function MenuIcon({
         {count !== null ? (
           <View
             testID={isFreqUse ? 'menu-badge-freq' : 'menu-badge'}
-            style={[styles.badge, { backgroundColor: isFreqUse ? '#50a54c' : '#e0302a' }]}
+            style={[styles.badge, { backgroundColor: isFreqUse ? AppStyles.colors.confirmGreen : '#e0302a' }]}
           >
             <Text style={styles.badgeText}>{String(count)}</Text>
           </View>

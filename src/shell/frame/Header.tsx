@@ -314,7 +314,7 @@ export class Header extends React.Component<HeaderProps, HeaderState> {
     const { width, height } = Dimensions.get('window');
     return (
       <Window
-        label={I18n.A11yAccountSwitcher}
+        label={I18n.A11ySwitchAccount}
         animationType="fade"
         onRequestClose={this.closeSelector}
         closeOnShade

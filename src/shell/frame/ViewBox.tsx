@@ -16,6 +16,8 @@ import { DeviceUtil } from '../../kit/DeviceUtil';
 import { withLoading, type LoadingProps } from '../wrappers/withLoading';
 import { withStore } from '../wrappers/withStore';
 import { Header, type PersonInfo } from './Header';
+import { ScreenHeading } from './ScreenHeading';
+import { ScreenMain } from './ScreenMain';
 
 export type ViewBoxProps = {
   children?: React.ReactNode;
@@ -27,6 +29,8 @@ export type ViewBoxProps = {
   onBack?: () => void;
   personInfo?: PersonInfo | null;
   profilePicture?: string | null;
+  /** For a screen that draws no title of its own: its heading, read by screen readers only. */
+  title?: string;
   /** From the store. */
   profile?: AccountInfo | null;
 };
@@ -55,7 +59,7 @@ export class ViewBoxFrame extends React.Component<ViewBoxProps & Partial<Loading
   }
 
   render() {
-    const { children, style, back, onBack, personInfo, profilePicture, profile } = this.props;
+    const { children, style, back, onBack, personInfo, profilePicture, profile, title } = this.props;
     const width = Dimensions.get('window').width;
     return (
       <View testID="view-box" style={styles.screen}>
@@ -64,17 +68,23 @@ export class ViewBoxFrame extends React.Component<ViewBoxProps & Partial<Loading
           resizeMode="contain"
           style={[styles.background, { width, height: width }]}
         />
-        <View style={styles.layer}>
-          <View style={{ paddingTop: Platform.OS === 'ios' ? DeviceUtil.getHeight() : 0 }}>
-            <Header
-              back={back}
-              onBack={onBack}
-              personInfo={headerPerson(personInfo, profile)}
-              profilePicture={profilePicture}
-            />
-          </View>
-          <View style={[styles.content, style]}>{children}</View>
-        </View>
+        <ScreenMain
+          style={styles.layer}
+          mainStyle={[styles.content, style]}
+          header={
+            <View style={{ paddingTop: Platform.OS === 'ios' ? DeviceUtil.getHeight() : 0 }}>
+              <Header
+                back={back}
+                onBack={onBack}
+                personInfo={headerPerson(personInfo, profile)}
+                profilePicture={profilePicture}
+              />
+            </View>
+          }
+        >
+          {title ? <ScreenHeading hidden>{title}</ScreenHeading> : null}
+          {children}
+        </ScreenMain>
       </View>
     );
   }

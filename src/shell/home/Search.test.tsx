@@ -18,7 +18,13 @@ afterEach(() => jest.restoreAllMocks());
 test('the button searches the catalogue for the typed words, and does nothing while empty', () => {
   I18n.setLanguage('en');
   render(<Search />);
-  expect(screen.getByTestId('home-search-input').props.placeholder).toBe('Please input keyword to search.');
+  // The placeholder wraps as a text of its own and names the field.
+  expect(screen.getByTestId('home-search-placeholder', { includeHiddenElements: true })).toHaveTextContent(
+    'Please input keyword to search.',
+  );
+  expect(screen.getByTestId('home-search-input').props.accessibilityLabel).toBe(
+    'Please input keyword to search.',
+  );
   fireEvent.press(screen.getByTestId('home-search-button'));
   expect(navigate).not.toHaveBeenCalled();
   fireEvent.changeText(screen.getByTestId('home-search-input'), 'harbour');

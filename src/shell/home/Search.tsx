@@ -1,7 +1,7 @@
 import { showNativeAlert } from '@platform/alert';
 import { setStringAsync } from '@platform/clipboard';
 import React from 'react';
-import { Image, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { I18n } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
@@ -42,15 +42,24 @@ export class Search extends React.Component<object, State> {
   };
 
   render() {
+    const empty = this.state.text === '';
     return (
       <View style={styles.box}>
+        {/* The placeholder is drawn as a text of its own, so that it wraps instead of being cut in large text;
+            it keeps its room while the patron types, so the box does not jump. */}
+        <Text
+          testID="home-search-placeholder"
+          aria-hidden
+          style={[styles.placeholder, AppStyles.textStyle.descColor, !empty && styles.gone]}
+        >
+          {I18n.Keywords}
+        </Text>
         <TextInput
           testID="home-search-input"
+          accessibilityLabel={I18n.Keywords}
           value={this.state.text}
           onChangeText={this.onChangeText}
           maxLength={KEYWORDS_MAX_LENGTH}
-          placeholder={I18n.Keywords}
-          placeholderTextColor={AppStyles.textStyle.descColor.color}
           style={[styles.input, AppStyles.textStyle.title]}
           returnKeyType="default"
           underlineColorAndroid="transparent"
@@ -59,7 +68,7 @@ export class Search extends React.Component<object, State> {
         <TouchableOpacity
           testID="home-search-button"
           accessibilityRole="button"
-          accessibilityLabel="search"
+          accessibilityLabel={I18n.Search}
           style={styles.button}
           onPress={this.onSearch}
         >
@@ -72,14 +81,22 @@ export class Search extends React.Component<object, State> {
 
 const styles = StyleSheet.create({
   box: {
-    height: 44,
+    minHeight: 44,
     borderRadius: 10,
     backgroundColor: '#ffffff',
-    flexDirection: 'row',
-    alignItems: 'center',
+    justifyContent: 'center',
   },
-  // A browser's text field keeps its own width unless allowed to shrink: narrow screens would run it under the button.
-  input: { flex: 1, minWidth: 0, height: 44, paddingLeft: 12, paddingRight: 44, fontSize: 15 },
+  placeholder: { fontSize: 15, paddingLeft: 12, paddingRight: 44, paddingVertical: 12 },
+  gone: { opacity: 0 },
+  // Over the placeholder, the whole box wide; a browser's text field keeps its own width unless allowed to shrink.
+  input: {
+    ...StyleSheet.absoluteFill,
+    minWidth: 0,
+    paddingLeft: 12,
+    paddingRight: 44,
+    fontSize: 15,
+    backgroundColor: 'transparent',
+  },
   button: {
     position: 'absolute',
     right: 0,

@@ -3,6 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { EmitCode } from '../../core/config/AppConfig';
 import { AppEventEmitter } from '../../core/events/AppEventEmitter';
+import { I18n } from '../../core/i18n/I18n';
 import { FlatList } from '../../kit/components/FlatList';
 import { ViewBox } from '../frame/ViewBox';
 import type { MenuItem } from '../menu/MenuItem';
@@ -89,7 +90,7 @@ export class CustomMenuScreen extends React.Component<CustomMenuScreenProps, Sta
   render() {
     const { showItems, hideItems } = this.state;
     return (
-      <ViewBox back style={styles.screen}>
+      <ViewBox back style={styles.screen} title={I18n.Custom}>
         <View
           style={styles.half}
           onLayout={(e: LayoutChangeEvent) => {

@@ -12,12 +12,14 @@ export const opaqueCardStack: StackNavigationOptions = {
   cardStyle: { backgroundColor: '#ffffff' },
 };
 
-/** The side drawer slides the screen along with it, over no shade. */
-export const drawerOptions = {
-  headerShown: false,
-  drawerType: 'slide',
-  overlayColor: 'transparent',
-} as const;
+/** The side drawer slides the screen along with it, over no shade; read when drawn, in the current language. */
+export const drawerOptions = () =>
+  ({
+    headerShown: false,
+    drawerType: 'slide',
+    overlayColor: 'transparent',
+    overlayAccessibilityLabel: I18n.A11yClose,
+  }) as const;
 
 // For a patron who asked for less motion the drawer is simply there, over a screen that stays still.
 const stillDrawerOptions = {

@@ -4,6 +4,7 @@ import type { WebLoadRequest, WebNavigationState, WebPageMessageEvent } from '@p
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
+import { I18n } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Log } from '../../core/push/Log';
 import { mu } from '../../core/mu';
@@ -107,7 +108,7 @@ export class BrowserScreen extends React.Component<BrowserScreenProps> {
 
   render() {
     return (
-      <ViewBox back onBack={this.onHeaderBack} style={styles.content}>
+      <ViewBox back onBack={this.onHeaderBack} style={styles.content} title={I18n.A11yWebPage}>
         <VelkWebView
           ref={this.webView}
           testID="browser-webview"

@@ -228,7 +228,7 @@ export class HomeScreen extends React.Component<HomeScreenProps, State> {
     // Badges are read at drawing time, so every drawing redraws the tiles.
     const drawing = {};
     return (
-      <ViewBox>
+      <ViewBox title={I18n.A11yHome}>
         <View testID="home-screen" style={styles.body}>
           <View style={{ height: western ? 130 : 110 }}>
             <TableFlatList

@@ -16,6 +16,7 @@ import { Button } from '../../kit/components/Button';
 import { createSingleRun } from '../../kit/singleRun';
 import { enterToggles } from '../../kit/toggleKeys';
 import { ViewBox } from '../frame/ViewBox';
+import { ScreenHeading } from '../frame/ScreenHeading';
 import type { LoadingProps } from '../wrappers/withLoading';
 import type { StoreProps } from '../wrappers/withStore';
 
@@ -177,7 +178,7 @@ export class NotificationSettingScreen extends React.Component<NotificationSetti
     return (
       <ViewBox back>
         <View style={[AppStyles.defaultGrayColor, styles.ground]}>
-          <Text style={AppStyles.textStyle.h1}>{I18n.NotificationSetting}</Text>
+          <ScreenHeading style={AppStyles.textStyle.h1}>{I18n.NotificationSetting}</ScreenHeading>
           {this.renderFooter()}
         </View>
       </ViewBox>

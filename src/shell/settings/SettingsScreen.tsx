@@ -192,7 +192,7 @@ export class SettingsScreen extends React.Component<SettingsScreenProps, State> 
   render() {
     return (
       <KeyBoardContainer behavior="height" style={styles.screen} onPress={() => LanguagePicker.hide()}>
-        <ViewBox back>
+        <ViewBox back title={I18n.Settings}>
           <View style={[AppStyles.defaultGrayColor, styles.ground]}>
             <FlatList<SettingsRow>
               data={this.state.list}

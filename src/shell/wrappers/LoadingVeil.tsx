@@ -6,7 +6,7 @@ import { LoadingIndicator } from '../../kit/components/LoadingIndicator';
 /** The dark veil with a spinner that the loading wrappers fade over their screen. */
 export function LoadingVeil({ opacity, testID }: { opacity: Animated.Value; testID: string }) {
   return (
-    <Animated.View testID={testID} style={[styles.overlay, { opacity }]}>
+    <Animated.View testID={testID} role="status" style={[styles.overlay, { opacity }]}>
       <LoadingIndicator size="large" color="#ffffff" />
     </Animated.View>
   );

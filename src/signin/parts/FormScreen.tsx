@@ -1,19 +1,20 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
+import { ScreenMain } from '../../shell/frame/ScreenMain';
 import { formStyles } from './formStyles';
 
 /** The scrolling, keyboard-avoiding page of a sign-in form. */
 export function FormScreen({ children, testID }: { children?: ReactNode; testID?: string }) {
   return (
-    <KeyboardAvoidingView
-      testID={testID}
-      style={formStyles.screen}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
-    </KeyboardAvoidingView>
+    <ScreenMain testID={testID} style={formStyles.screen} mainStyle={styles.fill}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView contentContainerStyle={formStyles.scroll} keyboardShouldPersistTaps="handled">
+          {children}
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </ScreenMain>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,12 +1,7 @@
-import { Text } from 'react-native';
-
+import { ScreenHeading } from '../../shell/frame/ScreenHeading';
 import { formStyles } from './formStyles';
 
 /** A sign-in form's heading. */
 export function FormTitle({ children }: { children: string }) {
-  return (
-    <Text style={formStyles.title} accessibilityRole="header">
-      {children}
-    </Text>
-  );
+  return <ScreenHeading style={formStyles.title}>{children}</ScreenHeading>;
 }

@@ -9,6 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { AppStyles } from '../../kit/AppStyles';
+
 export type IconFieldProps = {
   icon?: ImageSourcePropType;
   value: string;
@@ -46,7 +48,7 @@ export function IconField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
-        placeholderTextColor="#a0a0a0"
+        placeholderTextColor={AppStyles.textStyle.descColor.color}
         secureTextEntry={secure}
         keyboardType={keyboardType}
         autoCapitalize="none"
@@ -70,5 +72,6 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   icon: { width: 22, height: 22, marginRight: 10 },
-  input: { flex: 1, minHeight: 44, fontSize: 16, color: '#333333', paddingVertical: 8 },
+  // A browser's text field keeps its own width unless allowed to shrink.
+  input: { flex: 1, minWidth: 0, minHeight: 44, fontSize: 16, color: '#333333', paddingVertical: 8 },
 });

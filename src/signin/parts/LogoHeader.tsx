@@ -18,7 +18,10 @@ export function LogoHeader({ logo = true, onClose }: { logo?: boolean; onClose?:
           testID="header-logo"
           source={Images.menus.logo}
           resizeMode="contain"
-          style={{ height: LOGO_HEIGHT, width: (LOGO_HEIGHT * logoSize.width) / logoSize.height }}
+          style={[
+            formStyles.logo,
+            { height: LOGO_HEIGHT, width: (LOGO_HEIGHT * logoSize.width) / logoSize.height },
+          ]}
         />
       ) : (
         <View />

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'r
 
 import { I18n } from '../../core/i18n/I18n';
 import { Window } from '../../kit/components/Window';
+import { AppStyles } from '../../kit/AppStyles';
 
 export type SearchDropdownProps = {
   values: readonly number[];
@@ -57,7 +58,7 @@ export function SearchDropdown({ values, value, onOpen, onSelect, label, testID 
             onChangeText={setSearch}
             keyboardType="number-pad"
             placeholder={I18n.Query}
-            placeholderTextColor="#a0a0a0"
+            placeholderTextColor={AppStyles.textStyle.descColor.color}
           />
           <FlatList
             data={shown as number[]}

@@ -1,15 +1,14 @@
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import { BackButton } from '../../kit/components/BackButton';
+import { ScreenHeading } from '../../shell/frame/ScreenHeading';
 import { formStyles } from './formStyles';
 
 /** A form's title with a close icon beside it. */
 export function TitleRow({ title, onClose }: { title: string; onClose: () => void }) {
   return (
     <View style={formStyles.titleRow}>
-      <Text style={formStyles.title} accessibilityRole="header">
-        {title}
-      </Text>
+      <ScreenHeading style={formStyles.title}>{title}</ScreenHeading>
       <BackButton isClose size={25} onPress={onClose} />
     </View>
   );

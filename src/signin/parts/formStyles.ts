@@ -16,6 +16,8 @@ export const formStyles = StyleSheet.create({
     paddingBottom: 8,
     minHeight: 56,
   },
+  // The logo gives way on a narrow screen, so the close icon stays beside it.
+  logo: { flexShrink: 1, maxWidth: '80%' },
   closeIcon: { width: 28, height: 28 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
   title: { color: red, fontWeight: '600', fontSize: 26, marginTop: 16, marginBottom: 12, flexShrink: 1 },
