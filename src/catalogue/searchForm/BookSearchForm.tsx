@@ -9,6 +9,8 @@ import {
   TouchableOpacity,
   TouchableWithoutFeedback,
   View,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
 
 import { I18n } from '../../core/i18n/I18n';
@@ -125,42 +127,60 @@ export type SearchFormMenusProps = {
 
 /** The form's two menus, each a panel rising from the bottom with its entries. */
 export function SearchFormMenus(props: SearchFormMenusProps) {
-  const options = (entries: MenuEntry[], selectedId: number | string) =>
-    entries.map((entry) => (
-      <DropdownOption
-        key={String(entry.id)}
-        item={{ id: entry.id, title: entry.title }}
-        selectedId={selectedId}
-        onPress={entry.choose}
-      />
-    ));
   return (
     <>
-      <SlidePanel
+      <MenuPanel
         testID="library-options"
         label={I18n.A11ySearchLibrary}
-        role="menu"
         visible={props.libraryMenuOpened}
-        placement="bottom"
-        closeOnBackdrop
+        entries={props.libraries}
+        selectedId={props.selectedLibraryId}
+        style={styles.libraryOptions}
         onClose={props.onClose}
-      >
-        <ScrollView style={styles.libraryOptions}>
-          {options(props.libraries, props.selectedLibraryId)}
-        </ScrollView>
-      </SlidePanel>
-      <SlidePanel
+      />
+      <MenuPanel
         testID="field-options"
         label={I18n.A11ySearchField}
-        role="menu"
         visible={props.searchTypeOpened}
-        placement="bottom"
-        closeOnBackdrop
+        entries={props.fields}
+        selectedId={props.selectedTypeyId}
+        style={styles.fieldOptions}
         onClose={props.onClose}
-      >
-        <ScrollView style={styles.fieldOptions}>{options(props.fields, props.selectedTypeyId)}</ScrollView>
-      </SlidePanel>
+      />
     </>
+  );
+}
+
+function MenuPanel(props: {
+  testID: string;
+  label: string;
+  visible: boolean;
+  entries: MenuEntry[];
+  selectedId: number | string;
+  style: StyleProp<ViewStyle>;
+  onClose: () => void;
+}) {
+  return (
+    <SlidePanel
+      testID={props.testID}
+      label={props.label}
+      role="menu"
+      visible={props.visible}
+      placement="bottom"
+      closeOnBackdrop
+      onClose={props.onClose}
+    >
+      <ScrollView style={props.style}>
+        {props.entries.map((entry) => (
+          <DropdownOption
+            key={String(entry.id)}
+            item={{ id: entry.id, title: entry.title }}
+            selectedId={props.selectedId}
+            onPress={entry.choose}
+          />
+        ))}
+      </ScrollView>
+    </SlidePanel>
   );
 }
 
