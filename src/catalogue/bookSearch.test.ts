@@ -1,7 +1,10 @@
 import type { ApiReply } from '../core/http/ApiReply';
 import type { TitleInfo } from '../core/store/collect';
 import type { SearchPage } from '../core/store/symphony';
-import { BookSearchController, type BookSearchHost, type SearchPaging } from './bookSearch';
+import { TokenManager } from '../core/storage/TokenManager';
+import { BookSearchController, type SearchPaging, type SearchScreen } from './bookSearch';
+
+afterEach(() => jest.restoreAllMocks());
 
 type Reply = Pick<ApiReply, 'code'> & Partial<ApiReply>;
 type Call = { kind: string; body: unknown; answer: (reply: Reply) => void };
@@ -10,8 +13,9 @@ type Call = { kind: string; body: unknown; answer: (reply: Reply) => void };
 function makeHost({ signedIn = false } = {}) {
   const calls: Call[] = [];
   let page: SearchPage | undefined;
-  let paging: SearchPaging & { hasToken?: boolean } = { searchError: null };
+  let paging: SearchPaging & { hasToken: boolean } = { searchError: null, hasToken: false };
   const loading = { starts: 0, ends: 0 };
+  jest.spyOn(TokenManager, 'hasToken').mockResolvedValue(signedIn);
   const held =
     (kind: string) =>
     ({ body, callback }: { body: unknown; callback?: (reply: ApiReply) => void }) => {
@@ -19,8 +23,8 @@ function makeHost({ signedIn = false } = {}) {
       return Promise.resolve() as never;
     };
   let screen = { live: true };
-  const host = (shown: { live: boolean }): BookSearchHost => ({
-    actions: () => ({
+  const host = (shown: { live: boolean }): SearchScreen => ({
+    props: {
       symphonyActions: {
         getSymphonyBook: held('search'),
         getSymphonyBookMore: held('page'),
@@ -29,17 +33,22 @@ function makeHost({ signedIn = false } = {}) {
         }) as never,
       },
       collectActions: { isCollect: held('marks') },
-    }),
-    onLoadingStart: () => (loading.starts += 1),
-    onLoadingEnd: () => (loading.ends += 1),
-    hasToken: () => Promise.resolve(signedIn),
-    storedPage: () => page,
-    paging: () => paging,
-    setPaging: (patch) => (paging = { ...paging, ...patch }),
-    isLive: () => shown.live,
+      onLoadingStart: () => (loading.starts += 1),
+      onLoadingEnd: () => (loading.ends += 1),
+    },
+    get state() {
+      return paging;
+    },
+    setState: (patch) => {
+      paging = { ...paging, ...(typeof patch === 'function' ? patch(paging) : patch) };
+    },
+    get live() {
+      return shown.live;
+    },
   });
+  const storedPage = () => page;
   const t = {
-    controller: new BookSearchController(host(screen)),
+    controller: new BookSearchController(host(screen), storedPage),
     calls,
     loading,
     hits: () => page?.listTitleInfo.map((hit) => hit.title),
@@ -51,8 +60,8 @@ function makeHost({ signedIn = false } = {}) {
     reopen() {
       screen.live = false;
       screen = { live: true };
-      paging = { searchError: null };
-      t.controller = new BookSearchController(host(screen));
+      paging = { searchError: null, hasToken: false };
+      t.controller = new BookSearchController(host(screen), storedPage);
     },
     /** Runs a first-page search and answers it with these hits. */
     async searched(listTitleInfo: TitleInfo[]) {

@@ -2,7 +2,10 @@ import type { ApiReply } from '../core/http/ApiReply';
 import { I18n } from '../core/i18n/I18n';
 import type { CollectMark, TitleInfo } from '../core/store/collect';
 import type { SearchForm, SearchPage } from '../core/store/symphony';
-import type { StoreActions } from '../shell/wrappers/withStore';
+import { TokenManager } from '../core/storage/TokenManager';
+import type { LoadingProps } from '../shell/wrappers/withLoading';
+import type { StoreProps } from '../shell/wrappers/withStore';
+import type { ScreenPart } from './screenPart';
 
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
@@ -41,27 +44,19 @@ const loadedPage = (page: SearchPage): number =>
 /** What the screen shows of the search beside the hits: the message of a failed search. */
 export type SearchPaging = { searchError: string | null };
 
-/** What the search needs of the screen it serves. */
-export interface BookSearchHost {
-  /** The store's bound calls, read at each use. */
-  actions(): {
-    symphonyActions: Pick<
-      StoreActions['symphonyActions'],
-      'getSymphonyBook' | 'getSymphonyBookMore' | 'updateSymphonyPage'
-    >;
-    collectActions: Pick<StoreActions['collectActions'], 'isCollect'>;
-  };
-  onLoadingStart(): void;
-  onLoadingEnd(): void;
-  hasToken(): Promise<boolean>;
-  /** The page as the store holds it now. */
-  storedPage(): SearchPage | undefined;
-  paging(): SearchPaging;
-  /** The outcome of a search or page; `hasToken` is the sign-in state the reply was read under. */
-  setPaging(patch: Partial<SearchPaging> & { hasToken?: boolean }): void;
-  /** False once the screen is gone: replies are dropped then. */
-  isLive(): boolean;
-}
+type SearchProps = Pick<LoadingProps, 'onLoadingStart' | 'onLoadingEnd'> & {
+  symphonyActions: Pick<
+    StoreProps['symphonyActions'],
+    'getSymphonyBook' | 'getSymphonyBookMore' | 'updateSymphonyPage'
+  >;
+  collectActions: Pick<StoreProps['collectActions'], 'isCollect'>;
+};
+
+/**
+ * The screen a search serves: the store's bound calls and the overlay from its props; in its state the outcome of
+ * each reply, with `hasToken` the sign-in state that reply was read under.
+ */
+export type SearchScreen = ScreenPart<SearchProps, SearchPaging & { hasToken: boolean }>;
 
 /**
  * First-page search, next page and favourite marks over the stored page. The number of the last page loaded is
@@ -75,37 +70,41 @@ export class BookSearchController {
   // The search whose next page is on its way, until that page is appended; null while none is.
   private pageRunningFor: number | null = null;
 
-  constructor(private readonly host: BookSearchHost) {}
+  /** `storedPage` reads the page as the store holds it now (the screen's props may not have caught up yet). */
+  constructor(
+    private readonly screen: SearchScreen,
+    private readonly storedPage: () => SearchPage | undefined,
+  ) {}
 
   storePage(page: SearchPage) {
-    this.host.actions().symphonyActions.updateSymphonyPage({ data: page });
+    this.screen.props.symphonyActions.updateSymphonyPage({ data: page });
   }
 
   /** Replaces the stored hit of that title (the first one) and stores the page again. */
-  replaceHit(titleID: unknown, make: (hit: TitleInfo) => TitleInfo) {
-    const next = withHitReplaced(this.host.storedPage(), titleID, make);
+  replaceHit = (titleID: unknown, make: (hit: TitleInfo) => TitleInfo) => {
+    const next = withHitReplaced(this.storedPage(), titleID, make);
     if (next) this.storePage(next);
-  }
+  };
 
   async search(form: Partial<SearchForm>) {
-    const { host } = this;
+    const { screen } = this;
     this.searchSeq += 1;
     const seq = this.searchSeq;
-    const current = () => host.isLive() && seq === this.searchSeq;
-    host.onLoadingStart();
-    const signedIn = await host.hasToken();
-    host.actions().symphonyActions.getSymphonyBook({
+    const current = () => screen.live && seq === this.searchSeq;
+    screen.props.onLoadingStart();
+    const signedIn = await TokenManager.hasToken();
+    screen.props.symphonyActions.getSymphonyBook({
       body: { ...form } as SearchForm,
       callback: (reply: ApiReply) => {
-        host.onLoadingEnd();
+        screen.props.onLoadingEnd();
         if (!current()) return;
         if (reply.code !== 0) {
-          host.setPaging({
+          screen.setState({
             searchError: typeof reply.message === 'string' ? reply.message : I18n.NetworkError,
           });
           return;
         }
-        host.setPaging({ hasToken: signedIn, searchError: null });
+        screen.setState({ hasToken: signedIn, searchError: null });
         const page: SearchPage = { ...(reply.data as SearchPage), currentPage: 1 };
         const store = (stored: SearchPage) => {
           if (!current()) return;
@@ -120,38 +119,33 @@ export class BookSearchController {
   }
 
   async nextPage() {
-    const { host } = this;
-    const stored = host.storedPage();
+    const { screen } = this;
+    const stored = this.storedPage();
     // Nothing while a newer search is on its way: its hits replace these. One page at a time: a second
     // end-of-list event before the page is appended would load it twice.
     const seq = this.searchSeq;
-    if (
-      !stored ||
-      this.storedSeq !== seq ||
-      this.pageRunningFor === seq ||
-      host.paging().searchError !== null
-    )
+    if (!stored || this.storedSeq !== seq || this.pageRunningFor === seq || screen.state.searchError !== null)
       return;
     this.pageRunningFor = seq;
-    const current = () => host.isLive() && seq === this.searchSeq;
+    const current = () => screen.live && seq === this.searchSeq;
     const done = () => {
       if (this.pageRunningFor === seq) this.pageRunningFor = null;
     };
     const page = loadedPage(stored) + 1;
-    host.onLoadingStart();
-    const signedIn = await host.hasToken();
-    host.actions().symphonyActions.getSymphonyBookMore({
+    screen.props.onLoadingStart();
+    const signedIn = await TokenManager.hasToken();
+    screen.props.symphonyActions.getSymphonyBookMore({
       body: { queryID: stored.queryID, totalHits: stored.totalHits, page },
       callback: (reply: ApiReply) => {
-        host.onLoadingEnd();
+        screen.props.onLoadingEnd();
         if (!current() || reply.code !== 0) {
           done();
           return;
         }
-        host.setPaging({ hasToken: signedIn });
+        screen.setState({ hasToken: signedIn });
         const append = (more: TitleInfo[]) => {
           done();
-          const now = host.storedPage();
+          const now = this.storedPage();
           if (!current() || !now) return;
           this.storePage({ ...now, currentPage: page, listTitleInfo: [...hitsOf(now), ...more] });
         };
@@ -164,10 +158,10 @@ export class BookSearchController {
 
   /** Asks for the favourite marks of the hits; the hits come back unmarked when they cannot be read. */
   private markCollected(hits: TitleInfo[], done: (marked: TitleInfo[]) => void) {
-    this.host.actions().collectActions.isCollect({
+    this.screen.props.collectActions.isCollect({
       body: { titleID: hits.map((hit) => hit.titleID) },
       callback: (reply: ApiReply) => {
-        if (!this.host.isLive()) return;
+        if (!this.screen.live) return;
         const marks = reply.code === 0 && Array.isArray(reply.data) ? (reply.data as CollectMark[]) : [];
         done(markHits(hits, marks));
       },
