@@ -14,6 +14,7 @@ import { AppConfig, EmitCode } from '../../core/config/AppConfig';
 import { AppEventEmitter } from '../../core/events/AppEventEmitter';
 import { I18n } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { accountListKeys, type AccountList, type SavedAccount } from '../../core/storage/AccountList';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { store } from '../../core/store/store';
@@ -81,7 +82,7 @@ export class AccountSwitcher extends React.Component<AccountSwitcherProps, Accou
     });
   }
 
-  private closeAndGo(route: string) {
+  private closeAndGo(route: RouteName) {
     this.props.onClose();
     NavigationService.navigate(route);
   }
@@ -208,7 +209,7 @@ export class AccountSwitcher extends React.Component<AccountSwitcherProps, Accou
     icon: ImageSourcePropType,
     size: number,
     label: string,
-    route: string,
+    route: RouteName,
   ) {
     return (
       <TouchableOpacity
