@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { I18n } from '../core/i18n/I18n';
+import type { RouteName } from '../core/navigation/routeNames';
 import type { AccountInfo } from '../core/profile/AccountInfo';
 import { ProfileModelUtil } from '../core/profile/ProfileModelUtil';
 import type { BorrowHistoryItem, EntranceBorrowData, PaymentBill, UnreadNotice } from '../core/store/users';
@@ -8,7 +9,7 @@ import { Images } from '../images/Images';
 
 /** Where a tile leads: a route and its parameters. */
 export interface TileTarget {
-  route: string;
+  route: RouteName;
   params?: Record<string, unknown>;
 }
 

@@ -8,6 +8,7 @@ import {
 } from '@react-navigation/native';
 
 import { Log } from '../push/Log';
+import type { RouteName } from './routeNames';
 import { emptyRouteTree, type NavigatorEntry, type NavigatorKind, type RouteTree } from './routeTree';
 
 /** What the service needs of the navigation container's reference. */
@@ -74,7 +75,7 @@ export class NavigationServiceImpl {
    * enclosing ones with their other children, nearest first. A stack that holds the route goes back to it and
    * merges the params; a navigator that is not drawn yet is opened with the route inside it.
    */
-  navigate(routeName: string, params?: Params): boolean {
+  navigate(routeName: RouteName, params?: Params): boolean {
     const nav = this.ready();
     if (!nav) {
       Log.warn('NavigationService: no navigator yet for', routeName);
@@ -119,7 +120,7 @@ export class NavigationServiceImpl {
    * Goes to the route with an explicit route key: the route with that key is gone back to, a new key pushes a
    * new route. Without a key this is `navigate`.
    */
-  navigateWithKey(routeName: string, params?: Params, key?: string): boolean {
+  navigateWithKey(routeName: RouteName, params?: Params, key?: string): boolean {
     if (!key) return this.navigate(routeName, params);
     const nav = this.ready();
     if (!nav) return false;
@@ -150,7 +151,7 @@ export class NavigationServiceImpl {
    * Replaces the current route of the focused stack. Waits for the navigator: checks every 100 ms and
    * replaces on the first check that finds one.
    */
-  replace(routeName: string, params?: Params): void {
+  replace(routeName: RouteName, params?: Params): void {
     const timer = setInterval(() => {
       const nav = this.ready();
       if (!nav) return;
@@ -167,7 +168,7 @@ export class NavigationServiceImpl {
   }
 
   /** Resets the stack that holds the route to that single route. */
-  reset(routeName: string, params?: Params): boolean {
+  reset(routeName: RouteName, params?: Params): boolean {
     const nav = this.ready();
     if (!nav) return false;
     const target = this.resolve(nav, routeName);

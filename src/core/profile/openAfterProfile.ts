@@ -1,5 +1,6 @@
 import { Alerter } from '../alerts/Alerter';
 import { NavigationService } from '../navigation/NavigationService';
+import type { RouteName } from '../navigation/routeNames';
 import { TokenManager } from '../storage/TokenManager';
 import { store } from '../store/store';
 import { usersActions } from '../store/users';
@@ -17,7 +18,7 @@ export const hasStoredLogin = async (): Promise<boolean> => {
  * Reads the profile, then opens the route; signed out, or with an expired login, the sign-in screen.
  * `loadToken` first hands the stored login to the HTTP client (a start from a notification).
  */
-export async function openAfterProfile(routeName: string, loadToken = false): Promise<void> {
+export async function openAfterProfile(routeName: RouteName, loadToken = false): Promise<void> {
   if (!(await hasStoredLogin())) {
     NavigationService.navigate('Login');
     return;

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { NavigationServiceImpl } from '../../core/navigation/NavigationService';
+import type { RouteName } from '../../core/navigation/routeNames';
 import { routeTree } from './routeTable';
 import { outline, renderRouteTree, stateAt } from './testing/renderRouteTree';
 
@@ -21,7 +22,7 @@ const settle = async () => {
   for (let i = 0; i < 4; i += 1) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-type Step = [name: string, params?: object] | ['openURL', string];
+type Step = [name: RouteName, params?: object] | ['openURL', string];
 
 async function start() {
   const drawn = await renderRouteTree(routeTree);

@@ -1,3 +1,4 @@
+import type { RouteName } from '../../core/navigation/routeNames';
 import type { NavigatorKind, RouteTree } from '../../core/navigation/routeTree';
 import { drawerContent } from './drawerContent';
 import {
@@ -28,7 +29,7 @@ export type RouteIdGetter = (options: { params?: object }) => string | undefined
 
 /** A route that shows a screen of the screen index, wrapped (by default `Wrap.standard`). */
 export type ScreenRoute = {
-  name: string;
+  name: RouteName;
   screen: ScreenName;
   wrap?: Wrapper;
   getId?: RouteIdGetter;
@@ -36,7 +37,7 @@ export type ScreenRoute = {
 };
 
 /** A route that shows a nested navigator of the table. */
-export type NavigatorRoute = { name: string; navigator: NavigatorName };
+export type NavigatorRoute = { name: RouteName; navigator: NavigatorName };
 
 export type RouteRow = ScreenRoute | NavigatorRoute;
 
