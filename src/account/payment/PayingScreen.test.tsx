@@ -9,7 +9,7 @@ import { paymentActions } from '../../core/store/payment';
 import { PayingScreen } from './PayingScreen';
 import { PayingUtil } from './PayingUtil';
 import { fetchSampleOrder } from './TestingPaymentScreen';
-import { refusedOrigin } from '../../testing/httpServer';
+import { refusedOrigin } from '../../testing/recordingServer';
 import { SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localServer';
 import { renderRestoredScreen } from '../../testing/renderScreen';
 import { fakeTimersButIo, untilOnIo } from '../../testing/untilOnIo';

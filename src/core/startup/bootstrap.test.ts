@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh module loads inside jest.isolateModules */
-import { json, startTestServer } from '../../testing/httpServer';
+import { json, notFound, type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
 
 /**
  * A cold start with the given build settings: a fresh load of the app's logic, the entry's start-up sequence,
@@ -51,13 +51,13 @@ function coldStart(extra: Record<string, string>) {
 // Each case loads the whole app's logic afresh, which takes a while on a busy machine.
 jest.setTimeout(30_000);
 
-let prod: Awaited<ReturnType<typeof startTestServer>>;
-let staging: Awaited<ReturnType<typeof startTestServer>>;
+let prod: RecordingServer;
+let staging: RecordingServer;
 const versionReply = json({ code: 0, message: '', data: { ios: '1.0.0', android: '1.0.0' } });
 
 beforeAll(async () => {
-  prod = await startTestServer({ '/api/tools/version': versionReply });
-  staging = await startTestServer({ '/api/tools/version': versionReply });
+  prod = await startRecordingServer({ '/api/tools/version': versionReply, '*': notFound });
+  staging = await startRecordingServer({ '/api/tools/version': versionReply, '*': notFound });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -72,7 +72,7 @@ test.each([
 ])(
   'build type %j: the start-up runs in order and the first legacy request goes to the %s host',
   async (buildType, environment, used, unused) => {
-    const start = coldStart({ buildType, apiHostProd: prod.origin, apiHostStaging: staging.origin });
+    const start = coldStart({ buildType, apiHostProd: prod.host, apiHostStaging: staging.host });
     expect(start.steps).toEqual([
       'SplashScreen.preventAutoHide',
       'NotificationHandler',
@@ -90,7 +90,7 @@ test.each([
     expect(start.again).toEqual(start.steps);
     const { configure, setHandler, setHost, register } = start.spies;
     expect(configure).toHaveBeenCalledTimes(1);
-    expect(setHost.mock.calls).toEqual([[used().origin]]);
+    expect(setHost.mock.calls).toEqual([[used().host]]);
     expect(start.channels).toEqual([
       { id: 'Android', name: 'Custom Notification', sound: 'default', importance: 4, vibrate: true },
     ]);
@@ -101,8 +101,8 @@ test.each([
 
     await start.app.versionCheck;
     expect(start.log().slice(start.steps.length)).toEqual(['App', 'mu.appInit', 'forceUpdate']);
-    expect(used().seen.map((r) => r.url)).toEqual(['/api/tools/version']);
-    expect(unused().seen).toHaveLength(0);
-    used().seen.length = 0;
+    expect(used().requests.map((r) => r.url)).toEqual(['/api/tools/version']);
+    expect(unused().requests).toHaveLength(0);
+    used().requests.length = 0;
   },
 );
