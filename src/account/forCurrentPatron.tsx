@@ -4,7 +4,7 @@ import { useSelector } from 'react-redux';
 import type { RootState } from '../core/store/store';
 
 /** The patron whose record the store holds now; "" while it holds none. */
-export const currentPatronOf = (state: RootState): string => {
+const currentPatronOf = (state: RootState): string => {
   const id = state.users?.profile?.patronInfo?.alternativeID;
   return typeof id === 'string' ? id : '';
 };

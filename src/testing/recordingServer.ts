@@ -36,7 +36,7 @@ export type Responder = (request: RecordedRequest) => Answer | Promise<Answer>;
 export type Routes = Record<string, Responder>;
 
 /** The default answer: success, naming the path that was asked. */
-export const echoPath: Responder = (r) => ({ code: 0, message: 'OK', data: { from: r.pathname } });
+const echoPath: Responder = (r) => ({ code: 0, message: 'OK', data: { from: r.pathname } });
 export const notFound: Responder = () => ({ status: 404 });
 
 export const json =

@@ -16,7 +16,7 @@ export const renderWithStore = (ui: React.ReactElement, store: AppStore = appSto
   render(<Provider store={store}>{ui}</Provider>);
 
 /** The screen's own navigation object, as the stack hands it: focus events, and going back (counted, then `onGoBack`). */
-export function fakeNavigation(onGoBack?: () => void) {
+function fakeNavigation(onGoBack?: () => void) {
   const listeners = new Map<string, Set<Listener>>();
   const navigation = {
     goBackCalls: 0,
@@ -43,7 +43,7 @@ export function fakeNavigation(onGoBack?: () => void) {
 export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 
 /** The loading functions the loading wrapper hands a screen, recording their calls: counted, and in order. */
-export function recordLoading() {
+function recordLoading() {
   const loading = { starts: 0, ends: 0, autos: [] as number[], calls: [] as ('start' | 'end')[] };
   const props = {
     onLoadingStart: () => {
@@ -65,7 +65,7 @@ export function recordLoading() {
 export type LoadingRecord = ReturnType<typeof recordLoading>['loading'];
 
 /** The starts and ends alone, live, for the tests that compare the two counts as one value. */
-export function loadingCounts(loading: LoadingRecord): { readonly starts: number; readonly ends: number } {
+function loadingCounts(loading: LoadingRecord): { readonly starts: number; readonly ends: number } {
   return {
     get starts() {
       return loading.starts;

@@ -29,7 +29,7 @@ const NATIVE_CODE: Record<BocAasPayMethod, number> = {
 };
 
 /** The native code of a method; undefined for a value outside the enumeration. */
-export function payMethodCode(method: string): number | undefined {
+function payMethodCode(method: string): number | undefined {
   return Object.prototype.hasOwnProperty.call(NATIVE_CODE, method)
     ? NATIVE_CODE[method as BocAasPayMethod]
     : undefined;

@@ -8,7 +8,7 @@ import { AppStyles } from '../../kit/AppStyles';
 import { DeviceUtil } from '../../kit/DeviceUtil';
 
 /** The 16 reason codes the string tables name. */
-export const FEE_REASON_CODES = [
+const FEE_REASON_CODES = [
   'CHARGE',
   'DAMAGE',
   'HOLD',
