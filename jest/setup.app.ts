@@ -7,3 +7,11 @@ g.fetch = nodeFetch;
 g.Headers = Headers;
 g.Request = Request;
 g.Response = Response;
+
+// Our debug lines stay out of the run's output (warnings and errors still show); a test that reads them spies
+// on `logger.debug`. Mocked rather than set, so that a module registry a test resets starts quiet as well.
+jest.mock('orvet/util/logger', () => {
+  const { logger } = jest.requireActual('orvet/util/logger');
+  logger.setQuiet(true);
+  return { logger };
+});

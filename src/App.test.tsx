@@ -53,7 +53,6 @@ beforeAll(async () => {
     '/api/tools/version': () => ({ code: replyCode, message: '', data: { ios: latest, android: latest } }),
     '*': notFound,
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterAll(() => server.close());
@@ -74,7 +73,6 @@ afterEach(() => {
   // Close what a test left open: the forced-update alert has no other way out than its button.
   while (alertFake.open().length) alertFake.press(0);
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 async function start(options: { restored?: boolean } = {}) {

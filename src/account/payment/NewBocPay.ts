@@ -1,5 +1,6 @@
 import { isAvailable, payMerchant, registerChannel, setEnvironment } from '@platform/bocpay';
 import type { PayResult } from '@platform/bocpay/types';
+import { logger } from 'orvet/util/logger';
 import { Platform } from 'react-native';
 
 /** The payment channels the bridge knows; each value equals its name. */
@@ -35,7 +36,7 @@ function payMethodCode(method: string): number | undefined {
     : undefined;
 }
 
-const log = (text: string): void => console.log('----------BocPayUtil----------', text);
+const log = (text: string): void => logger.debug('----------BocPayUtil----------', text);
 
 function register(method: BocAasPayMethod, params: Record<string, unknown>): void {
   const code = payMethodCode(method);

@@ -60,7 +60,6 @@ async function tick(): Promise<void> {
 beforeEach(async () => {
   // Only the status timer is faked; the network keeps its own clock.
   fakeTimersButIo('setTimeout', 'clearTimeout', 'Date', 'performance', 'hrtime');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await server.app.inject({ method: 'POST', url: '/__test/reset' });
   token = await server.signIn(FEES_CARD);
   fees = await profileFees();

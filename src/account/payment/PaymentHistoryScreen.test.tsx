@@ -13,7 +13,6 @@ import { renderRestoredScreen } from '../../testing/renderScreen';
 const server = setUpLocalServer({ appInit: true });
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   I18n.setLanguage('en');
 });
 afterEach(() => jest.restoreAllMocks());

@@ -1,4 +1,5 @@
 import { toastFake } from '@platform/toast/memory';
+import { logger } from 'orvet/util/logger';
 
 import { AppConfig, EmitCode } from '../config/AppConfig';
 import type { AppConstant } from '../config/AppConstant';
@@ -50,7 +51,6 @@ afterAll(async () => {
   await other.close();
 });
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   api.requests.length = 0;
   other.requests.length = 0;
   toastFake.reset();
@@ -298,7 +298,7 @@ test('two overlapping POSTs show the overlay once and hide it when the first end
 
 test('the log shows requests and replies but never the token, a password or the Authorization header', async () => {
   const lines: string[] = [];
-  const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+  const spy = jest.spyOn(logger, 'debug').mockImplementation((...args: unknown[]) => {
     lines.push(args.map(String).join(' '));
   });
   try {

@@ -61,7 +61,6 @@ beforeEach(() => {
   alertFake.reset();
 });
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.mocked(TokenManager.cleanToken).mockRestore());
 
 const call = (path: string, timeout?: number) =>

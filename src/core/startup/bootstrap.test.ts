@@ -58,7 +58,6 @@ const versionReply = json({ code: 0, message: '', data: { ios: '1.0.0', android:
 beforeAll(async () => {
   prod = await startRecordingServer({ '/api/tools/version': versionReply, '*': notFound });
   staging = await startRecordingServer({ '/api/tools/version': versionReply, '*': notFound });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterAll(async () => {
