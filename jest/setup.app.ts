@@ -15,3 +15,19 @@ jest.mock('orvet/util/logger', () => {
   logger.setQuiet(true);
   return { logger };
 });
+
+// Jest runs the app as Expo Go would, where the splash screen's options cannot be set: the library warns on
+// every call and changes nothing.
+jest.mock('expo-splash-screen', () => ({
+  ...jest.requireActual('expo-splash-screen'),
+  setOptions: jest.fn(),
+}));
+
+// The drawer and the stack leave InteractionManager alone from React Native 0.82 on; Jest's stand-in for the
+// native constants reports version 1000, so they would reach for it and set off its deprecation warning.
+jest.mock('../node_modules/react-native-drawer-layout/lib/module/views/InteractionManager.native', () => ({
+  InteractionManager: undefined,
+}));
+jest.mock('../node_modules/@react-navigation/stack/lib/module/views/InteractionManager.native', () => ({
+  InteractionManager: undefined,
+}));
