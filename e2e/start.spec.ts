@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/app';
 import { en } from '../src/core/i18n/en';
+import { expect, test } from './fixtures';
 
 test.use({ locale: 'en-US' });
 

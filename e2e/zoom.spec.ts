@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, type Page, test } from './fixtures';
 import { DEMO_CARD, onRoute, openAccount, saveAccountsBeforeStart, visible } from './support';
 
 // 200 % zoom of a 390 px wide phone: 195 CSS px.
