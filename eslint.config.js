@@ -39,4 +39,22 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Browser specs take `test` from the fixtures, which give every worker its own server and address.
+  {
+    files: ['e2e/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take `test` from './fixtures': it starts the worker's own server and sets baseURL.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,10 +1,10 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
 
 import { pt_PT } from '../src/core/i18n/pt_PT';
 import { zh_CN } from '../src/core/i18n/zh_CN';
 import { zh_TW } from '../src/core/i18n/zh_TW';
 
+import { expect, type Page, test } from './fixtures';
 import {
   closeAlerts,
   DEMO_CARD,

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { DEMO_CARD, goBack, onRoute, openAccount, saveAccountsBeforeStart, visible } from './support';
 
 test('histories: past loans, notices and the junior reading programme', async ({ page, request }) => {

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { DEMO_CARD, openAccount, saveAccountsBeforeStart, visible } from './support';
 
 test('photo: a picture from the library is cropped, uploaded and then deleted again', async ({

@@ -1,5 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-
+import { expect, test, type Page } from './fixtures';
 import { onRoute, openCatalogue, search, signInBeforeStart } from './support';
 
 test.use({ locale: 'en-US' });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './fixtures';
 
 import { goBack, onRoute, openCatalogue, openHome, search, visible } from './support';
 

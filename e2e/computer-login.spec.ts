@@ -2,11 +2,12 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { type Browser, chromium, expect, type Page, test } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import { developmentKey } from '../server/domain/computerLoginKeys';
 import { greyPixels } from '../server/pictures/greyPixels.testutil';
 import { findChromium } from './chromium';
+import { expect, type Page, test } from './fixtures';
 import { DEMO_CARD, onRoute, openHome, saveAccountsBeforeStart } from './support';
 
 const COMPUTER = 'CEN-PC07';

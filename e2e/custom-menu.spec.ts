@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, type Page, test } from './fixtures';
 import { homeReached, onRoute, visible } from './support';
 
 test.use({ locale: 'en-US' });

@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, type Page, test } from './fixtures';
 import { DEMO_CARD, homeReached, onRoute, SECOND_CARD, visible } from './support';
 
 // The patron's first road: the home screen from the local server, the drawer, a library page in the in-app

@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { encode } from 'jpeg-js';
 
 import { eanModules } from '../src/catalogue/testing/drawBarcode';
+import { expect, test } from './fixtures';
 import { openCatalogue } from './support';
 
 test.use({ locale: 'en-US' });

@@ -1,8 +1,7 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { en } from '../src/core/i18n/en';
 import { pt_PT } from '../src/core/i18n/pt_PT';
 import { zh_TW } from '../src/core/i18n/zh_TW';
+import { expect, type Page, test } from './fixtures';
 import { homeReached, onRoute } from './support';
 
 test.use({ locale: 'en-US' });

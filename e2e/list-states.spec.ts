@@ -1,6 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { en } from '../src/core/i18n/en';
+import { expect, type Page, test } from './fixtures';
 import {
   closeAlerts,
   DEMO_CARD,

@@ -1,5 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
-
+import { expect, type Page, test } from './fixtures';
 import { DEMO_CARD, onRoute, openAccount, saveAccountsBeforeStart, SECOND_CARD, visible } from './support';
 
 async function openLoans(page: Page, tile: string) {

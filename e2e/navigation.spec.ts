@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { homeReached, onRoute } from './support';
 
 test('the app opens at home, the drawer opens, and an entry reaches its route by name', async ({ page }) => {

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
-
 import { en } from '../src/core/i18n/en';
 
+import { expect, test } from './fixtures';
 import { DEMO_CARD, homeReached, onRoute } from './support';
 
 test.use({ locale: 'en-US' });

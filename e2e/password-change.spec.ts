@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { DEMO_CARD, onRoute, openHome, PASSWORD, saveAccountsBeforeStart, visible } from './support';
 
 test('password change: from the settings, confirmed, then back to the settings; the new password signs in', async ({

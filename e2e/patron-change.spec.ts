@@ -1,5 +1,4 @@
-import { expect, type APIRequestContext, test } from '@playwright/test';
-
+import { expect, type APIRequestContext, test } from './fixtures';
 import {
   DEMO_CARD,
   onRoute,

@@ -1,6 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-
 import { en } from '../src/core/i18n/en';
+import { expect, type Page, test } from './fixtures';
 import { homeReached, onRoute, openLogin, PASSWORD, SECOND_CARD as FEES_CARD, visible } from './support';
 
 // The patron with outstanding fees pays them all online, through the local server's simulated payment page.

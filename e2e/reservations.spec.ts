@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { DEMO_CARD, onRoute, openAccount, saveAccountsBeforeStart, visible } from './support';
 
 test('reservations: a hold ready for pick-up is cancelled after the question', async ({ page, request }) => {

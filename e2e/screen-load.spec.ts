@@ -1,6 +1,5 @@
-import { expect, type Page, type Route, test } from '@playwright/test';
-
 import { en } from '../src/core/i18n/en';
+import { expect, type Page, type Route, test } from './fixtures';
 import { onRoute, openHome, visible } from './support';
 
 // A screen is fetched the first time it is shown; when its code does not come, the patron stays in the frame

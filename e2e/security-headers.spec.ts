@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-
+import { expect, test } from './fixtures';
 import { homeReached, onRoute } from './support';
 
 // The served app carries its security headers and still runs under them: its bundle, its styles, its

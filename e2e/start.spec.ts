@@ -1,10 +1,10 @@
-import { expect, test } from '@playwright/test';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer } from '../server/app';
 import { homeReached } from './support';
 import { en } from '../src/core/i18n/en';
 import { zh_TW } from '../src/core/i18n/zh_TW';
+import { expect, test } from './fixtures';
 
 test.use({ locale: 'en-US' });
 

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-
 import { en } from '../src/core/i18n/en';
+import { expect, test } from './fixtures';
 import { openHome } from './support';
 
 test.use({ locale: 'en-US' });

@@ -78,7 +78,7 @@ const PROXY_NAMES = ['loopback', 'linklocal', 'uniquelocal'];
  * The `trustProxy` of Fastify from the setting: false when unset, a number of proxies, or the list of
  * their addresses. Trusting every sender would let any client name its own address, so that is refused.
  */
-export function trustedProxies(
+function trustedProxies(
   setting: string | number | undefined,
 ): false | string[] | ((address: string, hop: number) => boolean) {
   if (setting === undefined || setting === '' || setting === 0 || setting === '0') return false;
@@ -105,7 +105,7 @@ export function trustedProxies(
 }
 
 /** "scheme://host[:port]" of a URL text, or null. */
-export function originOfUrl(text: string | undefined): string | null {
+function originOfUrl(text: string | undefined): string | null {
   if (!text) return null;
   try {
     const url = new URL(text);

@@ -8,7 +8,7 @@ import { seedDatabase } from './seed';
 export type DB = Database.Database;
 
 /** Bump when schema.sql changes: an older database file is then rebuilt and seeded afresh. */
-export const SCHEMA_VERSION = '5';
+const SCHEMA_VERSION = '5';
 const DB_FILE = 'library.sqlite';
 
 function schemaText(): string {

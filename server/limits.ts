@@ -15,7 +15,7 @@ export interface RouteLimit {
 
 export type LimitGroup = 'login' | 'recovery';
 
-export const DEFAULT_LIMITS: Record<LimitGroup, RouteLimit> = {
+const DEFAULT_LIMITS: Record<LimitGroup, RouteLimit> = {
   login: { perAddress: 30, windowMs: 60_000 },
   recovery: { perAddress: 30, windowMs: 10 * 60_000 },
 };

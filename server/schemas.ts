@@ -2,7 +2,6 @@
 // envelope with code INVALID_INPUT naming the field.
 
 export const text = (maxLength = 200, minLength = 0) => ({ type: 'string', minLength, maxLength }) as const;
-export const bool = { type: 'boolean' } as const;
 /** Ids the app may send as a number or as a text of digits. */
 export const id = { type: ['string', 'integer'], maxLength: 20 } as const;
 export const nullableText = (maxLength = 200) => ({ type: ['string', 'null'], maxLength }) as const;

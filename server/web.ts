@@ -17,7 +17,7 @@ const NOT_BUILT_PAGE = `<!doctype html>
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[A-Za-z0-9]+$/;
 
 /** Hashed files are kept for a year; everything else (index.html above all) is checked again each time. */
-export function cacheControlOf(filePath: string): string {
+function cacheControlOf(filePath: string): string {
   return HASHED_NAME.test(path.basename(filePath)) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 

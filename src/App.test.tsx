@@ -11,7 +11,12 @@ import type { Persistor } from 'redux-persist';
 import { App, UPDATE_OPTIONS } from './App';
 import { AppConfig } from './core/config/AppConfig';
 import { HttpClient } from './core/http/HttpClient';
-import { json, refusedOrigin, startTestServer } from './testing/httpServer';
+import {
+  notFound,
+  type RecordingServer,
+  refusedOrigin,
+  startRecordingServer,
+} from './testing/recordingServer';
 import { en } from './core/i18n/en';
 import { I18n } from './core/i18n/I18n';
 import { stringTables, tableLoaders } from './core/i18n/stringTables';
@@ -42,16 +47,15 @@ function fakePersistor() {
   return { persistor, restore, listeners };
 }
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+let server: RecordingServer;
 let latest: unknown = '1.1.65';
 let replyCode = 0;
 
 beforeAll(async () => {
-  server = await startTestServer({
-    '/api/tools/version': (req, res) =>
-      json({ code: replyCode, message: '', data: { ios: latest, android: latest } })(req, res),
+  server = await startRecordingServer({
+    '/api/tools/version': () => ({ code: replyCode, message: '', data: { ios: latest, android: latest } }),
+    '*': notFound,
   });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterAll(() => server.close());
@@ -60,7 +64,7 @@ beforeEach(() => {
   // The root host takes the interface language from the store when it mounts.
   store.dispatch(langActions.switchLanguage('en'));
   I18n.setLanguage('en');
-  HttpClient.setRequestHost(server.origin);
+  HttpClient.setRequestHost(server.host);
   buildInfoFake.setInstalledVersion('1.1.65');
   latest = '1.1.65';
   replyCode = 0;
@@ -72,7 +76,6 @@ afterEach(() => {
   // Close what a test left open: the forced-update alert has no other way out than its button.
   while (alertFake.open().length) alertFake.press(0);
   jest.restoreAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 async function start(options: { restored?: boolean; stringTableWaitMs?: number } = {}) {

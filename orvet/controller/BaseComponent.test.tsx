@@ -32,14 +32,9 @@ function navigation() {
   };
 }
 
-let log: jest.SpyInstance;
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
 afterEach(() => {
   cMap.route = undefined;
   cMap.remove('Counter');
-  log.mockRestore();
 });
 
 test('BaseComponent files its controller, redraws on store changes and leaves with the route', () => {

@@ -1,5 +1,6 @@
 import { BaseController } from './BaseController';
 import { cMap, getController, removeController } from './cMap';
+import { logger } from '../util/logger';
 
 class Sample extends BaseController<{ n: number }> {
   static KEY = 'Sample';
@@ -14,7 +15,7 @@ class Sample extends BaseController<{ n: number }> {
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  log = jest.spyOn(logger, 'debug');
 });
 afterEach(() => {
   cMap.remove('Sample');

@@ -1,10 +1,11 @@
 import type { RouteUtil } from '../util/RouteUtil';
 import type { BaseController, ControllerClass } from './BaseController';
+import { logger } from '../util/logger';
 
 const LOG_TAG = '----------CMap----------:';
 
 function log(line: string): void {
-  console.log(`${LOG_TAG}：${line}`);
+  logger.debug(`${LOG_TAG}：${line}`);
 }
 
 const keyOf = (name: string, tag: string) => `${name}-tag:${tag}`;

@@ -1,8 +1,4 @@
-import {
-  envelope,
-  startRecordingServer,
-  type RecordingServer,
-} from '../../src/core/http/recordingServer.testutil';
+import { envelope, startRecordingServer, type RecordingServer } from '../../src/testing/recordingServer';
 import { BaseHttp, type CacheStore, type NetworkConfig, type RequestConfig } from './BaseHttp';
 
 class MapStore implements CacheStore {
@@ -54,60 +50,60 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 beforeEach(() => {
-  server.received.length = 0;
+  server.requests.length = 0;
 });
 
 describe('sending again when the error hook asks', () => {
   test('an envelope failure is sent again, unchanged, until it succeeds', async () => {
     let n = 0;
-    server.setRoute(() => ({ body: ++n === 1 ? envelope(9, null, 'busy') : envelope(0, 'ok') }));
-    const http = new TestHttp(server.url);
+    server.respond('*', () => ({ body: ++n === 1 ? envelope(9, null, 'busy') : envelope(0, 'ok') }));
+    const http = new TestHttp(server.host);
     http.resendAnswers = [true];
     const res = await http.requestAsync({ path: 'p', method: 'POST', data: { a: 1 } });
     expect(res).toMatchObject({ isSuccess: true, data: 'ok' });
-    expect(server.received.map((r) => r.body)).toEqual([{ a: 1 }, { a: 1 }]);
+    expect(server.requests.map((r) => r.body)).toEqual([{ a: 1 }, { a: 1 }]);
   });
 
   test('a hook that always asks cannot loop forever', async () => {
-    server.setRoute(() => ({ body: envelope(9, null, 'busy') }));
-    const http = new TestHttp(server.url);
+    server.respond('*', () => ({ body: envelope(9, null, 'busy') }));
+    const http = new TestHttp(server.host);
     http.resendAnswers = Array(50).fill(true);
     const res = await http.requestAsync({ path: 'p', method: 'GET' });
     expect(res).toEqual({ code: 9, msg: 'busy', isSuccess: false, isCache: false });
-    expect(server.received).toHaveLength(4);
+    expect(server.requests).toHaveLength(4);
   });
 
   test('a transport failure is reported to the hook but never sent again', async () => {
-    server.setRoute(() => ({ status: 503 }));
-    const http = new TestHttp(server.url);
+    server.respond('*', () => ({ status: 503 }));
+    const http = new TestHttp(server.host);
     http.resendAnswers = [true, true];
     const res = await http.requestAsync({ path: 'p', method: 'GET' });
     expect(res.code).toBe(503);
     expect(http.errors).toHaveLength(1);
-    expect(server.received).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
   });
 });
 
 describe('the reply cache', () => {
   test('key: the path, a dash and the JSON text of the query, else of the body, else of ""', () => {
-    const http = new TestHttp(server.url);
+    const http = new TestHttp(server.host);
     expect(http.getCacheKey({ path: 'x', params: { a: 1 } })).toBe('x-{"a":1}');
     expect(http.getCacheKey({ path: 'x', data: { b: [2] } })).toBe('x-{"b":[2]}');
     expect(http.getCacheKey({ path: 'x' })).toBe('x-""');
   });
 
   test('requestStream gives the cached value first, then the fresh one; failures are not cached', async () => {
-    const http = new TestHttp(server.url);
+    const http = new TestHttp(server.host);
     const request: RequestConfig = { path: 'list', method: 'GET', params: { page: 1 } };
     const collect = async () => {
       const out = [];
       for await (const r of http.requestStream(request)) out.push(r);
       return out;
     };
-    server.setRoute(() => ({ body: envelope(0, ['a']) }));
+    server.respond('*', () => ({ body: envelope(0, ['a']) }));
     expect(await collect()).toEqual([{ code: 0, msg: '', data: ['a'], isSuccess: true, isCache: false }]);
 
-    server.setRoute(() => ({ body: envelope(3, null, 'down') }));
+    server.respond('*', () => ({ body: envelope(3, null, 'down') }));
     expect(await collect()).toEqual([
       { code: 0, msg: '', data: ['a'], isSuccess: true, isCache: true },
       { code: 3, msg: 'down', isSuccess: false, isCache: false },
@@ -116,9 +112,9 @@ describe('the reply cache', () => {
   });
 
   test('an unreadable cached text is skipped', async () => {
-    const http = new TestHttp(server.url);
+    const http = new TestHttp(server.host);
     http.store.setString('c-""', '{broken');
-    server.setRoute(() => ({ body: envelope(0, 1) }));
+    server.respond('*', () => ({ body: envelope(0, 1) }));
     const out = [];
     for await (const r of http.requestStream({ path: 'c', method: 'GET' })) out.push(r.isCache);
     expect(out).toEqual([false]);
@@ -126,8 +122,8 @@ describe('the reply cache', () => {
 });
 
 test('neither a throwing overlay hook nor a throwing callback turns a request into an exception', async () => {
-  server.setRoute(() => ({ body: envelope(0, 1) }));
-  const http = new TestHttp(server.url);
+  server.respond('*', () => ({ body: envelope(0, 1) }));
+  const http = new TestHttp(server.host);
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   const error = jest.spyOn(console, 'error').mockImplementation(() => {});
   const done = new Promise<void>((resolve) =>
@@ -143,7 +139,7 @@ test('neither a throwing overlay hook nor a throwing callback turns a request in
 });
 
 test('when the HTTP code cannot be loaded the request fails as a network failure, and the next one loads it', async () => {
-  server.setRoute(() => ({ body: envelope(0, 'ok') }));
+  server.respond('*', () => ({ body: envelope(0, 'ok') }));
   await jest.isolateModulesAsync(async () => {
     let loads = 0;
     jest.doMock('axios', () => {
@@ -152,7 +148,7 @@ test('when the HTTP code cannot be loaded the request fails as a network failure
       return jest.requireActual('axios');
     });
     const { BaseHttp: FreshBase } = await import('./BaseHttp');
-    const http = new (testEngine(FreshBase))(server.url);
+    const http = new (testEngine(FreshBase))(server.host);
     const first = await http.requestAsync({ path: 'p', method: 'GET' });
     expect(first).toMatchObject({ isSuccess: false, code: -1 });
     expect(http.errors).toEqual([[-1, 'chunk failed']]);

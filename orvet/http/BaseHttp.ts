@@ -1,6 +1,7 @@
 import type { AxiosInstance, InternalAxiosRequestConfig, ResponseType } from 'axios';
 
 import { logText, redactUrl } from './redactForLog';
+import { logger } from '../util/logger';
 
 declare module 'axios' {
   interface AxiosRequestConfig {
@@ -302,7 +303,7 @@ export abstract class BaseHttp<Init = void> {
 
   protected _log(...parts: string[]): void {
     if (!this._baseConfig?.isPrintLog) return;
-    console.log(LOG_TAG, parts.join(' '));
+    logger.debug(LOG_TAG, parts.join(' '));
   }
 
   // ---- inner working ----

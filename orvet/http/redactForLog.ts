@@ -32,7 +32,7 @@ function redactText(text: string, secrets: readonly string[]): string {
  * texts lose every known secret (the current login token, say) and anything shaped like a bearer header or a
  * JWT. The value itself is left unchanged.
  */
-export function redactForLog(value: unknown, secrets: readonly string[] = [], depth = 0): unknown {
+function redactForLog(value: unknown, secrets: readonly string[] = [], depth = 0): unknown {
   if (typeof value === 'string') return redactText(value, secrets);
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_DEPTH) return '[…]';

@@ -30,7 +30,7 @@ export interface TitleInfo {
   ISBN: string[];
 }
 
-export function materialText(code: string, locale: Locale): string {
+function materialText(code: string, locale: Locale): string {
   const key = `material.${code}`;
   return isTextKey(key) ? t(locale, key) : code;
 }

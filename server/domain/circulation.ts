@@ -6,10 +6,10 @@ import { pick, t, type Locale, type TextKey } from '../i18n';
 import { addDays, daysBetween, formatDate } from './time';
 
 /** Loan period of a renewal, counted from the day of renewing. */
-export const LOAN_DAYS = 21;
+const LOAN_DAYS = 21;
 /** A loan can be renewed only within this many days before its due date. */
-export const RENEW_WINDOW_DAYS = 7;
-export const MAX_HOLDS = 10;
+const RENEW_WINDOW_DAYS = 7;
+const MAX_HOLDS = 10;
 export const MAX_RENEW_ITEMS = 50;
 
 export interface LoanRecord {

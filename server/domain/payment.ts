@@ -12,10 +12,10 @@ import { formatDateTime } from './time';
 // marks its fees paid, a cancelled or failed one leaves them outstanding.
 
 /** A payment refused for a reason of its own (the app shows the message). */
-export const PAYMENT_REFUSED = 400311;
+const PAYMENT_REFUSED = 400311;
 
 /** How long the link to the payment page stays usable. */
-export const TICKET_TTL_MS = 30 * 60 * 1000;
+const TICKET_TTL_MS = 30 * 60 * 1000;
 
 export interface PayChannelInfo {
   channel: string;

@@ -69,7 +69,7 @@ export function feeReasonText(code: string, locale: Locale): string {
   return isTextKey(key) ? t(locale, key) : code;
 }
 
-export function outstandingFees(ctx: ServerContext, patronId: number, locale: Locale) {
+function outstandingFees(ctx: ServerContext, patronId: number, locale: Locale) {
   const rows = ctx.db
     .prepare(
       `SELECT f.bill_number, f.reason_code, f.date_billed, f.amount_cents, f.outstanding_cents, f.currency, f.item_id,

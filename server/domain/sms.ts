@@ -7,9 +7,9 @@ import { Code, fail, refuseFor } from '../envelope';
 import { t, waitText, type Locale } from '../i18n';
 import { sameHash, sha256 } from './credentials';
 
-export const SMS_CODE_MINUTES = 5;
+const SMS_CODE_MINUTES = 5;
 /** The app allows a new request after its 10-second count-down. */
-export const SMS_RESEND_SECONDS = 10;
+const SMS_RESEND_SECONDS = 10;
 const MAX_ATTEMPTS = 5;
 const HOUR = 60 * 60_000;
 const DAY = 24 * HOUR;
@@ -17,10 +17,10 @@ const DAY = 24 * HOUR;
  * Codes sent to one phone for one purpose per day, once the sender passed the identity check; codes asked
  * for by one client address per hour where anyone may ask, naming only a phone.
  */
-export const SMS_PER_PHONE_PER_DAY = 10;
-export const SMS_PER_ADDRESS_PER_HOUR = 20;
+const SMS_PER_PHONE_PER_DAY = 10;
+const SMS_PER_ADDRESS_PER_HOUR = 20;
 /** Wrong codes tried per hour, over all the codes of one phone and purpose (and address, where unverified). */
-export const SMS_GUESSES_PER_PHONE_PER_HOUR = 10;
+const SMS_GUESSES_PER_PHONE_PER_HOUR = 10;
 
 export type SmsPurpose = 'activate' | 'transition' | 'forgot_password' | 'phone';
 

@@ -22,7 +22,7 @@ interface Entry {
 }
 
 /** What a try waits while earlier tries of its key are still being evaluated. */
-export const IN_FLIGHT_WAIT_MS = 1000;
+const IN_FLIGHT_WAIT_MS = 1000;
 
 export class FailureThrottle {
   private readonly entries = new Map<string, Entry>();
@@ -108,7 +108,7 @@ export interface KnownAddressOptions {
  * patron's own places, which an attack on the account from elsewhere does not close. In memory, a few
  * per account, forgotten after `forgetMs`.
  */
-export class KnownAddresses {
+class KnownAddresses {
   private readonly accounts = new Map<string, Map<string, number>>();
 
   constructor(private readonly options: KnownAddressOptions) {}

@@ -3,7 +3,7 @@ import { encodePng } from './png';
 
 // Simple generated pictures (no text) for banners, covers, branches and publications of the seed data.
 
-export const PICTURE_SIZES = {
+const PICTURE_SIZES = {
   banner: [990, 300],
   cover: [240, 340],
   branch: [480, 300],

@@ -11,7 +11,7 @@ import { escapeHtml } from '../pages/html';
 const QR_SIDE = 320;
 
 /** The code as a QR picture, black on white with a quiet zone. */
-export function qrPng(text: string): Buffer {
+function qrPng(text: string): Buffer {
   const hints = new Map([[EncodeHintType.MARGIN, 4]]);
   const matrix = new QRCodeWriter().encode(text, BarcodeFormat.QR_CODE, QR_SIDE, QR_SIDE, hints);
   const width = matrix.getWidth();

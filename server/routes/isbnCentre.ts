@@ -7,7 +7,7 @@ import { sendPage, STYLE, w } from './pages';
 // A small stand-in of the ISBN centre's site, one page per language segment of that site, so that the app's
 // ISBN centre entry opens something in a build that names no real site.
 
-export const ISBN_CENTRE_PATH = '/isbn-centre/';
+const ISBN_CENTRE_PATH = '/isbn-centre/';
 
 const SEGMENTS: Record<string, Locale> = { zh: 'zh_TW', zh_CN: 'zh_CN', en: 'en', pt: 'pt_PT' };
 

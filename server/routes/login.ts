@@ -18,7 +18,7 @@ const loginBody = object({ username: text(64), password: text(128) }, ['username
  * The throttle key of a sign-in name: a known patron by record (so the card, the document number and the
  * user ID share their count), an unknown name by its text.
  */
-export function loginAccountKey(patron: PatronRow | undefined, username: string): string {
+function loginAccountKey(patron: PatronRow | undefined, username: string): string {
   return patron ? `#${patron.id}` : `?${username.toLowerCase()}`;
 }
 
@@ -42,7 +42,7 @@ export function liftSignInLocks(ctx: ServerContext, patron: PatronRow, address: 
  * counted before its hash and a refused one is never evaluated. Unknown accounts count and cost the same as
  * wrong passwords, and get the same answer, so the reply does not tell which card numbers exist.
  */
-export async function passwordLogin(
+async function passwordLogin(
   ctx: ServerContext,
   patron: PatronRow | undefined,
   request: FastifyRequest<{ Body: { username: string; password: string } }>,

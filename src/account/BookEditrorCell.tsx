@@ -21,7 +21,7 @@ const orDash = (value: unknown) =>
   value === undefined || value === null || value === '' ? '--' : String(value);
 
 /** Why a loan shows in red: overdue, or why it cannot be renewed. */
-export function loanNotice(loan: LoanRow, section: LoanSection, isOverDue: boolean): string | null {
+function loanNotice(loan: LoanRow, section: LoanSection, isOverDue: boolean): string | null {
   if (isOverDue) return I18n.OverDue;
   if (!section.renewDisabled) return null;
   return Number(loan.renewalsRemaining) > 0 ? I18n.reservedByOthers : I18n.renewalsRemainingNone;

@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import type { BookList, TitleInfo } from '../core/store/collect';
@@ -59,7 +59,9 @@ describe('book lists', () => {
     fireEvent.press(screen.getByTestId('rename-confirm'));
     await untilOnIo(() => lists().some((l) => l.name === 'Holiday books'));
     expect(screen.getByText('Holiday books')).toBeTruthy();
-    expect((await serverLists()).find((l) => l.id === first.id)?.name).toBe('Holiday books');
+    // The list still lays out its rows meanwhile.
+    const stored = await act(() => serverLists());
+    expect(stored.find((l) => l.id === first.id)?.name).toBe('Holiday books');
     expect(screen.queryByTestId('rename-window')).toBeNull();
   });
 

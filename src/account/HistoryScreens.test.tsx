@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { EmitCode } from '../core/config/AppConfig';
 import { AppEventEmitter } from '../core/events/AppEventEmitter';
@@ -94,7 +94,8 @@ describe('reading-programme records', () => {
     renderScreen(EntranceBorrowScreen, { params: { isSenior: true } });
     await untilOnIo(() => failed().length === 2);
     expect(screen.queryAllByText(I18n.EmptyData, { includeHiddenElements: true })).toHaveLength(0);
-    await signInPatron(server, DEMO_CARD);
+    // The profile read at the sign-in lands in the store the screen draws from.
+    await act(() => signInPatron(server, DEMO_CARD));
     fireEvent.press(screen.getAllByTestId('list-retry')[0]);
     await untilOnIo(() => screen.queryByTestId('programme-total') !== null);
     expect(failed()).toHaveLength(0);

@@ -133,6 +133,8 @@ describe('saved accounts', () => {
 
   test('the add button opens the login', async () => {
     renderScreen(ManageAccountsScreen);
+    // The screen reads the saved accounts as it opens (none here).
+    await act(async () => {});
     fireEvent.press(screen.getByTestId('account-add'));
     expect(navigationLog.routes()).toEqual(['Login']);
   });

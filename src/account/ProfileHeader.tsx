@@ -34,10 +34,10 @@ interface State {
 }
 
 /** The picked picture: 90 by 90, framed by the patron in a round cropper. */
-export const PHOTO_PICK: ImagePickOptions = { width: 90, height: 90, cropping: true, circular: true };
-export const PHOTO_RETRY_MS = 3000;
-export const UPLOAD_SETTLE_MS = 2000;
-export const LIBRARY_RELOAD_MS = 7000;
+const PHOTO_PICK: ImagePickOptions = { width: 90, height: 90, cropping: true, circular: true };
+const PHOTO_RETRY_MS = 3000;
+const UPLOAD_SETTLE_MS = 2000;
+const LIBRARY_RELOAD_MS = 7000;
 
 function photoPathOf(profile: AccountInfo | null | undefined): string {
   const path = profile?.profile?.photo;

@@ -5,7 +5,7 @@ import { HttpClient } from '../core/http/HttpClient';
 import type { RootState } from '../core/store/store';
 
 /** The patron whose record the store holds now; "" while it holds none. */
-export const currentPatronOf = (state: RootState): string => {
+const currentPatronOf = (state: RootState): string => {
   const id = state.users?.profile?.patronInfo?.alternativeID;
   return typeof id === 'string' ? id : '';
 };

@@ -3,7 +3,7 @@ import { Image } from 'react-native';
 /** The six bytes (base64 "NotAPhot") the server sends for a patron without a photo. */
 const NO_PHOTO = [0x36, 0x8b, 0x40, 0x3e, 0x1a, 0x2d];
 
-export function isNoPhotoBody(bytes: Uint8Array): boolean {
+function isNoPhotoBody(bytes: Uint8Array): boolean {
   return bytes.length === NO_PHOTO.length && NO_PHOTO.every((b, i) => bytes[i] === b);
 }
 

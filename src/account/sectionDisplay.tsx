@@ -14,7 +14,7 @@ export interface SectionDisplay {
 }
 
 /** Half the app's transition time. */
-export const TITLE_COLOUR_MS = 500;
+const TITLE_COLOUR_MS = 500;
 const ROW_FADE_MS = 300;
 const ROW_SHIFT = 20;
 // The JS driver: the stop callback then runs in tests and in a browser as well.
@@ -24,7 +24,7 @@ export function displayFor(open: boolean): SectionDisplay {
   return { open, color: new Animated.Value(open ? 0 : 1), visibility: open ? 'open' : 'close' };
 }
 
-export function animateTitle(display: SectionDisplay, open: boolean): void {
+function animateTitle(display: SectionDisplay, open: boolean): void {
   Animated.timing(display.color, {
     toValue: open ? 0 : 1,
     duration: TITLE_COLOUR_MS,

@@ -24,7 +24,8 @@ const topAlert = () => alertFake.open().at(-1);
 
 async function openScanner() {
   const r = renderScreen(BookCollectionScreen, { routeName: 'BookCollection' });
-  fireEvent.press(screen.getByTestId('scan-isbn-link'));
+  // The scanner asks for the camera as it opens.
+  await act(async () => fireEvent.press(screen.getByTestId('scan-isbn-link')));
   expect(screen.getByTestId('isbn-scanner')).toBeTruthy();
   return r;
 }
@@ -166,7 +167,8 @@ describe('reading a photo', () => {
     const r = await openScanner();
     await upload(r);
     expect(photoPickerFake.calls).toEqual([{ base64: true }]);
-    expect(screen.getByTestId('search-form')).toBeTruthy();
+    // The overlay's end and the form's redraw come from one step of the app, drawn a moment apart.
+    await waitFor(() => expect(screen.getByTestId('search-form')).toBeTruthy());
     expect(formShows().keyword).toBe(code);
     expect(screen.getByTestId('field-menu')).toHaveTextContent('ISBN');
     expect(alertFake.open()).toHaveLength(0);

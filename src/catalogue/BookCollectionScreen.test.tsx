@@ -35,7 +35,9 @@ const storedHits = (r: Rendered): TitleInfo[] => r.store.getState().symphony.boo
 
 async function openWith(params?: Record<string, unknown>) {
   const r = renderScreen(BookCollectionScreen, { params, routeName: 'BookCollection' });
-  await r.store.dispatch(libraryActions.getLocation());
+  await act(async () => {
+    await r.store.dispatch(libraryActions.getLocation());
+  });
   return r;
 }
 

@@ -167,9 +167,11 @@ describe('reserving a copy', () => {
   test('a remembered branch no longer offered preselects nothing; a branch the server refuses is alerted', async () => {
     await server.signIn(DEMO_CARD);
     const r = renderScreen(BookInfoScreen, { params: { bookDescItem: { titleID: plainTitle } } });
-    r.store.dispatch(
-      lastPickupActions.pickupBookLocation({ body: { id: 9999, key: 'GONE', title: 'Closed Branch' } }),
-    );
+    act(() => {
+      r.store.dispatch(
+        lastPickupActions.pickupBookLocation({ body: { id: 9999, key: 'GONE', title: 'Closed Branch' } }),
+      );
+    });
     await r.focus();
     await waitFor(() => expect(screen.getByTestId('reserve-0')).toBeTruthy());
     await waitFor(() => expect(r.store.getState().library.pickupLocation).toHaveLength(pickup.length));

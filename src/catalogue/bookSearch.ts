@@ -10,7 +10,7 @@ import type { ScreenPart } from './screenPart';
 const sameId = (a: unknown, b: unknown): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
-export const hitsOf = (data: unknown): TitleInfo[] => {
+const hitsOf = (data: unknown): TitleInfo[] => {
   const list = (data as { listTitleInfo?: unknown } | null | undefined)?.listTitleInfo;
   return Array.isArray(list) ? (list as TitleInfo[]) : [];
 };

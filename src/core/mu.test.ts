@@ -4,6 +4,7 @@ import { statusbarFake } from '@platform/statusbar/memory';
 import { toastFake } from '@platform/toast/memory';
 import { BaseController } from 'orvet/controller/BaseController';
 import { cMap } from 'orvet/controller/cMap';
+import { logger } from 'orvet/util/logger';
 
 import { I18n } from './i18n/I18n';
 import { LibsHttp } from './http/LibsHttp';
@@ -12,7 +13,6 @@ import { RootController } from './RootController';
 import { MyStorage } from './storage/MyStorage';
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   toastFake.reset();
   bocpayFake.reset();
   I18n.setLanguage('en');
@@ -134,7 +134,7 @@ describe('registerPay', () => {
   afterEach(() => cMap.remove('PayController'));
 
   test('reaches the payment engine in the registry and logs the method', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(logger, 'debug');
     const engine = cMap.put(PayControllerStub);
     mu.registerPay('MPAY');
     expect(engine.methods).toEqual(['MPAY']);
@@ -142,7 +142,7 @@ describe('registerPay', () => {
   });
 
   test('without a payment engine only the log line is written', () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(logger, 'debug');
     mu.registerPay('BOCPAY');
     expect(bocpayFake.calls).toEqual([]);
     expect(log).toHaveBeenCalledWith('------------registerPay:BOCPAY-----------');

@@ -6,6 +6,7 @@ import type { BaseController } from 'orvet/controller/BaseController';
 import { cMap, getController } from 'orvet/controller/cMap';
 import { BaseUtil } from 'orvet/util/BaseUtil';
 import { ModelUtil } from 'orvet/util/ModelUtil';
+import { logger } from 'orvet/util/logger';
 
 import { AppConstant } from './config/AppConstant';
 import { ColorTable } from './config/ColorTable';
@@ -116,7 +117,7 @@ export class Mu extends BaseUtil {
    */
   registerPay(method: string): void {
     this.payController?.registerChannel(method);
-    console.log('------------registerPay:' + method + '-----------');
+    logger.debug('------------registerPay:' + method + '-----------');
   }
 
   /** The status bar's background colour (Android only). */

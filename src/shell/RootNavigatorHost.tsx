@@ -37,7 +37,7 @@ let prepared = false;
  * notification that launched the app reaches `onNotif` through the local-notification service and is routed
  * there once the home screen exists. Safe to call more than once.
  */
-export function prepareRootHost(): void {
+function prepareRootHost(): void {
   if (prepared) return;
   prepared = true;
   ShortcutItemsUtils.setQuickActions([

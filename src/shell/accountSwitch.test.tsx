@@ -16,7 +16,6 @@ const BOB: TestAccount = { card: '23456789012346', name: 'Bob', token: 'token-bo
 const server = perFile(startRecordingServer);
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   HttpClient.setRequestHost(server.host);
   server.clear();
   const byToken = new Map([ALICE, BOB].map((a) => [a.token, a]));

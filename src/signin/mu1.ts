@@ -12,7 +12,7 @@ import type { PushSetting } from '../core/store/push';
 import { AppUtil } from '../kit/AppUtil';
 
 /** How long after the unread-count reply the menu is rebuilt. */
-export const MENU_REFRESH_DELAY_MS = 2000;
+const MENU_REFRESH_DELAY_MS = 2000;
 
 type Reply = (reply: ApiReply) => void;
 
@@ -32,7 +32,7 @@ export interface TokenLoginInputs {
 const isText = (value: unknown): value is string => typeof value === 'string' && value !== '';
 
 /** The saved-account record of a profile reply; null when the reply names no card. */
-export function savedAccountOf(data: unknown, token: string): SavedAccount | null {
+function savedAccountOf(data: unknown, token: string): SavedAccount | null {
   const info = (data ?? {}) as Partial<AccountInfo>;
   const patron = info.patronInfo;
   if (!patron || !isText(patron.alternativeID)) return null;

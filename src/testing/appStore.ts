@@ -35,3 +35,13 @@ export async function restoredAppStore(storage?: Storage) {
   await whenRestored(app.persistence);
   return app;
 }
+
+/** Reads that never answer: a store over it is never restored, and so never changes after a test's own steps. */
+const unanswered: Storage = {
+  getItem: () => new Promise<never>(() => {}),
+  setItem: async () => {},
+  removeItem: async () => {},
+};
+
+/** A fresh app store as a screen drawn alone meets it: its slices as they start, with no restoring to come. */
+export const unrestoredAppStore = () => createAppStore(unanswered);

@@ -64,7 +64,7 @@ export interface LocalServerOptions {
  * The local server on a fresh in-memory database, listening on 127.0.0.1, with both app clients (the legacy
  * HttpClient and mu's network) pointed at it. Requests are recorded after their body was parsed.
  */
-export async function startLocalServer(options: LocalServerOptions = {}): Promise<LocalServer> {
+async function startLocalServer(options: LocalServerOptions = {}): Promise<LocalServer> {
   const app = await buildServer({ dataDir: ':memory:', enableTestEndpoints: true });
   const seen: SeenRequest[] = [];
   const canned = new Map<string, Envelope>();

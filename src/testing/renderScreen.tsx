@@ -4,9 +4,9 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { NavigationService } from '../core/navigation/NavigationService';
-import { type AppStore, createAppStore, store as appStore } from '../core/store/store';
+import { type AppStore, store as appStore } from '../core/store/store';
 import { PickerHost } from '../kit/PickerUtil';
-import { restoredAppStore } from './appStore';
+import { restoredAppStore, unrestoredAppStore } from './appStore';
 import { mapStoreActions, mapStoreState, type StoreActions, withStore } from '../shell/wrappers/withStore';
 
 type Listener = () => void;
@@ -16,7 +16,7 @@ export const renderWithStore = (ui: React.ReactElement, store: AppStore = appSto
   render(<Provider store={store}>{ui}</Provider>);
 
 /** The screen's own navigation object, as the stack hands it: focus events, and going back (counted, then `onGoBack`). */
-export function fakeNavigation(onGoBack?: () => void) {
+function fakeNavigation(onGoBack?: () => void) {
   const listeners = new Map<string, Set<Listener>>();
   const navigation = {
     goBackCalls: 0,
@@ -43,7 +43,7 @@ export function fakeNavigation(onGoBack?: () => void) {
 export type FakeNavigation = ReturnType<typeof fakeNavigation>;
 
 /** The loading functions the loading wrapper hands a screen, recording their calls: counted, and in order. */
-export function recordLoading() {
+function recordLoading() {
   const loading = { starts: 0, ends: 0, autos: [] as number[], calls: [] as ('start' | 'end')[] };
   const props = {
     onLoadingStart: () => {
@@ -65,7 +65,7 @@ export function recordLoading() {
 export type LoadingRecord = ReturnType<typeof recordLoading>['loading'];
 
 /** The starts and ends alone, live, for the tests that compare the two counts as one value. */
-export function loadingCounts(loading: LoadingRecord): { readonly starts: number; readonly ends: number } {
+function loadingCounts(loading: LoadingRecord): { readonly starts: number; readonly ends: number } {
   return {
     get starts() {
       return loading.starts;
@@ -79,7 +79,7 @@ export function loadingCounts(loading: LoadingRecord): { readonly starts: number
 export interface RenderScreenOptions<N = FakeNavigation> {
   params?: Record<string, unknown>;
   routeName?: string;
-  /** A store of the caller's (default: a fresh one). */
+  /** A store of the caller's (default: a fresh one that restores nothing). */
   store?: AppStore;
   /** A navigation object of the caller's (default: `fakeNavigation()`). */
   navigation?: N;
@@ -97,7 +97,7 @@ export function renderScreen<N extends { emit(event: 'focus'): void } = FakeNavi
   Screen: React.ComponentType<any>,
   options: RenderScreenOptions<N> = {},
 ) {
-  const store = options.store ?? createAppStore().store;
+  const store = options.store ?? unrestoredAppStore().store;
   const { loading, props: loadingProps } = recordLoading();
   const { replace } = options;
   const Bound = withStore(
@@ -149,7 +149,7 @@ export function renderServiceScreen(
  * `props()` reads the store afresh; going back is the navigation service's, as in `renderServiceScreen`.
  */
 export function screenInputs() {
-  const { store } = createAppStore();
+  const { store } = unrestoredAppStore();
   // Typed loosely, as the screens that hand them on do; the functions are the binding's own.
   const actions = mapStoreActions(store.dispatch) as { [K in keyof StoreActions]: any };
   const { loading, props: loadingProps } = recordLoading();
@@ -164,7 +164,7 @@ export function screenInputs() {
   return { store, actions, loading: loadingCounts(loading), props };
 }
 
-/** `renderScreen` on a fresh store restored first, so that no store change lands outside the test's steps. */
+/** `renderScreen` on a fresh store restored first from the app's storage, as the app's start gate waits for it. */
 export async function renderRestoredScreen<N extends { emit(event: 'focus'): void } = FakeNavigation>(
   Screen: React.ComponentType<any>,
   options: Omit<RenderScreenOptions<N>, 'store'> = {},

@@ -20,7 +20,6 @@ const server = setUpLocalServer({ appInit: true });
 let pay: PayController;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await server.app.inject({ method: 'POST', url: '/__test/reset' });
   I18n.setLanguage('en');
   alertFake.reset();

@@ -1,5 +1,6 @@
 import { isAvailable, payMerchant, registerChannel, setEnvironment } from '@platform/bocpay';
 import type { PayResult } from '@platform/bocpay/types';
+import { logger } from 'orvet/util/logger';
 import { Platform } from 'react-native';
 
 /** The payment channels the bridge knows; each value equals its name. */
@@ -29,13 +30,13 @@ const NATIVE_CODE: Record<BocAasPayMethod, number> = {
 };
 
 /** The native code of a method; undefined for a value outside the enumeration. */
-export function payMethodCode(method: string): number | undefined {
+function payMethodCode(method: string): number | undefined {
   return Object.prototype.hasOwnProperty.call(NATIVE_CODE, method)
     ? NATIVE_CODE[method as BocAasPayMethod]
     : undefined;
 }
 
-const log = (text: string): void => console.log('----------BocPayUtil----------', text);
+const log = (text: string): void => logger.debug('----------BocPayUtil----------', text);
 
 function register(method: BocAasPayMethod, params: Record<string, unknown>): void {
   const code = payMethodCode(method);

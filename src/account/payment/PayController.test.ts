@@ -12,7 +12,7 @@ import type { Fee } from '../../core/profile/AccountInfo';
 import { TokenManager } from '../../core/storage/TokenManager';
 import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
-import { startRecordingServer, type RecordingServer } from '../../core/http/recordingServer.testutil';
+import { startRecordingServer, type RecordingServer } from '../../testing/recordingServer';
 import { feeOrderLine } from './feeOrderLine';
 import { NO_APP_TOAST, PAID_ELSEWHERE, PayController } from './PayController';
 import { receiptTime } from './payReceipt';
@@ -62,7 +62,6 @@ async function tick(): Promise<void> {
 beforeEach(async () => {
   // Only the status timer is faked; the network keeps its own clock.
   fakeTimersButIo('setTimeout', 'clearTimeout', 'Date', 'performance', 'hrtime');
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await server.app.inject({ method: 'POST', url: '/__test/reset' });
   token = await server.signIn(FEES_CARD);
   fees = await profileFees();
@@ -136,25 +135,25 @@ describe('channel list', () => {
     afterEach(() => mu.network!.resetBaseUrl(server.host + '/api/'));
 
     test('no open channel: nothing is selected and confirming sends nothing', async () => {
-      other.setRoute(() => ({
+      other.respond('*', () => ({
         body: JSON.stringify({ code: 0, data: [{ channel: 'BOCPAY', isH5: false, isOpen: false }] }),
       }));
-      mu.network!.resetBaseUrl(other.url + '/api/');
+      mu.network!.resetBaseUrl(other.host + '/api/');
       pay.getPayChannel();
       await until(() => pay.payLists.length === 1);
       expect(pay.observable.paySelectIndex).toBe(-1);
-      other.received.length = 0;
+      other.requests.length = 0;
       await pay.onPayButtonClick();
-      expect(other.received).toEqual([]);
+      expect(other.requests).toEqual([]);
     });
 
     test('a failed load keeps the earlier list', async () => {
       pay.getPayChannel();
       await until(() => pay.payLists.length === 8);
-      other.setRoute(() => ({ status: 500, body: 'down' }));
-      mu.network!.resetBaseUrl(other.url + '/api/');
+      other.respond('*', () => ({ status: 500, body: 'down' }));
+      mu.network!.resetBaseUrl(other.host + '/api/');
       pay.getPayChannel();
-      await until(() => other.received.length === 1);
+      await until(() => other.requests.length === 1);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(pay.payLists).toHaveLength(8);
       expect(toastFake.shown).toEqual([]);
@@ -491,15 +490,16 @@ describe('receipt', () => {
   });
 
   test('an unreadable bank record and no fee: hyphens and no price', async () => {
-    const other = await startRecordingServer((req) =>
-      req.path.endsWith('fee/status')
-        ? { body: JSON.stringify({ code: 0, data: { status: 'SUCCESS', refNumber: 'R9' } }) }
-        : req.path.endsWith('fee/create')
-          ? { body: JSON.stringify({ code: 0, data: { feeNo: 'R9' } }) }
-          : { body: JSON.stringify({ code: 0, data: { queryData: 'not json' } }) },
-    );
+    const other = await startRecordingServer({
+      '*': (req) =>
+        req.pathname.endsWith('fee/status')
+          ? { body: JSON.stringify({ code: 0, data: { status: 'SUCCESS', refNumber: 'R9' } }) }
+          : req.pathname.endsWith('fee/create')
+            ? { body: JSON.stringify({ code: 0, data: { feeNo: 'R9' } }) }
+            : { body: JSON.stringify({ code: 0, data: { queryData: 'not json' } }) },
+    });
     try {
-      mu.network!.resetBaseUrl(other.url + '/api/');
+      mu.network!.resetBaseUrl(other.host + '/api/');
       pay.createOrder(fees);
       await until(() => pay.observable.payFeeNo === 'R9');
       pay._startCheckTimer();
@@ -513,7 +513,7 @@ describe('receipt', () => {
         'R9',
         '------',
       ]);
-      expect(other.received.at(-1)!.body).toMatchObject({ refNumber: 'R9', way: 'boc_app' });
+      expect(other.requests.at(-1)!.body).toMatchObject({ refNumber: 'R9', way: 'boc_app' });
     } finally {
       mu.network!.resetBaseUrl(server.host + '/api/');
       await other.close();
@@ -529,11 +529,11 @@ describe("payment app's result", () => {
   afterAll(() => notifier.close());
 
   beforeEach(() => {
-    notifier.received.length = 0;
+    notifier.requests.length = 0;
     const real = mu.api.notifierConfig.bind(mu.api);
     jest.spyOn(mu.api, 'notifierConfig').mockImplementation((message) => ({
       ...real(message),
-      baseUrl: notifier.url + '/bot/',
+      baseUrl: notifier.host + '/bot/',
     }));
   });
 
@@ -541,10 +541,10 @@ describe("payment app's result", () => {
     await readyToPay();
     await pay.onPayButtonClick();
     expect(bocpayFake.answer({ code: 1003, msg: 'declined' })).toBe(true);
-    await until(() => notifier.received.length === 1);
-    const report = notifier.received[0];
+    await until(() => notifier.requests.length === 1);
+    const report = notifier.requests[0];
     expect(report.method).toBe('POST');
-    expect(report.path).toBe('/bot/message');
+    expect(report.pathname).toBe('/bot/message');
     expect(report.headers.authorization).toBeUndefined();
     expect(JSON.stringify(report)).not.toContain(token);
     expect(report.body).toEqual({
@@ -561,7 +561,7 @@ describe("payment app's result", () => {
     await pay.onPayButtonClick();
     bocpayFake.answer({ code });
     await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(notifier.received).toEqual([]);
+    expect(notifier.requests).toEqual([]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { alertFake } from '@platform/alert/memory';
 import { bocpayFake } from '@platform/bocpay/memory';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { logger } from 'orvet/util/logger';
 
 import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
@@ -9,7 +10,7 @@ import { paymentActions } from '../../core/store/payment';
 import { PayingScreen } from './PayingScreen';
 import { PayingUtil } from './PayingUtil';
 import { fetchSampleOrder } from './TestingPaymentScreen';
-import { refusedOrigin } from '../../testing/httpServer';
+import { refusedOrigin } from '../../testing/recordingServer';
 import { SECOND_CARD as FEES_CARD, setUpLocalServer } from '../../testing/localServer';
 import { renderRestoredScreen } from '../../testing/renderScreen';
 import { fakeTimersButIo, untilOnIo } from '../../testing/untilOnIo';
@@ -18,7 +19,6 @@ const server = setUpLocalServer({ appInit: true });
 let token: string;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await server.app.inject({ method: 'POST', url: '/__test/reset' });
   token = await server.signIn(FEES_CARD);
   I18n.setLanguage('en');
@@ -176,7 +176,7 @@ describe('PayingScreen', () => {
 describe('payment test page', () => {
   test('writes the sample signed order to the console', async () => {
     jest.spyOn(mu.constant, 'baseUrl', 'get').mockReturnValue(server.host + '/');
-    const log = console.log as jest.Mock;
+    const log = jest.spyOn(logger, 'debug');
     const order = await fetchSampleOrder();
     expect(order).toMatchObject({ channel: 'MPAY' });
     expect(log).toHaveBeenCalledWith('Starting MPAY...', order);
@@ -184,7 +184,8 @@ describe('payment test page', () => {
 
   test('a server that cannot be reached is written to the console too', async () => {
     jest.spyOn(mu.constant, 'baseUrl', 'get').mockReturnValue((await refusedOrigin()) + '/');
+    const log = jest.spyOn(logger, 'debug');
     expect(await fetchSampleOrder()).toBeUndefined();
-    expect(console.log).toHaveBeenCalledWith('MPAY test order failed:', expect.any(String));
+    expect(log).toHaveBeenCalledWith('MPAY test order failed:', expect.any(String));
   });
 });

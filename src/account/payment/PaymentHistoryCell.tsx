@@ -10,7 +10,7 @@ import { labelText } from '../../kit/labelText';
 import { TitleContentItem } from '../../shell/frame/TitleContentItem';
 
 /** The 16 reason codes the string tables name. */
-export const FEE_REASON_CODES = [
+const FEE_REASON_CODES = [
   'CHARGE',
   'DAMAGE',
   'HOLD',

@@ -14,7 +14,6 @@ import { labelText } from '../../kit/labelText';
 const server = setUpLocalServer({ appInit: true });
 
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   I18n.setLanguage('en');
 });
 afterEach(() => jest.restoreAllMocks());

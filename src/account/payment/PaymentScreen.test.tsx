@@ -28,7 +28,6 @@ beforeEach(async () => {
     'requestAnimationFrame',
     'cancelAnimationFrame',
   );
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   await server.app.inject({ method: 'POST', url: '/__test/reset' });
   const token = await server.signIn(FEES_CARD);
   fees = (await server.profileOf(token)).feeInfo;

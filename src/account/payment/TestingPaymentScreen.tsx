@@ -1,3 +1,4 @@
+import { logger } from 'orvet/util/logger';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -28,11 +29,11 @@ export async function fetchSampleOrder(signal?: AbortSignal): Promise<unknown> {
     const body = (await res.json()) as { data?: { data?: { signData?: unknown } } };
     const signData = body?.data?.data?.signData;
     const order: unknown = JSON.parse(typeof signData === 'string' ? signData : '');
-    console.log('Starting MPAY...', order);
+    logger.debug('Starting MPAY...', order);
     return order;
   } catch (error) {
     if (!signal?.aborted)
-      console.log('MPAY test order failed:', error instanceof Error ? error.message : error);
+      logger.debug('MPAY test order failed:', error instanceof Error ? error.message : error);
     return undefined;
   }
 }

@@ -11,7 +11,7 @@ export function formatNumber(n: number): string {
 }
 
 /** The number a fee's value begins with; 0 for a value that does not begin with one. */
-export function feeValue(fee: Fee | null | undefined): number {
+function feeValue(fee: Fee | null | undefined): number {
   const n = parseFloat(String(fee?.amount?.value ?? ''));
   return Number.isFinite(n) ? n : 0;
 }

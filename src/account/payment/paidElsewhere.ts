@@ -29,7 +29,7 @@ export function billsOfOrder(history: unknown[], feeNo: string): string[] {
 }
 
 /** Whether the history shows order `paidFeeNo` paid, with at least one of these fees in it. */
-export function paidAnyOf(history: unknown[], paidFeeNo: string, bills: Iterable<string>): boolean {
+function paidAnyOf(history: unknown[], paidFeeNo: string, bills: Iterable<string>): boolean {
   if (!PAID_FEE_STATUSES.includes(feeStatusNumber(orderOf(history, paidFeeNo)?.feeStatus) ?? NaN)) {
     return false;
   }

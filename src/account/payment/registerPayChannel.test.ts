@@ -1,12 +1,12 @@
 import { bocpayFake } from '@platform/bocpay/memory';
 import { cMap } from 'orvet/controller/cMap';
+import { logger } from 'orvet/util/logger';
 
 import { mu } from '../../core/mu';
 import { PayController } from './PayController';
 
 // The channels are registered through `mu.registerPay`, which reaches the engine filed by the home screen.
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   cMap.put(PayController);
   bocpayFake.reset();
 });
@@ -28,7 +28,7 @@ describe('registerPay', () => {
     ['ICBCEPAY', undefined],
     ['CGBPAY', undefined],
   ] as const)('%s', (method, expected) => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(logger, 'debug');
     mu.registerPay(method);
     const calls = bocpayFake.calls.filter((c) => c.name === 'registerChannel');
     if (!expected) {
@@ -46,7 +46,7 @@ describe('registerPay', () => {
 
   test('the log never shows the BNU secret key', () => {
     const lines: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
+    jest.spyOn(logger, 'debug').mockImplementation((...a: unknown[]) => void lines.push(a.join(' ')));
     jest.spyOn(mu.constant, 'bnuSecretKey', 'get').mockReturnValue('SECRET123');
     mu.registerPay('BNUAPP');
     expect(JSON.parse((bocpayFake.calls[0].args as [number, string])[1]).secretKey).toBe('SECRET123');

@@ -30,7 +30,7 @@ export function setUpAccountServer(): LocalServer {
 const navigations: RecordedNavigation[] = [];
 
 /** The navigator the app's navigation service talks to: it records every request. */
-export function installRecordingNavigator(): void {
+function installRecordingNavigator(): void {
   recordNavigation(navigations);
 }
 

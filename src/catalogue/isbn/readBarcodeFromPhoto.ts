@@ -13,7 +13,7 @@ export type PhotoBarcode =
   | { kind: 'unreadable' };
 
 /** Looked for in a photo; only the first two count as ISBN. */
-export const PHOTO_FORMATS: readonly BarcodeFormatName[] = ['EAN_13', 'EAN_8', 'DATA_MATRIX', 'MAXICODE'];
+const PHOTO_FORMATS: readonly BarcodeFormatName[] = ['EAN_13', 'EAN_8', 'DATA_MATRIX', 'MAXICODE'];
 const ISBN_FORMATS: readonly string[] = ['EAN_13', 'EAN_8'];
 
 // Guards the decoder against a picture far larger than any phone camera takes.

@@ -1,4 +1,5 @@
 import { getAppInfo } from '@platform/buildinfo';
+import { logger } from 'orvet/util/logger';
 import { Platform } from 'react-native';
 
 import { ApiServer } from '../http/ApiServer';
@@ -50,7 +51,7 @@ export class AppConstant {
   }
 
   _printLog(text: string): void {
-    console.log(`${this.TAG}----------${text}----------`);
+    logger.debug(`${this.TAG}----------${text}----------`);
   }
 
   /** The API base URL of the environment fixed at construction, ending in "/". */

@@ -2,29 +2,29 @@ import { en } from '../i18n/en';
 import { I18n } from '../i18n/I18n';
 import { mu } from '../mu';
 import { HttpClient } from './HttpClient';
-import { json, refusedOrigin, startTestServer, text } from '../../testing/httpServer';
+import {
+  json,
+  later,
+  notFound,
+  type RecordingServer,
+  refusedOrigin,
+  startRecordingServer,
+  text,
+} from '../../testing/recordingServer';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let other: Awaited<ReturnType<typeof startTestServer>>;
+let server: RecordingServer;
+let other: RecordingServer;
 
 beforeAll(async () => {
-  server = await startTestServer({
+  server = await startRecordingServer({
     '/ok': json({ code: 0, message: '', data: { n: 1 } }),
     '/envelope401': json({ code: 401, message: 'expired', data: null }),
     '/401': text('', 401),
     '/500': text('boom', 500),
     '/404': text('', 404),
-    '/slow': (_req, res) => {
-      setTimeout(() => {
-        res
-          .writeHead(200, { 'Content-Type': 'application/json' })
-          .end('{"code":0,"message":"late","data":{}}');
-      }, 400);
-    },
+    '/slow': later(400, json({ code: 0, message: 'late', data: {} })),
     // Status, headers and the start of the body arrive, then the body stalls for good.
-    '/stalled': (_req, res) => {
-      res.writeHead(200, { 'Content-Type': 'application/json' }).write('{"code":0,');
-    },
+    '/stalled': () => ({ body: '{"code":0,', stall: true }),
     '/empty': text(''),
     '/null': text('null', 200, 'application/json'),
     '/html': text('<html><body>Gateway</body></html>', 200, 'text/html'),
@@ -32,8 +32,9 @@ beforeAll(async () => {
     '/list': json([1, 2]),
     '/': json({ code: 0, message: 'root', data: {} }),
     '/api/x': json({ code: 0, message: 'x', data: {} }),
+    '*': notFound,
   });
-  other = await startTestServer({ '/ok': json({ code: 0, message: 'other', data: {} }) });
+  other = await startRecordingServer({ '/ok': json({ code: 0, message: 'other', data: {} }), '*': notFound });
 });
 
 afterAll(async () => {
@@ -43,10 +44,10 @@ afterAll(async () => {
 
 beforeEach(() => {
   I18n.setLanguage('en');
-  HttpClient.setRequestHost(server.origin);
+  HttpClient.setRequestHost(server.host);
   HttpClient.setRequestTimout(8000);
   HttpClient.setJWTToken('');
-  server.seen.length = 0;
+  server.requests.length = 0;
 });
 
 const netErr = (detail: string) => `${en.NetworkError}: ${detail}`;
@@ -112,7 +113,7 @@ describe('request shape', () => {
     ['?_locale=en', '/?_locale=en'],
   ])('path %j is sent to host + %j', async (path, url) => {
     await HttpClient.get(path);
-    expect(server.seen.at(-1)?.url).toBe(url);
+    expect(server.requests.at(-1)?.url).toBe(url);
   });
 
   test('headers: JSON only with a body, the bearer token only when held', async () => {
@@ -120,19 +121,19 @@ describe('request shape', () => {
     await HttpClient.post('/ok');
     HttpClient.setJWTToken('tok-1');
     await HttpClient.post('/ok', { a: 1 });
-    const [get, emptyPost, post] = server.seen;
+    const [get, emptyPost, post] = server.requests;
     expect([get.method, get.headers.accept, get.headers['content-type'], get.headers.authorization]).toEqual([
       'GET',
       'application/json',
       undefined,
       undefined,
     ]);
-    expect([emptyPost.method, emptyPost.headers['content-type'], emptyPost.body]).toEqual([
+    expect([emptyPost.method, emptyPost.headers['content-type'], emptyPost.text]).toEqual([
       'POST',
       undefined,
       '',
     ]);
-    expect([post.headers['content-type'], post.headers.authorization, post.body]).toEqual([
+    expect([post.headers['content-type'], post.headers.authorization, post.text]).toEqual([
       'application/json',
       'Bearer tok-1',
       '{"a":1}',
@@ -141,10 +142,10 @@ describe('request shape', () => {
 
   test('an absolute address is sent unchanged, with the token only on the configured host', async () => {
     HttpClient.setJWTToken('tok-2');
-    expect((await HttpClient.get(`${other.origin}/ok`)).message).toBe('other');
-    expect(other.seen.at(-1)?.headers.authorization).toBeUndefined();
-    await HttpClient.get(`${server.origin}/ok`);
-    expect(server.seen.at(-1)?.headers.authorization).toBe('Bearer tok-2');
+    expect((await HttpClient.get(`${other.host}/ok`)).message).toBe('other');
+    expect(other.requests.at(-1)?.headers.authorization).toBeUndefined();
+    await HttpClient.get(`${server.host}/ok`);
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer tok-2');
   });
 
   test('the token is mirrored into the fast store and read when a request starts', async () => {
@@ -154,7 +155,7 @@ describe('request shape', () => {
     const pending = HttpClient.get('/ok');
     HttpClient.setJWTToken(null);
     await pending;
-    expect(server.seen.at(-1)?.headers.authorization).toBe('Bearer tok-3');
+    expect(server.requests.at(-1)?.headers.authorization).toBe('Bearer tok-3');
     expect([mu.storage.getToken(), HttpClient.getToken(), HttpClient.JWTTokenIsEmpty()]).toEqual([
       '',
       '',

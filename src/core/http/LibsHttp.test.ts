@@ -1,4 +1,5 @@
 import { toastFake } from '@platform/toast/memory';
+import { logger } from 'orvet/util/logger';
 
 import { AppConfig, EmitCode } from '../config/AppConfig';
 import type { AppConstant } from '../config/AppConstant';
@@ -7,8 +8,13 @@ import { I18n } from '../i18n/I18n';
 import { mu } from '../mu';
 import { ApiServer } from './ApiServer';
 import { LibsHttp, type LibsHttpHost } from './LibsHttp';
-import { envelope, startRecordingServer, type RecordingServer, type Reply } from './recordingServer.testutil';
-import { refusedOrigin } from '../../testing/httpServer';
+import {
+  type Answer,
+  envelope,
+  type RecordingServer,
+  refusedOrigin,
+  startRecordingServer,
+} from '../../testing/recordingServer';
 
 const TOKEN = 'tok-4f1c9a7e2b';
 let api: RecordingServer;
@@ -17,7 +23,7 @@ let other: RecordingServer;
 /** A client on the test server, with mu's storage and toasts but its own overlay counters and time-out. */
 function client(options: { baseApiUrl?: string; staging?: boolean; timeout?: number } = {}) {
   const constant = Object.create(mu.constant, {
-    baseApiUrl: { get: () => options.baseApiUrl ?? api.url + '/api/' },
+    baseApiUrl: { get: () => options.baseApiUrl ?? api.host + '/api/' },
     TIME_OUT: { value: options.timeout ?? 2000 },
     isStaging: { value: () => options.staging ?? false },
   }) as AppConstant;
@@ -45,19 +51,18 @@ afterAll(async () => {
   await other.close();
 });
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-  api.received.length = 0;
-  other.received.length = 0;
+  api.requests.length = 0;
+  other.requests.length = 0;
   toastFake.reset();
   I18n.setLanguage('en');
   mu.storage.setToken(TOKEN);
 });
 
 describe('failures reach the caller as values', () => {
-  const at = (reply: Reply) => () => reply;
+  const at = (reply: Answer) => () => reply;
   // [case, server reply (or 'closed'), code, msg, toast when errorToast is on, toast when it is off]
   test.each<
-    [string, Reply | 'closed', number, () => string, () => string | undefined, () => string | undefined]
+    [string, Answer | 'closed', number, () => string, () => string | undefined, () => string | undefined]
   >([
     ['no connection', 'closed', -1, () => I18n.NetworkError, () => I18n.NetworkError, () => undefined],
     ['time-out', 'hang', -1, () => I18n.NetworkTimeout, () => I18n.NetworkTimeout, () => undefined],
@@ -120,7 +125,7 @@ describe('failures reach the caller as values', () => {
     ],
   ])('%s', async (_name, reply, code, msg, toastOn, toastOff) => {
     const base = reply === 'closed' ? (await refusedOrigin()) + '/api/' : undefined;
-    if (reply !== 'closed') api.setRoute(at(reply));
+    if (reply !== 'closed') api.respond('*', at(reply));
     const { http } = client({ baseApiUrl: base, timeout: 300 });
     const loggedOut = jest.fn();
     const sub = AppEventEmitter.addListener(EmitCode.LOG_OUT, loggedOut);
@@ -144,7 +149,7 @@ describe('failures reach the caller as values', () => {
   });
 
   test('envelope code 0 is a success with its data and no toast', async () => {
-    api.setRoute(() => ({ body: envelope(0, { feeNo: 'F1' }, 'ignored') }));
+    api.respond('*', () => ({ body: envelope(0, { feeNo: 'F1' }, 'ignored') }));
     const { http } = client();
     const res = await http.requestAsync({ path: 'fee/create', method: 'POST' });
     expect(res).toEqual({ code: 0, msg: '', data: { feeNo: 'F1' }, isSuccess: true, isCache: false });
@@ -154,15 +159,15 @@ describe('failures reach the caller as values', () => {
 
 describe('a late reply for an earlier login', () => {
   // [case, the reply, the login change while it is in flight]
-  test.each<[string, Reply, string]>([
+  test.each<[string, Answer, string]>([
     ['a 401 after a switch', { status: 401, body: envelope(401, null, 'expired') }, 'tok-B'],
     ['an envelope 401 after a switch', { body: envelope(401, null, 'expired') }, 'tok-B'],
     ['data after a switch', { body: envelope(0, { feeList: ['A-1'] }) }, 'tok-B'],
     ['data after a sign-out', { body: envelope(0, { feeList: ['A-1'] }) }, ''],
     ['a time-out after a switch', 'hang', 'tok-B'],
   ])('%s reaches no caller, toasts nothing and leaves the current login', async (_name, reply, next) => {
-    const held: ((r: Reply) => void)[] = [];
-    api.setRoute(() => new Promise<Reply>((resolve) => held.push(resolve)));
+    const held: ((r: Answer) => void)[] = [];
+    api.respond('*', () => new Promise<Answer>((resolve) => held.push(resolve)));
     mu.storage.setToken('tok-A');
     const { http, host } = client({ timeout: 300 });
     const loggedOut = jest.fn();
@@ -172,8 +177,8 @@ describe('a late reply for an earlier login', () => {
 
     http.requestCallback({ path: 'fee/status', method: 'GET' }, onSuccess, onFail);
     const pending = http.requestAsync({ path: 'fee/create', method: 'POST' });
-    while (api.received.length < 2) await new Promise((r) => setTimeout(r, 5));
-    expect(api.received.map((r) => r.headers.authorization)).toEqual(['Bearer tok-A', 'Bearer tok-A']);
+    while (api.requests.length < 2) await new Promise((r) => setTimeout(r, 5));
+    expect(api.requests.map((r) => r.headers.authorization)).toEqual(['Bearer tok-A', 'Bearer tok-A']);
     mu.storage.setToken(next);
     if (reply !== 'hang') held.forEach((send) => send(reply));
 
@@ -192,7 +197,7 @@ describe('a late reply for an earlier login', () => {
 
   test("the current login's own late reply still arrives", async () => {
     mu.storage.setToken('tok-A');
-    api.setRoute(() => ({ status: 401, body: envelope(401, null, 'expired') }));
+    api.respond('*', () => ({ status: 401, body: envelope(401, null, 'expired') }));
     const { http } = client();
     const res = await http.requestAsync({ path: 'fee/status', method: 'GET' });
     expect(res).toMatchObject({ code: 401, isSuccess: false });
@@ -202,15 +207,15 @@ describe('a late reply for an earlier login', () => {
 });
 
 describe('what each request carries', () => {
-  beforeEach(() => api.setRoute(() => ({ body: envelope(0) })));
+  beforeEach(() => api.respond('*', () => ({ body: envelope(0) })));
 
   test('a GET goes to the API base with _locale, "w-version" and the bearer token, without the overlay', async () => {
     const { http, host } = client();
     await http.requestAsync(mu.api.payStatusConfig());
-    const [r] = api.received;
+    const [r] = api.requests;
     expect(r.method).toBe('GET');
-    expect(r.path).toBe('/api/fee/status');
-    expect(r.query).toEqual({ _locale: 'en' });
+    expect(r.pathname).toBe('/api/fee/status');
+    expect(Object.fromEntries(r.query)).toEqual({ _locale: 'en' });
     expect(r.headers['w-version']).toBe(mu.constant.hotUpdateVersion);
     expect(r.headers.authorization).toBe('Bearer ' + TOKEN);
     expect(host.showLoading).not.toHaveBeenCalled();
@@ -221,7 +226,7 @@ describe('what each request carries', () => {
     I18n.setLanguage('pt_PT');
     const request = mu.api.createOrderConfig([{ amount: 3 }]);
     await http.requestAsync({ ...request, data: { ...request.data, _locale: 'zh_CN' } });
-    expect(api.received[0].body).toEqual({ feeList: [{ amount: 3 }], _locale: 'pt_PT' });
+    expect(api.requests[0].body).toEqual({ feeList: [{ amount: 3 }], _locale: 'pt_PT' });
     expect(host.showLoading).toHaveBeenCalledTimes(1);
     expect(host.hiddenLoading).toHaveBeenCalledTimes(1);
   });
@@ -230,16 +235,16 @@ describe('what each request carries', () => {
     mu.storage.setToken('');
     const { http } = client();
     await http.requestAsync({ path: 'symphony/pay_way', method: 'GET' });
-    expect(api.received[0].headers.authorization).toBeUndefined();
+    expect(api.requests[0].headers.authorization).toBeUndefined();
   });
 
   test('a request with a base URL of its own (the notifier) goes without the token and without the overlay', async () => {
     const { http, host } = client();
-    other.setRoute(() => ({ status: 500 }));
-    const request = { ...mu.api.notifierConfig('PayError:{}'), baseUrl: other.url + '/bot/' };
+    other.respond('*', () => ({ status: 500 }));
+    const request = { ...mu.api.notifierConfig('PayError:{}'), baseUrl: other.host + '/bot/' };
     const res = await http.requestAsync(request);
-    const [r] = other.received;
-    expect(r.path).toBe('/bot/message');
+    const [r] = other.requests;
+    expect(r.pathname).toBe('/bot/message');
     expect(r.headers.authorization).toBeUndefined();
     expect(r.headers['w-version']).toBe(mu.constant.hotUpdateVersion);
     expect(r.body).toEqual({ message: 'PayError:{}', chat_id: request.data?.chat_id, _locale: 'en' });
@@ -250,12 +255,12 @@ describe('what each request carries', () => {
 
   test('an absolute path never takes the token to another host', async () => {
     const { http } = client();
-    await http.requestAsync({ path: other.url + '/x', method: 'GET' });
-    expect(other.received[0].headers.authorization).toBeUndefined();
+    await http.requestAsync({ path: other.host + '/x', method: 'GET' });
+    expect(other.requests[0].headers.authorization).toBeUndefined();
   });
 
   test('a staging build switched to production sends the second client to production too', async () => {
-    const prod = jest.spyOn(ApiServer.BASE_URL, 'PROD', 'get').mockReturnValue(other.url + '/');
+    const prod = jest.spyOn(ApiServer.BASE_URL, 'PROD', 'get').mockReturnValue(other.host + '/');
     const { http } = client({ staging: true });
     try {
       AppConfig.setStagingMode(true);
@@ -265,8 +270,8 @@ describe('what each request carries', () => {
     } finally {
       prod.mockRestore();
     }
-    expect(api.received.map((r) => r.path)).toEqual(['/api/fee/status']);
-    expect(other.received.map((r) => [r.path, r.headers.authorization])).toEqual([
+    expect(api.requests.map((r) => r.pathname)).toEqual(['/api/fee/status']);
+    expect(other.requests.map((r) => [r.pathname, r.headers.authorization])).toEqual([
       ['/api/fee/status', 'Bearer ' + TOKEN],
     ]);
   });
@@ -274,8 +279,9 @@ describe('what each request carries', () => {
 
 test('two overlapping POSTs show the overlay once and hide it when the first ends', async () => {
   const held = new Map<string, () => void>();
-  api.setRoute(
-    (r) => new Promise<Reply>((resolve) => held.set(r.path, () => resolve({ body: envelope(0) }))),
+  api.respond(
+    '*',
+    (r) => new Promise<Answer>((resolve) => held.set(r.pathname, () => resolve({ body: envelope(0) }))),
   );
   const { http, host } = client();
   const first = http.requestAsync({ path: 'a', method: 'POST' });
@@ -292,11 +298,11 @@ test('two overlapping POSTs show the overlay once and hide it when the first end
 
 test('the log shows requests and replies but never the token, a password or the Authorization header', async () => {
   const lines: string[] = [];
-  const spy = jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
+  const spy = jest.spyOn(logger, 'debug').mockImplementation((...args: unknown[]) => {
     lines.push(args.map(String).join(' '));
   });
   try {
-    api.setRoute(() => ({
+    api.respond('*', () => ({
       body: envelope(0, { token: 'reply-token-998877', user: { password: 'hunter22' } }),
     }));
     const { http } = client();
@@ -306,7 +312,7 @@ test('the log shows requests and replies but never the token, a password or the 
       data: { password: 'pw-55512', note: `copied ${TOKEN} here` },
       headers: { Authorization: 'Bearer ' + TOKEN },
     });
-    api.setRoute(() => ({ body: envelope(7, null, `bad token ${TOKEN}`) }));
+    api.respond('*', () => ({ body: envelope(7, null, `bad token ${TOKEN}`) }));
     await http.requestAsync({ path: 'x', method: 'GET', params: { payKey: 'pk-31337' } });
   } finally {
     spy.mockRestore();

@@ -7,27 +7,33 @@ import { TokenManager } from '../storage/TokenManager';
 import type { ApiReply } from './ApiReply';
 import { HttpClient } from './HttpClient';
 import { RequestService } from './RequestService';
-import { json, startTestServer, text } from '../../testing/httpServer';
+import {
+  json,
+  later,
+  notFound,
+  type RecordingServer,
+  startRecordingServer,
+  text,
+} from '../../testing/recordingServer';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-let other: Awaited<ReturnType<typeof startTestServer>>;
+let server: RecordingServer;
+let other: RecordingServer;
 let versions: unknown = { code: 0, message: '', data: { ios: '1.1.66', android: '1.1.66' } };
 let slowAnswered = 0;
 
 beforeAll(async () => {
-  server = await startTestServer({
+  server = await startRecordingServer({
     '/401': text('', 401),
     '/envelope401': json({ code: 401, message: 'expired', data: {} }),
     '/ok': json({ code: 0, message: '', data: {} }),
-    '/slow': (_req, res) => {
-      setTimeout(() => {
-        res.writeHead(200).end('{"code":0,"message":"late","data":{}}');
-        slowAnswered += 1;
-      }, 300);
-    },
-    '/api/tools/version': (req, res) => json(versions)(req, res),
+    '/slow': later(300, () => {
+      slowAnswered += 1;
+      return { code: 0, message: 'late', data: {} };
+    }),
+    '/api/tools/version': () => json(versions)(),
+    '*': notFound,
   });
-  other = await startTestServer({ '/401': text('', 401) });
+  other = await startRecordingServer({ '/401': text('', 401), '*': notFound });
 });
 
 afterAll(async () => {
@@ -40,7 +46,7 @@ let order: string[];
 
 beforeEach(() => {
   I18n.setLanguage('en');
-  HttpClient.setRequestHost(server.origin);
+  HttpClient.setRequestHost(server.host);
   HttpClient.setRequestTimout(8000);
   HttpClient.setJWTToken('old-token');
   cleaned = [];
@@ -55,7 +61,6 @@ beforeEach(() => {
   alertFake.reset();
 });
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.mocked(TokenManager.cleanToken).mockRestore());
 
 const call = (path: string, timeout?: number) =>
@@ -102,7 +107,7 @@ describe('401 handling', () => {
   });
 
   test('a 401 from another server, which got no token, drops nothing', async () => {
-    await call(`${other.origin}/401`);
+    await call(`${other.host}/401`);
     expect(cleaned).toEqual([]);
   });
 
@@ -145,7 +150,7 @@ describe('forced-update check', () => {
   test('goes without _locale, and a 401 drops no login', async () => {
     versions = { code: 401, message: '', data: {} };
     expect(await check()).toEqual([]);
-    expect(server.seen.at(-1)?.url).toBe('/api/tools/version');
+    expect(server.requests.at(-1)?.url).toBe('/api/tools/version');
     expect(cleaned).toEqual([]);
   });
 

@@ -1,7 +1,5 @@
 import { VersionUtil } from './VersionUtil';
 
-beforeAll(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
-
 // latest, current, answer (undefined: no answer)
 test.each([
   ['1.2.0', '1.1.65', true],

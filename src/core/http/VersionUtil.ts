@@ -1,3 +1,5 @@
+import { logger } from 'orvet/util/logger';
+
 // Semantic Versioning 2.0.0, as the grammar of semver.org gives it.
 const SEMVER =
   /^(0|[1-9]\d*)\.(0|[1-9]\d*)\.(0|[1-9]\d*)(?:-((?:0|[1-9]\d*|\d*[a-zA-Z-][0-9a-zA-Z-]*)(?:\.(?:0|[1-9]\d*|\d*[a-zA-Z-][0-9a-zA-Z-]*))*))?(?:\+([0-9a-zA-Z-]+(?:\.[0-9a-zA-Z-]+)*))?$/;
@@ -52,7 +54,7 @@ export const VersionUtil = {
    * text is not a semantic version.
    */
   needForceUpdate(current: unknown, latest: unknown): boolean | undefined {
-    console.log('VersionUtil current:', current, 'latest:', latest);
+    logger.debug('VersionUtil current:', current, 'latest:', latest);
     const c = compare(latest, current);
     return c === null ? undefined : c > 0;
   },

@@ -4,18 +4,24 @@ import { I18n, type LanguageCode } from '../i18n/I18n';
 import { TokenManager } from '../storage/TokenManager';
 import { HttpClient } from './HttpClient';
 import { fetchData, fetchDataWithTimeout, withLocal } from './fetchData';
-import { json, startTestServer, text } from '../../testing/httpServer';
+import {
+  json,
+  later,
+  notFound,
+  type RecordingServer,
+  startRecordingServer,
+  text,
+} from '../../testing/recordingServer';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
+let server: RecordingServer;
 
 beforeAll(async () => {
-  server = await startTestServer({
+  server = await startRecordingServer({
     '/api/ok': json({ code: 0, message: 'done', data: { items: [1] } }),
     '/api/refused': json({ code: 400301, message: 'partly', data: { done: [] } }),
     '/api/expired': text('', 401),
-    '/api/slow': (_req, res) => {
-      setTimeout(() => res.writeHead(200).end('{"code":0,"message":"","data":{}}'), 300);
-    },
+    '/api/slow': later(300, json({ code: 0, message: '', data: {} })),
+    '*': notFound,
   });
 });
 
@@ -23,7 +29,7 @@ afterAll(() => server.close());
 
 beforeEach(() => {
   I18n.setLanguage('en');
-  HttpClient.setRequestHost(server.origin);
+  HttpClient.setRequestHost(server.host);
   HttpClient.setJWTToken('t');
 });
 
@@ -63,7 +69,7 @@ describe('fetchData', () => {
     const thunk = extra.timed ? fetchDataWithTimeout(request) : fetchData(request);
     const reply = await thunk(dispatch, () => ({}));
     jest.restoreAllMocks();
-    return { reply, actions, events, url: server.seen.at(-1)?.url };
+    return { reply, actions, events, url: server.requests.at(-1)?.url };
   };
 
   test.each([
@@ -94,7 +100,7 @@ describe('fetchData', () => {
     expect(result.events).toEqual(events);
     expect(result.actions[0].payload).toEqual({ data });
     expect(result.url).toBe(`${path}?_locale=en`);
-    expect(server.seen.at(-1)?.body).toBe('{"q":1}');
+    expect(server.requests.at(-1)?.text).toBe('{"q":1}');
   });
 
   test('without keys nothing is applied, and the callback still runs', async () => {

@@ -20,15 +20,15 @@ export const PAY_APP_SCHEMES: readonly string[] = [
 ];
 
 /** Schemes the app hands to the system; anything else (javascript:, file:, intent:, ...) is refused. */
-export const ALLOWED_LINK_SCHEMES: readonly string[] = ['http', 'https', 'tel', 'mailto', ...PAY_APP_SCHEMES];
+const ALLOWED_LINK_SCHEMES: readonly string[] = ['http', 'https', 'tel', 'mailto', ...PAY_APP_SCHEMES];
 
 /** The scheme of an address, in lower case; null when it has none. */
-export function schemeOf(url: string): string | null {
+function schemeOf(url: string): string | null {
   const match = /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url);
   return match ? match[1].toLowerCase() : null;
 }
 
-export function isAllowedLink(url: unknown): url is string {
+function isAllowedLink(url: unknown): url is string {
   if (typeof url !== 'string') return false;
   const scheme = schemeOf(url);
   return scheme !== null && ALLOWED_LINK_SCHEMES.includes(scheme);

@@ -9,7 +9,7 @@ export const ShortcutType = {
   ReaderCard: 'ReaderCard',
 } as const;
 
-export const INITIAL_ACTION_DELAY_MS = 300;
+const INITIAL_ACTION_DELAY_MS = 300;
 
 let foreground: QuickActionSubscription | null = null;
 

@@ -19,7 +19,7 @@ export type BadgeUpdate = {
   addend: number;
 };
 
-export const badgeCounterOf: Readonly<Record<NotificationType, BadgeCounter>> = {
+const badgeCounterOf: Readonly<Record<NotificationType, BadgeCounter>> = {
   [NotificationType.OVERDUE_NOTICE]: 'overdueCount',
   [NotificationType.EXPEDITING_NOTICE]: 'expeditingCount',
   [NotificationType.LIBRARY_NEWS]: 'libraryNewsCount',
@@ -34,7 +34,7 @@ const isCount = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 /** A stored badge model read defensively: anything that is not a whole number of 0 or more is left out. */
-export function readBadgeModel(value: unknown): BadgeModel {
+function readBadgeModel(value: unknown): BadgeModel {
   const model: BadgeModel = {};
   if (!value || typeof value !== 'object') return model;
   for (const counter of COUNTERS) {
@@ -42,11 +42,6 @@ export function readBadgeModel(value: unknown): BadgeModel {
     if (isCount(count)) model[counter] = count;
   }
   return model;
-}
-
-/** The counter of a push kind, 0 when absent. */
-export function badgeCount(model: BadgeModel | undefined, type: NotificationType): number {
-  return model?.[badgeCounterOf[type]] ?? 0;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { notificationsFake } from '@platform/notifications';
 import type { OpenedNotification } from '@platform/notifications/types';
+import { logger } from 'orvet/util/logger';
 
 import { NotificationHandlerImpl } from './NotificationHandler';
 import { RemoteMessages } from './RemoteMessages';
@@ -9,7 +10,6 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 let handler: NotificationHandlerImpl;
 beforeEach(() => {
   notificationsFake.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   handler = new NotificationHandlerImpl();
 });
 afterEach(() => {
@@ -81,7 +81,7 @@ test('the action "Yes" opens the app on its notification; other actions do not',
 });
 
 test('the log shows a notification by its id and type only, and never the device token', () => {
-  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const log = jest.spyOn(logger, 'debug');
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const notification: OpenedNotification = {
     id: '7',

@@ -1,5 +1,6 @@
 import { notifications } from '@platform/notifications';
 import type { OpenedNotification } from '@platform/notifications/types';
+import { logger } from 'orvet/util/logger';
 
 import { Log } from './Log';
 
@@ -45,18 +46,18 @@ export class NotificationHandlerImpl {
   }
 
   onNotification(notification: OpenedNotification): void {
-    console.log('NotificationHandler:', logged(notification));
+    logger.debug('NotificationHandler:', logged(notification));
     this.notificationCallback?.(notification);
   }
 
   onRegister(token: { os: string; token: string }): void {
     // The device token addresses this phone: it is never logged.
-    console.log('NotificationHandler: registered', token.os);
+    logger.debug('NotificationHandler: registered', token.os);
     this.registerCallback?.(token);
   }
 
   onAction(notification: OpenedNotification): void {
-    console.log('Notification action received:', notification.action, logged(notification));
+    logger.debug('Notification action received:', notification.action, logged(notification));
     // "Yes" opens the app on that notification.
     if (notification.action === 'Yes') this.onNotification({ ...notification, userInteraction: true });
   }

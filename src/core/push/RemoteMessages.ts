@@ -2,6 +2,7 @@ import { notifications } from '@platform/notifications';
 import type { NotificationChannel } from '@platform/notifications/types';
 import { push } from '@platform/push';
 import type { RemoteMessage } from '@platform/push/types';
+import { logger } from 'orvet/util/logger';
 
 import { Log } from './Log';
 import type { LocalNotification, PushMessage } from './PushMessage';
@@ -126,7 +127,7 @@ export const RemoteMessages = {
 
   isDeviceRegisteredForRemoteMessages(): boolean {
     const registered = push.isDeviceRegisteredForRemoteMessages();
-    console.log('isDeviceRegisteredForRemoteMessages:', registered);
+    logger.debug('isDeviceRegisteredForRemoteMessages:', registered);
     return registered;
   },
 

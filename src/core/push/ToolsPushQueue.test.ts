@@ -1,9 +1,13 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
-import http from 'http';
-import type { AddressInfo } from 'net';
 
 import { HttpClient } from '../http/HttpClient';
 import { pushReducer, type PushState } from '../store/push';
+import {
+  type Answer,
+  later,
+  type RecordingServer,
+  startRecordingServer,
+} from '../../testing/recordingServer';
 import type { BadgeModel } from './BadgeModel';
 import { createPushUtil } from './PushUtil';
 import { createToolsPushQueue } from './ToolsPushQueue';
@@ -17,47 +21,39 @@ type Reply =
 
 const ok = (time: number | undefined, counts: Record<string, unknown> = {}): Reply => ({ ok: time, counts });
 
-let server: http.Server;
+let server: RecordingServer;
 let script: Reply[] = [];
-let seen: { path: string; body: unknown }[] = [];
 let inFlight = 0;
 let maxInFlight = 0;
 
+function answerOf(reply: Reply): Answer {
+  if (reply === 'garbage') return { body: '<html>busy</html>' };
+  if ('status' in reply) return { status: reply.status };
+  if ('code' in reply) return { code: reply.code, message: 'busy', data: {} };
+  return { code: 0, message: '', data: { currentTime: reply.ok, countList: reply.counts } };
+}
+
 beforeAll(async () => {
-  server = http.createServer((req, res) => {
-    inFlight += 1;
-    maxInFlight = Math.max(maxInFlight, inFlight);
-    let raw = '';
-    req.on('data', (chunk) => (raw += chunk));
-    req.on('end', () => {
-      seen.push({ path: req.url ?? '', body: JSON.parse(raw || 'null') });
-      const reply = script.shift() ?? { code: 500 };
+  server = await startRecordingServer({
+    '*': (request) => {
+      inFlight += 1;
+      maxInFlight = Math.max(maxInFlight, inFlight);
+      const answer = answerOf(script.shift() ?? { code: 500 });
       // A little later, so that a second request sent too early would overlap this one.
-      setTimeout(() => {
+      return later(15, () => {
         inFlight -= 1;
-        if (reply === 'garbage') {
-          res.writeHead(200, { 'Content-Type': 'application/json' }).end('<html>busy</html>');
-        } else if ('status' in reply) {
-          res.writeHead(reply.status).end();
-        } else {
-          const envelope =
-            'code' in reply
-              ? { code: reply.code, message: 'busy', data: {} }
-              : { code: 0, message: '', data: { currentTime: reply.ok, countList: reply.counts } };
-          res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify(envelope));
-        }
-      }, 15);
-    });
+        return answer;
+      })(request);
+    },
   });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  HttpClient.setRequestHost(`http://127.0.0.1:${(server.address() as AddressInfo).port}`);
+  HttpClient.setRequestHost(server.host);
 });
 
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 beforeEach(() => {
   script = [];
-  seen = [];
+  server.clear();
   inFlight = 0;
   maxInFlight = 0;
 });
@@ -125,8 +121,8 @@ describe('push-count queue', () => {
     await Promise.all(replies.map(() => queue.setToolPushQueue()));
     clock.mockRestore();
 
-    expect(seen.map((r) => r.body)).toEqual(datetimes.map((datetime) => ({ datetime })));
-    expect(seen.every((r) => /^\/api\/tools\/push_count\?_locale=\w+$/.test(r.path))).toBe(true);
+    expect(server.requests.map((r) => r.body)).toEqual(datetimes.map((datetime) => ({ datetime })));
+    expect(server.requests.every((r) => /^\/api\/tools\/push_count\?_locale=\w+$/.test(r.url))).toBe(true);
     expect(maxInFlight).toBe(1);
     expect(store.getState().push.badgeModel).toEqual(badges);
     expect(store.getState().push.toolsPushDate).toBe(lastDate);
@@ -146,7 +142,7 @@ describe('push-count queue', () => {
     script = [ok(2000, { LIBRARY_NEWS: 1 }), ok(3000, { LIBRARY_NEWS: 1 })];
     await queue.setToolPushQueue();
     await queue.setToolPushQueue();
-    expect(seen.map((r) => r.body)).toEqual([{ datetime: 1000 }, { datetime: 2000 }]);
+    expect(server.requests.map((r) => r.body)).toEqual([{ datetime: 1000 }, { datetime: 2000 }]);
     expect(calls).toBe(2);
   });
 });

@@ -22,16 +22,16 @@ import { RemoteMessages } from './RemoteMessages';
 import { ToolsPushQueue } from './ToolsPushQueue';
 
 /** How often a tapped notification checks whether the home screen is there to route from. */
-export const HOME_POLL_INTERVAL = 500;
+const HOME_POLL_INTERVAL = 500;
 /** The important notice opens this long after it was routed. */
-export const IMPORTANT_NOTICE_DELAY = 1000;
+const IMPORTANT_NOTICE_DELAY = 1000;
 /** Counts are re-read this long after a foreground message. */
-export const COUNT_REFRESH_DELAY = 500;
+const COUNT_REFRESH_DELAY = 500;
 /** The menu is rebuilt this long after an unread-count reply. */
-export const MENU_REFRESH_DELAY = 2000;
+const MENU_REFRESH_DELAY = 2000;
 
-export const OPEN_NEWS_KEY = 'openNewsKey';
-export const FCM_TOKEN_KEY = 'fcmToken';
+const OPEN_NEWS_KEY = 'openNewsKey';
+const FCM_TOKEN_KEY = 'fcmToken';
 
 type NotificationData = {
   type?: unknown;
@@ -253,7 +253,7 @@ export async function checkJpushAlias(): Promise<void> {
 }
 
 /** Stores the device's push token and, for a signed-in patron, sends it to the server. */
-export async function uploadPushToken(token: string): Promise<void> {
+async function uploadPushToken(token: string): Promise<void> {
   await KeyValueStore.storeKeyValue(FCM_TOKEN_KEY, token);
   if (!token || !(await hasStoredLogin())) return;
   // The host can read the push token before the start gate has handed the stored login to the client; sending
@@ -271,7 +271,7 @@ export async function uploadPushToken(token: string): Promise<void> {
 }
 
 /** The message that launched the app from a quit state, routed unless Android has already opened it. */
-export async function routeInitialMessage(): Promise<void> {
+async function routeInitialMessage(): Promise<void> {
   try {
     const received = await push.getInitialNotification();
     if (!received) return;

@@ -9,10 +9,10 @@ export interface BackgroundPushDeps {
 }
 
 /** How long the system needs to show its own copy of a push message before it can be removed. */
-export const CLEAN_UP_DELAY_MS = 3000;
+const CLEAN_UP_DELAY_MS = 3000;
 
 /** The system's own copies (tagged, or identifier "0") and empty notifications; the app's local one stays. */
-export function isSystemCopy(n: PresentedNotification): boolean {
+function isSystemCopy(n: PresentedNotification): boolean {
   return !!n.tag || String(n.identifier) === '0' || (!n.title && !n.body);
 }
 

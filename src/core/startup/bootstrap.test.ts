@@ -1,5 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- fresh module loads inside jest.isolateModules */
-import { json, startTestServer } from '../../testing/httpServer';
+import { json, notFound, type RecordingServer, startRecordingServer } from '../../testing/recordingServer';
 
 type PushModules = {
   NotificationHandler: typeof import('../push/NotificationHandler').NotificationHandler;
@@ -63,19 +63,18 @@ function coldStart(extra: Record<string, string>, breakPush?: (modules: PushModu
 // Each case loads the whole app's logic afresh, which takes a while on a busy machine.
 jest.setTimeout(30_000);
 
-let prod: Awaited<ReturnType<typeof startTestServer>>;
-let staging: Awaited<ReturnType<typeof startTestServer>>;
+let prod: RecordingServer;
+let staging: RecordingServer;
 const versionReply = json({ code: 0, message: '', data: { ios: '1.0.0', android: '1.0.0' } });
 
 beforeAll(async () => {
-  prod = await startTestServer({ '/api/tools/version': versionReply });
-  staging = await startTestServer({ '/api/tools/version': versionReply });
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  prod = await startRecordingServer({ '/api/tools/version': versionReply, '*': notFound });
+  staging = await startRecordingServer({ '/api/tools/version': versionReply, '*': notFound });
 });
 
 beforeEach(() => {
-  prod.seen.length = 0;
-  staging.seen.length = 0;
+  prod.requests.length = 0;
+  staging.requests.length = 0;
 });
 
 afterAll(async () => {
@@ -119,7 +118,7 @@ test.each<[string, (modules: PushModules) => void]>([
   ],
 ])('%s failing is said once and leaves push off; the root is still registered', async (name, breakPush) => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const start = coldStart({ buildType: '0', apiHostProd: prod.origin }, breakPush);
+  const start = coldStart({ buildType: '0', apiHostProd: prod.host }, breakPush);
   expect(start.steps).toEqual(startOrder('Production'));
   expect(start.spies.register.mock.calls.map(([registered]) => registered)).toEqual(['app', 'main']);
   await start.app.versionCheck;
@@ -134,13 +133,13 @@ test.each([
 ])(
   'build type %j: the start-up runs in order and the first legacy request goes to the %s host',
   async (buildType, environment, used, unused) => {
-    const start = coldStart({ buildType, apiHostProd: prod.origin, apiHostStaging: staging.origin });
+    const start = coldStart({ buildType, apiHostProd: prod.host, apiHostStaging: staging.host });
     expect(start.steps).toEqual(startOrder(environment));
     // A second run of the entry (a reload in development) does nothing again.
     expect(start.again).toEqual(start.steps);
     const { configure, setHandler, setHost, register } = start.spies;
     expect(configure).toHaveBeenCalledTimes(1);
-    expect(setHost.mock.calls).toEqual([[used().origin]]);
+    expect(setHost.mock.calls).toEqual([[used().host]]);
     expect(start.channels).toEqual([
       { id: 'Android', name: 'Custom Notification', sound: 'default', importance: 4, vibrate: true },
     ]);
@@ -151,7 +150,8 @@ test.each([
 
     await start.app.versionCheck;
     expect(start.log().slice(start.steps.length)).toEqual(['App', 'mu.appInit', 'forceUpdate']);
-    expect(used().seen.map((r) => r.url)).toEqual(['/api/tools/version']);
-    expect(unused().seen).toHaveLength(0);
+    expect(used().requests.map((r) => r.url)).toEqual(['/api/tools/version']);
+    expect(unused().requests).toHaveLength(0);
+    used().requests.length = 0;
   },
 );

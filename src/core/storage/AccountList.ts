@@ -17,7 +17,7 @@ export type AccountList = Record<string, SavedAccount>;
 const MAX_INDEX = 4294967294;
 
 /** Whether the key sorts by value (a canonical whole number within range) rather than by saving order. */
-export function isIndexKey(key: string): boolean {
+function isIndexKey(key: string): boolean {
   return /^(0|[1-9][0-9]*)$/.test(key) && Number(key) <= MAX_INDEX;
 }
 

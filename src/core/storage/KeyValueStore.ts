@@ -4,7 +4,7 @@ import * as secureStore from '@platform/securestore';
 import { Log } from '../push/Log';
 
 /** Keys whose values hold login tokens; they live in the protected credential storage. */
-export const PROTECTED_KEYS: readonly string[] = ['@loginToken', '@accountList'];
+const PROTECTED_KEYS: readonly string[] = ['@loginToken', '@accountList'];
 
 /** The saved-account list keeps one entry per account under keys with this prefix (protected as well). */
 export const ACCOUNT_ENTRY_PREFIX = '@accountList.';

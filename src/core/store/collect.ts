@@ -38,9 +38,9 @@ export interface CollectState {
   collectListId?: string | number;
 }
 
-export const collectInitialState: CollectState = {};
+const collectInitialState: CollectState = {};
 
-export const CollectType = {
+const CollectType = {
   IS_COLLECT: '/api/collect/is_collect',
   ADD: '/api/collect/add',
   CANCEL: '/api/collect/cancel',

@@ -37,9 +37,9 @@ export interface CommonState {
   searchResult?: unknown;
 }
 
-export const commonInitialState: CommonState = {};
+const commonInitialState: CommonState = {};
 
-export const CommonType = {
+const CommonType = {
   HEADER_BANNER: '/api/web/banner/header',
   FOOTER_BANNER: '/api/web/banner/footer',
   BOOK_RECOMMEND: '/api/library/book_recommend',

@@ -25,9 +25,9 @@ export interface InformationState {
   information?: MagazineIssue[];
 }
 
-export const informationInitialState: InformationState = {};
+const informationInitialState: InformationState = {};
 
-export const InformationType = {
+const InformationType = {
   CATEGORY: '/api/magazine/cat',
   OVERVIEW: '/api/magazine/overview',
 } as const;
@@ -46,7 +46,7 @@ export const informationReducer = createReducer(informationInitialState, (builde
  * The body's members, in order, as query pairs after "?" (or "&" when the path has a query already).
  * Names and values are encoded so that a value cannot add parameters of its own; absent values are left out.
  */
-export function appendQuery(path: string, params: Record<string, unknown> | undefined): string {
+function appendQuery(path: string, params: Record<string, unknown> | undefined): string {
   if (!params) return path;
   const pairs = Object.entries(params)
     // The request layer adds the one `_locale`.

@@ -8,7 +8,7 @@ export interface LastPickupState {
   lastPickup?: LibraryBranch;
 }
 
-export const PICKUP_BOOK_LOCATION = 'PICKUP_BOOK_LOCATION';
+const PICKUP_BOOK_LOCATION = 'PICKUP_BOOK_LOCATION';
 
 const pickup = createAction<{ body: LibraryBranch }>(PICKUP_BOOK_LOCATION);
 

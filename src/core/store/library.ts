@@ -33,9 +33,9 @@ export interface LibraryState {
   news?: NewsItem[];
 }
 
-export const libraryInitialState: LibraryState = {};
+const libraryInitialState: LibraryState = {};
 
-export const LibraryType = {
+const LibraryType = {
   PICKUP_LIST: 'FETCH_LIBIRARY_CAN_BORROW',
   LIST: '/api/library/list',
   NEWS: '/api/news/list',

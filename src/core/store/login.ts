@@ -16,7 +16,7 @@ export interface LoginState {
   login?: { token?: string; userCode?: string; [field: string]: unknown };
 }
 
-export const loginInitialState: LoginState = {};
+const loginInitialState: LoginState = {};
 
 export const LoginType = {
   CARD_LOGIN: '/api/symphony/security/login',

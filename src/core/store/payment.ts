@@ -12,9 +12,9 @@ export interface PaymentState {
   postPayDetails?: unknown;
 }
 
-export const paymentInitialState: PaymentState = {};
+const paymentInitialState: PaymentState = {};
 
-export const PaymentType = {
+const PaymentType = {
   START: '/api/payment/start',
   FEE_STATUS: '/api/fee/status',
   QUERY: '/api/payment/query',

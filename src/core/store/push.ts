@@ -26,7 +26,7 @@ export type PushState = {
 
 export const pushInitialState: PushState = {};
 
-export const PushActionType = {
+const PushActionType = {
   TOOLS_PUSH: '/api/tools/push_count',
   TOOLS_PUSH_DATE: 'FETCH_TOOLS_PUSH_DATE',
   NOTIFICATION_SETTING: '/api/symphony/account/notification',

@@ -65,7 +65,7 @@ export const KEPT_SLICES = [
 ] as const satisfies readonly (keyof RootState)[];
 
 /** The persistent key-value store of the platform, as redux-persist wants it. */
-export const persistStorage: Storage = { getItem, setItem, removeItem };
+const persistStorage: Storage = { getItem, setItem, removeItem };
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);

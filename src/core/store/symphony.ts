@@ -72,9 +72,9 @@ export interface SymphonyState {
   bookPage?: SearchPage;
 }
 
-export const symphonyInitialState: SymphonyState = {};
+const symphonyInitialState: SymphonyState = {};
 
-export const SymphonyType = {
+const SymphonyType = {
   BOOK_SEARCH: '/api/symphony/book_search',
   BOOK_PAGE: '/api/symphony/book_page',
   BOOK_INFO: '/api/symphony/book_info',

@@ -94,7 +94,7 @@ export interface UsersState {
 
 export const usersInitialState: UsersState = {};
 
-export const UsersType = {
+const UsersType = {
   ACTIVATE_ALTERNATE_ID: '/api/symphony/activateAlternateId',
   ACTIVATE: '/api/symphony/activate',
   QUERY_ALTERNATE_ID: '/api/symphony/queryAlternateID',

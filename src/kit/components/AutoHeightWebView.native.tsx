@@ -33,7 +33,7 @@ const isTextDocument = (url: string, baseUrl?: string) =>
  * The web view's inputs for an HTML text: drawn without its scripts, never navigated away from, its link presses
  * handed to the app, and only the size reports taken from it.
  */
-export function htmlTextOptions(
+function htmlTextOptions(
   source: { html: string; baseUrl?: string },
   onLinkPress: (url: string) => void,
 ): Partial<WebViewProps> {

@@ -12,7 +12,7 @@ import type {
 export type * from './types';
 
 /** One mounted fake web view, driven by the test as a page would drive a real one. */
-export class FakeWebView {
+class FakeWebView {
   /** The addresses shown, the current one last. */
   readonly history: string[] = [];
   readonly injected: string[] = [];

@@ -76,6 +76,8 @@ test('a section header opens and closes its rows', () => {
   fireEvent.press(screen.getByText('Service Guide'));
   expect(arrowOf(section())).toBe(Images.icons.drop);
   expect(toggle).not.toHaveBeenCalled();
+  // Closing stops the opening animation, which would tell the list so once this test is over.
+  screen.unmount();
 });
 
 test('a row closes the drawer, then opens its entry', () => {

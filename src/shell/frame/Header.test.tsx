@@ -30,7 +30,6 @@ const server = perFile(startRecordingServer);
 let navigate: jest.SpyInstance;
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   HttpClient.setRequestHost(server.host);
   server.clear();
   navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValue(true);

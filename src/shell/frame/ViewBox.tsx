@@ -51,7 +51,7 @@ export function headerPerson(
 }
 
 /** The frame of a screen: the header picture, the top bar and the screen's content below it. */
-export class ViewBoxFrame extends React.Component<ViewBoxProps & Partial<LoadingProps>> {
+class ViewBoxFrame extends React.Component<ViewBoxProps & Partial<LoadingProps>> {
   constructor(props: ViewBoxProps & Partial<LoadingProps>) {
     super(props);
     // Notched phones keep the status bar; the others give its room to the header.

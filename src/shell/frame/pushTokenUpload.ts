@@ -6,7 +6,7 @@ import { TokenManager } from '../../core/storage/TokenManager';
 import { store } from '../../core/store/store';
 import { usersActions } from '../../core/store/users';
 
-export const PUSH_TOKEN_UPLOAD_DELAY = 1000;
+const PUSH_TOKEN_UPLOAD_DELAY = 1000;
 
 // One timer for every header on screen: a burst of account changes sends one upload.
 let timer: ReturnType<typeof setTimeout> | null = null;

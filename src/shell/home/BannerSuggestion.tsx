@@ -40,7 +40,7 @@ export type BannerSuggestionProps = {
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** Where a recommended book leads: the title, the outside e-book service, or a catalogue search by its title. */
-export function openRecommendedBook(item: RecommendedBookItem): void {
+function openRecommendedBook(item: RecommendedBookItem): void {
   if (present(item.titleId)) {
     NavigationService.navigate('BookInfo', { bookDescItem: { titleID: item.titleId } });
   } else if (present(item.hyreadUrl)) {

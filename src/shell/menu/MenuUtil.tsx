@@ -18,7 +18,7 @@ import type { MenuItem } from './MenuItem';
 import { DEFAULT_SAVED_IDS, MenuType } from './MenuType';
 
 /** The events page asks the server for new counts this long after it opened. */
-export const ACTIVITY_COUNT_DELAY = 2500;
+const ACTIVITY_COUNT_DELAY = 2500;
 
 const homeIcon = (index: number) => Images.menus.homeIcons[index];
 const drawerIcon = (index: number) => Images.menus.drawers[index];

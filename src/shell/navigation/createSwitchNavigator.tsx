@@ -34,7 +34,7 @@ function isFullState(state: SwitchState | PartialState<SwitchState>): state is S
  * A tab router that forgets the child it leaves: the route left is replaced by a fresh one (new key, no
  * state), so everything under it unmounts and its history is dropped. There is no going back between children.
  */
-export function SwitchRouter(options: TabRouterOptions): Router<SwitchState, NavigationAction> {
+function SwitchRouter(options: TabRouterOptions): Router<SwitchState, NavigationAction> {
   const tab = TabRouter({ ...options, backBehavior: 'none' }) as unknown as Router<
     SwitchState,
     NavigationAction

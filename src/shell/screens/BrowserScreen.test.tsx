@@ -25,7 +25,6 @@ beforeEach(() => {
   goBack = jest.spyOn(NavigationService, 'goBack').mockReturnValue(true);
   navigate = jest.spyOn(NavigationService, 'navigate').mockReturnValue(true);
   openLink = jest.spyOn(LinkUtil, 'openLink').mockResolvedValue(true);
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   cMap.put(PayController);
   cookiesFake.reset();
   webViewFake.reset();

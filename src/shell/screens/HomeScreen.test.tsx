@@ -63,7 +63,6 @@ function answer(data: unknown, code = 0, message = 'OK') {
 }
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   HttpClient.setRequestHost(server.host);
   server.clear();
   server.respond(

@@ -30,9 +30,9 @@ import { MenuUtil } from '../menu/MenuUtil';
 import type { StoreProps } from '../wrappers/withStore';
 
 /** After the unread-count reply, the menu badges are rebuilt this much later. */
-export const MENU_REFRESH_AFTER_UNREAD_MS = 2000;
+const MENU_REFRESH_AFTER_UNREAD_MS = 2000;
 /** A quick action waits this long before its profile check. */
-export const QUICK_ACTION_DELAY_MS = 300;
+const QUICK_ACTION_DELAY_MS = 300;
 
 type LoadingProps = {
   onLoadingStart?: () => void;

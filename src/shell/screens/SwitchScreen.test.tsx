@@ -26,7 +26,6 @@ let events: string[];
 let subs: { remove(): void }[];
 
 beforeEach(async () => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   HttpClient.setRequestHost(server.host);
   server.clear();

@@ -27,7 +27,7 @@ export type SwitchScreenProps = {
  * the shell to reload the profile and the menu. It runs once per instance, and the root navigator makes a new
  * instance on every navigation here.
  */
-export class SwitchScreenView extends React.Component<SwitchScreenProps> {
+class SwitchScreenView extends React.Component<SwitchScreenProps> {
   private retry: ReturnType<typeof setTimeout> | null = null;
   private cancelReadyWait: (() => void) | null = null;
   private mounted = false;

@@ -2,7 +2,7 @@ import { I18n, type LanguageCode, type StringKey } from '../../core/i18n/I18n';
 import { PickerUtil } from '../../kit/PickerUtil';
 
 /** The interface languages the patron can choose, in the order the picker lists them. */
-export const LANGUAGE_OPTIONS: readonly { label: StringKey; code: LanguageCode }[] = [
+const LANGUAGE_OPTIONS: readonly { label: StringKey; code: LanguageCode }[] = [
   { label: 'Traditional', code: 'zh_TW' },
   { label: 'Simplified', code: 'zh_CN' },
   { label: 'Portuguese', code: 'pt_PT' },

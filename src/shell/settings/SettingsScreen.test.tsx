@@ -112,7 +112,8 @@ describe('the settings list', () => {
   test('follows a sign-in on the next settings update, and stops listening once gone', async () => {
     const view = renderScreen(SettingsScreen, { store });
     await screen.findByText(I18n.Version);
-    await signInWithProfile(DEMO_CARD);
+    // The profile lands in the store the screen draws from.
+    await act(() => signInWithProfile(DEMO_CARD));
     await act(async () => AppEventEmitter.emit(EmitCode.SETTING_SCREEN_UPDATE));
     expect(await screen.findByTestId('settings-notifications')).toBeTruthy();
     const hasToken = jest.spyOn(TokenManager, 'hasToken');

@@ -30,12 +30,6 @@ export function isActionable(value: unknown): value is NonNullable<unknown> {
 export const isBackMessage = (value: unknown): value is { type: 'BACK' } =>
   typeof value === 'object' && value !== null && (value as { type?: unknown }).type === 'BACK';
 
-export const isLoginMessage = (value: unknown): value is { type: 'LOGIN'; token: string } =>
-  typeof value === 'object' &&
-  value !== null &&
-  (value as { type?: unknown }).type === 'LOGIN' &&
-  typeof (value as { token?: unknown }).token === 'string';
-
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
 /**

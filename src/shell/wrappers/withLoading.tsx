@@ -4,9 +4,9 @@ import { Animated, View } from 'react-native';
 import { LoadingVeil, loadingWrapperStyles } from './LoadingVeil';
 
 /** Nothing shows for a request shorter than this. */
-export const LOADING_START_DELAY = 200;
+const LOADING_START_DELAY = 200;
 /** The veil lingers this long after the request ends, so back-to-back requests do not flicker. */
-export const LOADING_END_DELAY = 200;
+const LOADING_END_DELAY = 200;
 export const LOADING_FADE_DURATION = 1000;
 export const LOADING_FULL_OPACITY = 0.5;
 

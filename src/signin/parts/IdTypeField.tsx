@@ -15,7 +15,7 @@ export interface IdTypeChoice {
 export const NO_ID_TYPE: IdTypeChoice = { IDTypeKey: '', IDTypeValue: '' };
 
 /** Opens the wheel of the three types on the current label, or on the resident card before a choice. */
-export function showIdTypePicker(current: IdTypeChoice, onPick: (choice: IdTypeChoice) => void): void {
+function showIdTypePicker(current: IdTypeChoice, onPick: (choice: IdTypeChoice) => void): void {
   const labels = ID_TYPES.map((code) => I18n[code]);
   PickerUtil.showPicker({
     title: I18n.Options,

@@ -1,6 +1,6 @@
 /** The year the lists end at, taken when the app starts. */
 export const CURRENT_YEAR = new Date().getFullYear();
-export const FIRST_YEAR = 1900;
+const FIRST_YEAR = 1900;
 
 const range = (from: number, to: number): number[] =>
   from <= to
@@ -17,7 +17,7 @@ export function isRun(year: number): boolean {
   return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
 }
 
-export function daysInMonth(year: number, month: number): number {
+function daysInMonth(year: number, month: number): number {
   if (month === 2) return isRun(year) ? 29 : 28;
   return [4, 6, 9, 11].includes(month) ? 30 : 31;
 }

@@ -1,7 +1,7 @@
 import type { StringKey } from '../../core/i18n/I18n';
 
-export const PASSWORD_MIN_LENGTH = 8;
-export const PASSWORD_MAX_LENGTH = 20;
+const PASSWORD_MIN_LENGTH = 8;
+const PASSWORD_MAX_LENGTH = 20;
 
 /**
  * The first rule a new password breaks, as the key of its text; null when it passes. Lengths count 16-bit text

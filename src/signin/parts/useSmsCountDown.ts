@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 /** The count-down starts from this value and shows each value for one second, 0 included. */
-export const SMS_COUNT_FROM = 10;
-export const SMS_STEP_MS = 1000;
+const SMS_COUNT_FROM = 10;
+const SMS_STEP_MS = 1000;
 
 export interface SmsCountDown {
   /** The counter button stands in place of the send-code button. */
