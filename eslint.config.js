@@ -2,6 +2,28 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+const FEATURES = ['catalogue', 'signin', 'account'];
+
+/** One rule per layer: its production files may not import from the folders above it. */
+function layerRules(layers) {
+  return layers.map(({ files, above }) => ({
+    files: files.map((dir) => `${dir}/**/*.{ts,tsx}`),
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: above.map((dir) => ({
+            group: [`**/${dir}/*`, `**/${dir}`],
+            caseSensitive: true,
+            message: `${dir} is a layer above`,
+          })),
+        },
+      ],
+    },
+  }));
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -16,29 +38,18 @@ module.exports = defineConfig([
       'import/no-unresolved': 'off',
     },
   },
-  // Imports point down only: the adapters and the in-house package below core, core below shell and features.
-  {
-    files: ['src/platform/**/*.{ts,tsx}', 'orvet/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: ['**/core/*', '**/shell/*', '**/account/*', '**/catalogue/*', '**/signin/*', '**/kit/*'],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/core/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', '**/testing/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { patterns: ['**/shell/*', '**/account/*', '**/catalogue/*', '**/signin/*', '**/kit/*'] },
-      ],
-    },
-  },
+  // Imports point down only: platform and orvet < core < kit and images < frame < the features < app, and no
+  // feature imports another. Tests and test kits may reach across.
+  ...layerRules([
+    { files: ['src/platform', 'orvet'], above: ['core', 'kit', 'images', 'frame', ...FEATURES, 'app'] },
+    { files: ['src/core'], above: ['kit', 'images', 'frame', ...FEATURES, 'app'] },
+    { files: ['src/kit', 'src/images'], above: ['frame', ...FEATURES, 'app'] },
+    { files: ['src/frame'], above: [...FEATURES, 'app'] },
+    ...FEATURES.map((feature) => ({
+      files: [`src/${feature}`],
+      above: [...FEATURES.filter((other) => other !== feature), 'app'],
+    })),
+  ]),
   // Browser specs take `test` from the fixtures, which give every worker its own server and address.
   {
     files: ['e2e/**/*.spec.ts'],

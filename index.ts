@@ -1,3 +1,3 @@
 // Expo's runtime first: it installs the loader that fetches the parts of the bundle split off for later.
 import 'expo';
-import './src/AppEntry';
+import './src/app/AppEntry';

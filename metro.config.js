@@ -7,7 +7,7 @@ const config = getDefaultConfig(__dirname);
 // Modules load when first used rather than all at start. The start-up modules keep their imports at the top, in
 // their written order, because that order is the app's start-up order (notification handler, strings, mu, the
 // legacy client, the store, the root host, then the entry's own steps).
-const START_UP_MODULES = ['index.ts', 'src/AppEntry.ts', 'src/core/startup/bootstrap.ts'].map((file) =>
+const START_UP_MODULES = ['index.ts', 'src/app/AppEntry.ts', 'src/app/startup/bootstrap.ts'].map((file) =>
   path.join(__dirname, file),
 );
 

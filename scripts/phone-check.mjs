@@ -167,7 +167,7 @@ try {
   const hosts = hostNames(copy);
 
   const probe = path.join(work, 'names.mts');
-  const namesUrl = pathToFileURL(path.join(copy, 'src', 'core', 'startup', 'rootNames.ts')).href;
+  const namesUrl = pathToFileURL(path.join(copy, 'src', 'app', 'startup', 'rootNames.ts')).href;
   fs.writeFileSync(
     probe,
     `import { ROOT_COMPONENT_NAMES } from '${namesUrl}';\nprocess.stdout.write(JSON.stringify(ROOT_COMPONENT_NAMES));\n`,

@@ -12,7 +12,7 @@ import { Button } from '../kit/components/Button';
 import { DeviceUtil } from '../kit/DeviceUtil';
 import { labelText } from '../kit/labelText';
 import { useNarrowWindow } from '../kit/useNarrowWindow';
-import { TitleContentItem } from '../shell/frame/TitleContentItem';
+import { TitleContentItem } from '../frame/TitleContentItem';
 
 export interface BookBorrowInfoProps {
   reservation: Hold;

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import { Images } from '../images/Images';
-import { TitleContentItem } from '../shell/frame/TitleContentItem';
+import { TitleContentItem } from '../frame/TitleContentItem';
 import { formatDueDate, type LoanRow, type LoanSection } from './loanSections';
 import { labelText } from '../kit/labelText';
 import { useNarrowWindow } from '../kit/useNarrowWindow';

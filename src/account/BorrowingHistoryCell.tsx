@@ -5,7 +5,7 @@ import { I18n } from '../core/i18n/I18n';
 import type { BorrowHistoryItem } from '../core/store/users';
 import { Images } from '../images/Images';
 import { DeviceUtil } from '../kit/DeviceUtil';
-import { TitleContentItem } from '../shell/frame/TitleContentItem';
+import { TitleContentItem } from '../frame/TitleContentItem';
 import { labelText } from '../kit/labelText';
 
 export interface BorrowingHistoryCellProps {

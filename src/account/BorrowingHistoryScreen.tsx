@@ -8,7 +8,7 @@ import type { BorrowHistoryItem } from '../core/store/users';
 import { AppStyles } from '../kit/AppStyles';
 import { FlatList } from '../kit/components/FlatList';
 import { ListState, type ListStatus, replyStatus } from '../kit/components/ListState';
-import { ViewBox } from '../shell/frame/ViewBox';
+import { ViewBox } from '../frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { BorrowingHistoryCell } from './BorrowingHistoryCell';

@@ -3,7 +3,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import type { RenewResult } from '../core/store/symphony';
-import { ViewBox } from '../shell/frame/ViewBox';
+import { ViewBox } from '../frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import { routeParams } from './AccountScreenProps';
 

@@ -13,7 +13,7 @@ import { FlatList } from '../kit/components/FlatList';
 import { Window } from '../kit/components/Window';
 import { createSingleRun } from '../kit/singleRun';
 import { ListState, type ListStatus, replyStatus } from '../kit/components/ListState';
-import { ViewBox } from '../shell/frame/ViewBox';
+import { ViewBox } from '../frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 

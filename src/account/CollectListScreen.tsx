@@ -9,7 +9,7 @@ import type { TitleInfo } from '../core/store/collect';
 import { Images } from '../images/Images';
 import { FlatList } from '../kit/components/FlatList';
 import { createSingleRun } from '../kit/singleRun';
-import { ViewBox } from '../shell/frame/ViewBox';
+import { ViewBox } from '../frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import { routeParams, type AccountScreenProps } from './AccountScreenProps';
 

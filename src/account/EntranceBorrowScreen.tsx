@@ -7,7 +7,7 @@ import { mu } from '../core/mu';
 import type { EntranceBorrowData } from '../core/store/users';
 import { FlatList } from '../kit/components/FlatList';
 import { ListState, type ListStatus, replyStatus } from '../kit/components/ListState';
-import { ViewBox } from '../shell/frame/ViewBox';
+import { ViewBox } from '../frame/ViewBox';
 import { routeParams, type AccountScreenProps } from './AccountScreenProps';
 import { ScreenTitle } from './ScreenTitle';
 import { ProgrammeTabBar } from './ProgrammeTabBar';

@@ -12,7 +12,7 @@ import { Images } from '../images/Images';
 import { AppStyles } from '../kit/AppStyles';
 import { AppUtil } from '../kit/AppUtil';
 import { avatarColor } from '../kit/avatarColor';
-import { ViewBox } from '../shell/frame/ViewBox';
+import { ViewBox } from '../frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { photoAddress } from './photoBody';

@@ -10,7 +10,7 @@ import type { AccountInfo } from '../core/profile/AccountInfo';
 import { PushUtil } from '../core/push/PushUtil';
 import { ListState } from '../kit/components/ListState';
 import { createSingleRun } from '../kit/singleRun';
-import { ViewBox } from '../shell/frame/ViewBox';
+import { ViewBox } from '../frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { BorrowCollapse } from './BorrowCollapse';

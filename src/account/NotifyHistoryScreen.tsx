@@ -8,7 +8,7 @@ import { PushUtil } from '../core/push/PushUtil';
 import type { NoticeHistoryItem } from '../core/store/users';
 import { FlatList } from '../kit/components/FlatList';
 import { ListState, type ListStatus, replyStatus } from '../kit/components/ListState';
-import { ViewBox } from '../shell/frame/ViewBox';
+import { ViewBox } from '../frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { NotifyHistoryCell } from './NotifyHistoryCell';

@@ -12,7 +12,7 @@ import { TokenManager } from '../core/storage/TokenManager';
 import { store } from '../core/store/store';
 import { AppUtil } from '../kit/AppUtil';
 import { Button } from '../kit/components/Button';
-import { ViewBox } from '../shell/frame/ViewBox';
+import { ViewBox } from '../frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { ProfileHeader } from './ProfileHeader';

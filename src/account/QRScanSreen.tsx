@@ -14,7 +14,7 @@ import type { ApiReply } from '../core/http/ApiReply';
 import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { Button } from '../kit/components/Button';
-import { ViewBox } from '../shell/frame/ViewBox';
+import { ViewBox } from '../frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 

@@ -7,7 +7,7 @@ import { mu } from '../core/mu';
 import type { Hold } from '../core/profile/AccountInfo';
 import { createSingleRun } from '../kit/singleRun';
 import { ListState } from '../kit/components/ListState';
-import { ViewBox } from '../shell/frame/ViewBox';
+import { ViewBox } from '../frame/ViewBox';
 import { ScreenTitle } from './ScreenTitle';
 import type { AccountScreenProps } from './AccountScreenProps';
 import { DiffUtil } from './DiffUtil';

@@ -24,8 +24,8 @@ import { BackButton } from '../kit/components/BackButton';
 import { Button } from '../kit/components/Button';
 import { ImageUtil } from '../kit/ImageUtil';
 import { createSingleRun } from '../kit/singleRun';
-import { ScreenHeading } from '../shell/frame/ScreenHeading';
-import { ScreenMain } from '../shell/frame/ScreenMain';
+import { ScreenHeading } from '../frame/ScreenHeading';
+import { ScreenMain } from '../frame/ScreenMain';
 import type { AccountScreenProps } from './AccountScreenProps';
 
 interface State {

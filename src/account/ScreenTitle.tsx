@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppStyles } from '../kit/AppStyles';
-import { ScreenHeading } from '../shell/frame/ScreenHeading';
+import { ScreenHeading } from '../frame/ScreenHeading';
 
 /** The page heading of an account screen, centred under the header. */
 export function ScreenTitle({ text, children }: { text: string; children?: React.ReactNode }) {

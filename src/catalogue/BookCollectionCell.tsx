@@ -9,7 +9,7 @@ import { AppUtil } from '../kit/AppUtil';
 import { DeviceUtil } from '../kit/DeviceUtil';
 import { labelText } from '../kit/labelText';
 import { spaceToggles } from '../kit/toggleKeys';
-import { TitleContentItem } from '../shell/frame/TitleContentItem';
+import { TitleContentItem } from '../frame/TitleContentItem';
 
 export type BookCollectionCellProps = {
   reservation: TitleInfo;

@@ -15,10 +15,10 @@ import { AppUtil } from '../kit/AppUtil';
 import { PickerUtil } from '../kit/PickerUtil';
 import { labelText } from '../kit/labelText';
 import { createSingleRun } from '../kit/singleRun';
-import { ViewBox } from '../shell/frame/ViewBox';
-import { ScreenHeading } from '../shell/frame/ScreenHeading';
-import type { LoadingProps } from '../shell/wrappers/withLoading';
-import type { StoreProps } from '../shell/wrappers/withStore';
+import { ViewBox } from '../frame/ViewBox';
+import { ScreenHeading } from '../frame/ScreenHeading';
+import type { LoadingProps } from '../frame/wrappers/withLoading';
+import type { StoreProps } from '../frame/wrappers/withStore';
 
 /** One copy of a title. */
 export interface HoldingItem {

@@ -7,9 +7,9 @@ import { NavigationService } from '../core/navigation/NavigationService';
 import type { MagazineIssue } from '../core/store/information';
 import { Images } from '../images/Images';
 import { ImageUtil } from '../kit/ImageUtil';
-import { ViewBox } from '../shell/frame/ViewBox';
-import type { LoadingProps } from '../shell/wrappers/withLoading';
-import type { StoreProps } from '../shell/wrappers/withStore';
+import { ViewBox } from '../frame/ViewBox';
+import type { LoadingProps } from '../frame/wrappers/withLoading';
+import type { StoreProps } from '../frame/wrappers/withStore';
 
 export type BookScreenProps = StoreProps & LoadingProps & { route?: { params?: { book?: MagazineIssue } } };
 

@@ -7,10 +7,10 @@ import { NavigationService } from '../core/navigation/NavigationService';
 import type { MagazineCategory, MagazineIssue } from '../core/store/information';
 import { ListState, type ListStatus, replyStatus } from '../kit/components/ListState';
 import { Tags } from '../kit/components/Tags';
-import { ViewBox } from '../shell/frame/ViewBox';
-import { ScreenHeading } from '../shell/frame/ScreenHeading';
-import type { LoadingProps } from '../shell/wrappers/withLoading';
-import type { StoreProps } from '../shell/wrappers/withStore';
+import { ViewBox } from '../frame/ViewBox';
+import { ScreenHeading } from '../frame/ScreenHeading';
+import type { LoadingProps } from '../frame/wrappers/withLoading';
+import type { StoreProps } from '../frame/wrappers/withStore';
 
 export type InformationScreenProps = StoreProps & LoadingProps;
 

@@ -5,10 +5,10 @@ import { I18n } from '../core/i18n/I18n';
 import { ToolsPushQueue } from '../core/push/ToolsPushQueue';
 import type { NewsItem } from '../core/store/library';
 import { ListState, type ListStatus, replyStatus } from '../kit/components/ListState';
-import { ViewBox } from '../shell/frame/ViewBox';
-import { ScreenHeading } from '../shell/frame/ScreenHeading';
-import type { LoadingProps } from '../shell/wrappers/withLoading';
-import type { StoreProps } from '../shell/wrappers/withStore';
+import { ViewBox } from '../frame/ViewBox';
+import { ScreenHeading } from '../frame/ScreenHeading';
+import type { LoadingProps } from '../frame/wrappers/withLoading';
+import type { StoreProps } from '../frame/wrappers/withStore';
 import { LibraryNewsCell } from './LibraryNewsCell';
 
 export type LibraryMessageScreenProps = StoreProps & LoadingProps;

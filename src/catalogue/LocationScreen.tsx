@@ -3,10 +3,10 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { I18n } from '../core/i18n/I18n';
 import type { LibraryBranch } from '../core/store/library';
-import { ViewBox } from '../shell/frame/ViewBox';
-import { ScreenHeading } from '../shell/frame/ScreenHeading';
-import type { LoadingProps } from '../shell/wrappers/withLoading';
-import type { StoreProps } from '../shell/wrappers/withStore';
+import { ViewBox } from '../frame/ViewBox';
+import { ScreenHeading } from '../frame/ScreenHeading';
+import type { LoadingProps } from '../frame/wrappers/withLoading';
+import type { StoreProps } from '../frame/wrappers/withStore';
 import { LocationCell } from './LocationCell';
 
 export type LocationScreenProps = StoreProps & LoadingProps;

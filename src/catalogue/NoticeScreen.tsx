@@ -2,8 +2,8 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { NavigationService } from '../core/navigation/NavigationService';
-import type { LoadingProps } from '../shell/wrappers/withLoading';
-import type { StoreProps } from '../shell/wrappers/withStore';
+import type { LoadingProps } from '../frame/wrappers/withLoading';
+import type { StoreProps } from '../frame/wrappers/withStore';
 import { NoticePanel, type NoticeAlert } from './NoticePanel';
 
 export type NoticeScreenProps = Partial<StoreProps> &

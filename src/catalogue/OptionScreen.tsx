@@ -5,9 +5,9 @@ import { Dimensions, ScrollView, StyleSheet, Text, TouchableOpacity, View } from
 import { I18n } from '../core/i18n/I18n';
 import { WebLinks } from '../core/links/WebLinks';
 import { AutoHeightWebView } from '../kit/components/AutoHeightWebView';
-import { ViewBox } from '../shell/frame/ViewBox';
-import type { LoadingProps } from '../shell/wrappers/withLoading';
-import type { StoreProps } from '../shell/wrappers/withStore';
+import { ViewBox } from '../frame/ViewBox';
+import type { LoadingProps } from '../frame/wrappers/withLoading';
+import type { StoreProps } from '../frame/wrappers/withStore';
 
 export type OptionScreenProps = StoreProps & LoadingProps;
 

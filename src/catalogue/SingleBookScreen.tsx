@@ -9,10 +9,10 @@ import { NavigationService } from '../core/navigation/NavigationService';
 import type { BookDetail } from '../core/store/symphony';
 import { Images } from '../images/Images';
 import { labelText } from '../kit/labelText';
-import { ViewBox } from '../shell/frame/ViewBox';
-import { ScreenHeading } from '../shell/frame/ScreenHeading';
-import type { LoadingProps } from '../shell/wrappers/withLoading';
-import type { StoreProps } from '../shell/wrappers/withStore';
+import { ViewBox } from '../frame/ViewBox';
+import { ScreenHeading } from '../frame/ScreenHeading';
+import type { LoadingProps } from '../frame/wrappers/withLoading';
+import type { StoreProps } from '../frame/wrappers/withStore';
 
 export type SingleBookScreenProps = StoreProps &
   LoadingProps & {

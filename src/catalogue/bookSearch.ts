@@ -3,8 +3,8 @@ import { I18n } from '../core/i18n/I18n';
 import type { CollectMark, TitleInfo } from '../core/store/collect';
 import type { SearchForm, SearchPage } from '../core/store/symphony';
 import { TokenManager } from '../core/storage/TokenManager';
-import type { LoadingProps } from '../shell/wrappers/withLoading';
-import type { StoreProps } from '../shell/wrappers/withStore';
+import type { LoadingProps } from '../frame/wrappers/withLoading';
+import type { StoreProps } from '../frame/wrappers/withStore';
 import type { ScreenPart } from './screenPart';
 
 const sameId = (a: unknown, b: unknown): boolean =>

@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { I18n } from '../core/i18n/I18n';
 import { WebLinks } from '../core/links/WebLinks';
 import { AutoHeightWebView } from '../kit/components/AutoHeightWebView';
-import { ScreenHeading } from '../shell/frame/ScreenHeading';
-import { ViewBox } from '../shell/frame/ViewBox';
+import { ScreenHeading } from '../frame/ScreenHeading';
+import { ViewBox } from '../frame/ViewBox';
 
 /** The login instructions page. */
 export function BecomeAMemberScreen() {

@@ -7,15 +7,15 @@ import { I18n } from '../core/i18n/I18n';
 import { NavigationService } from '../core/navigation/NavigationService';
 import { Log } from '../core/push/Log';
 import { useSingleRun } from '../kit/singleRun';
-import { ViewBox } from '../shell/frame/ViewBox';
-import { VelkWebView } from '../shell/web/VelkWebView';
+import { ViewBox } from '../frame/ViewBox';
+import { VelkWebView } from '../frame/web/VelkWebView';
 import {
   isActionable,
   isBackMessage,
   originOf,
   parseWebPageMessage,
   WebPageOrigins,
-} from '../shell/web/WebPageMessage';
+} from '../frame/web/WebPageMessage';
 import { portalLoginPage } from './login/portalLoginPage';
 import { mu1 } from './mu1';
 import type { SigninScreenProps } from './SigninScreenProps';

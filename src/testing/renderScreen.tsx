@@ -7,7 +7,7 @@ import { NavigationService } from '../core/navigation/NavigationService';
 import { type AppStore, store as appStore } from '../core/store/store';
 import { PickerHost } from '../kit/PickerUtil';
 import { restoredAppStore, unrestoredAppStore } from './appStore';
-import { mapStoreActions, mapStoreState, type StoreActions, withStore } from '../shell/wrappers/withStore';
+import { mapStoreActions, mapStoreState, type StoreActions, withStore } from '../frame/wrappers/withStore';
 
 type Listener = () => void;
 

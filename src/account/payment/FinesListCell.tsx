@@ -16,7 +16,7 @@ import { AppStyles } from '../../kit/AppStyles';
 import { Window } from '../../kit/components/Window';
 import { DeviceUtil } from '../../kit/DeviceUtil';
 import { labelText } from '../../kit/labelText';
-import { TitleContentItem } from '../../shell/frame/TitleContentItem';
+import { TitleContentItem } from '../../frame/TitleContentItem';
 
 export type FinesListCellProps = {
   finesInfo?: Fee | null;

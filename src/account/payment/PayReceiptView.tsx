@@ -6,8 +6,8 @@ import { mu } from '../../core/mu';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Images } from '../../images/Images';
 import { AppStyles } from '../../kit/AppStyles';
-import { ScreenHeading } from '../../shell/frame/ScreenHeading';
-import { ViewBox } from '../../shell/frame/ViewBox';
+import { ScreenHeading } from '../../frame/ScreenHeading';
+import { ViewBox } from '../../frame/ViewBox';
 import { payButtonStyles } from './PayOrderView';
 
 /** The receipt of a confirmed payment. */

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 
 import { mu } from '../../core/mu';
 import type { Fee } from '../../core/profile/AccountInfo';
-import { ViewBox } from '../../shell/frame/ViewBox';
+import { ViewBox } from '../../frame/ViewBox';
 import { PayOrderView } from './PayOrderView';
 import { PayReceiptView } from './PayReceiptView';
 import { PayStatus } from './PayStore';

@@ -7,7 +7,7 @@ import { mu } from '../../core/mu';
 import type { Fee } from '../../core/profile/AccountInfo';
 import { AppStyles } from '../../kit/AppStyles';
 import { Spinner } from '../../kit/components/Spinner';
-import { ViewBox } from '../../shell/frame/ViewBox';
+import { ViewBox } from '../../frame/ViewBox';
 import { PAID_ELSEWHERE } from './PayController';
 import { payButtonStyles } from './PayOrderView';
 

@@ -7,7 +7,7 @@ import { Images } from '../../images/Images';
 import { AppStyles } from '../../kit/AppStyles';
 import { DeviceUtil } from '../../kit/DeviceUtil';
 import { labelText } from '../../kit/labelText';
-import { TitleContentItem } from '../../shell/frame/TitleContentItem';
+import { TitleContentItem } from '../../frame/TitleContentItem';
 
 /** The 16 reason codes the string tables name. */
 const FEE_REASON_CODES = [

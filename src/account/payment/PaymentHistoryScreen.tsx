@@ -6,10 +6,10 @@ import type { PaymentBill } from '../../core/store/users';
 import { AppStyles } from '../../kit/AppStyles';
 import { FlatList } from '../../kit/components/FlatList';
 import { ListState, type ListStatus, replyStatus } from '../../kit/components/ListState';
-import { ViewBox } from '../../shell/frame/ViewBox';
-import { ScreenHeading } from '../../shell/frame/ScreenHeading';
-import type { LoadingProps } from '../../shell/wrappers/withLoading';
-import type { StoreProps } from '../../shell/wrappers/withStore';
+import { ViewBox } from '../../frame/ViewBox';
+import { ScreenHeading } from '../../frame/ScreenHeading';
+import type { LoadingProps } from '../../frame/wrappers/withLoading';
+import type { StoreProps } from '../../frame/wrappers/withStore';
 import { hasFeeStatus, PaymentHistoryCell } from './PaymentHistoryCell';
 
 export type PaymentHistoryScreenProps = Partial<StoreProps> & Partial<LoadingProps>;

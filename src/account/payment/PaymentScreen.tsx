@@ -2,8 +2,8 @@ import React from 'react';
 
 import { mu } from '../../core/mu';
 import type { Fee } from '../../core/profile/AccountInfo';
-import type { LoadingProps } from '../../shell/wrappers/withLoading';
-import type { StoreProps } from '../../shell/wrappers/withStore';
+import type { LoadingProps } from '../../frame/wrappers/withLoading';
+import type { StoreProps } from '../../frame/wrappers/withStore';
 import { PayView } from './PayView';
 
 export type PaymentParams = { selectedFees?: Fee[]; accountCurrency?: string; billNumber?: string };

@@ -6,9 +6,9 @@ import { settings } from '../../core/config/settings';
 import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { Spinner } from '../../kit/components/Spinner';
-import { ViewBox } from '../../shell/frame/ViewBox';
-import type { LoadingProps } from '../../shell/wrappers/withLoading';
-import type { StoreProps } from '../../shell/wrappers/withStore';
+import { ViewBox } from '../../frame/ViewBox';
+import type { LoadingProps } from '../../frame/wrappers/withLoading';
+import type { StoreProps } from '../../frame/wrappers/withStore';
 
 export type TestingPaymentScreenProps = Partial<StoreProps> & Partial<LoadingProps>;
 

@@ -4,7 +4,7 @@ import { I18n } from '../../core/i18n/I18n';
 import type { BookList, TitleInfo } from '../../core/store/collect';
 import { AppUtil } from '../../kit/AppUtil';
 import { createSingleRun } from '../../kit/singleRun';
-import type { StoreProps } from '../../shell/wrappers/withStore';
+import type { StoreProps } from '../../frame/wrappers/withStore';
 import type { ScreenPart } from '../screenPart';
 import type { BookListChooserProps, CreateBookListPanelProps } from './BookListPanels';
 

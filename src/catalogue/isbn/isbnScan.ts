@@ -9,7 +9,7 @@ import React from 'react';
 
 import { Alerter } from '../../core/alerts/Alerter';
 import { I18n } from '../../core/i18n/I18n';
-import type { LoadingProps } from '../../shell/wrappers/withLoading';
+import type { LoadingProps } from '../../frame/wrappers/withLoading';
 import type { ScreenPart } from '../screenPart';
 import { isbnFilled, type FormState, type ViewFlags } from '../searchForm/searchForm';
 import type { CamIsbnScanned, IsbnScannerViewProps } from './IsbnScannerView';

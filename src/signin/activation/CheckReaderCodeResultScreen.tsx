@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { I18n } from '../../core/i18n/I18n';
 import { mu } from '../../core/mu';
 import { labelText } from '../../kit/labelText';
-import { ViewBox } from '../../shell/frame/ViewBox';
+import { ViewBox } from '../../frame/ViewBox';
 import type { SigninScreenProps } from '../SigninScreenProps';
 import { PrimaryButton } from '../parts/PrimaryButton';
 import { FormTitle } from '../parts/FormTitle';

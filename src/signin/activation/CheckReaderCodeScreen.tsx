@@ -7,7 +7,7 @@ import { I18n } from '../../core/i18n/I18n';
 import { NavigationService } from '../../core/navigation/NavigationService';
 import { Button } from '../../kit/components/Button';
 import { useSingleRun } from '../../kit/singleRun';
-import { ViewBox } from '../../shell/frame/ViewBox';
+import { ViewBox } from '../../frame/ViewBox';
 import { birthdayText, creatDate, daysOf, judgeMonthDay } from '../parts/birthday';
 import { formStyles } from '../parts/formStyles';
 import { alertLocal, fieldRequired } from '../parts/messages';

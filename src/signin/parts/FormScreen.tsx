@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { ScreenMain } from '../../shell/frame/ScreenMain';
+import { ScreenMain } from '../../frame/ScreenMain';
 import { formStyles } from './formStyles';
 
 /** The scrolling, keyboard-avoiding page of a sign-in form. */

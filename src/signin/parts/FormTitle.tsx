@@ -1,4 +1,4 @@
-import { ScreenHeading } from '../../shell/frame/ScreenHeading';
+import { ScreenHeading } from '../../frame/ScreenHeading';
 import { formStyles } from './formStyles';
 
 /** A sign-in form's heading. */

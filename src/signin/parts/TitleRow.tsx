@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { BackButton } from '../../kit/components/BackButton';
-import { ScreenHeading } from '../../shell/frame/ScreenHeading';
+import { ScreenHeading } from '../../frame/ScreenHeading';
 import { formStyles } from './formStyles';
 
 /** A form's title with a close icon beside it. */

@@ -1,3 +1,0 @@
-import { bootstrap } from './core/startup/bootstrap';
-
-bootstrap();

@@ -1,0 +1,3 @@
+import { bootstrap } from './startup/bootstrap';
+
+bootstrap();
