@@ -14,6 +14,7 @@ import type { LoadingProps } from '../../frame/wrappers/withLoading';
 import type { StoreProps } from '../../frame/wrappers/withStore';
 import { askPaidElsewhere, billsOfOrder, PAID_STATES } from './paidElsewhere';
 import { MERCHANT_NAME, receiptTime } from './payReceipt';
+import { asText, isRecord } from './payValues';
 import { PayingUtil, type PayingOption } from './PayingUtil';
 
 export type InvoiceData = { currentBillNumber?: string; selectedPaymentOption?: PayingOption };
@@ -45,11 +46,6 @@ export const PAYMENT_SECONDS = 300;
 export const AUTO_CHECKS = 3;
 export const AUTO_CHECK_MS = 3000;
 export const CHECK_LOCK_SECONDS = 10;
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-const asText = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
 /** The earlier paying flow over the legacy payment requests: one signed order, a time limit, a few checks. */
 export class PayingScreen extends React.Component<PayingScreenProps, State> {

@@ -2,6 +2,7 @@ import type { ApiReply } from '../../core/http/ApiReply';
 import { store } from '../../core/store/store';
 import { usersActions, type PaymentBill } from '../../core/store/users';
 import { feeStatusNumber } from './PaymentHistoryCell';
+import { isRecord } from './payValues';
 
 // The status request names no order: it tells the state of the patron's payment that changed last, which
 // may be another payment of the same fees (another tab, another phone). Only the payment history tells which
@@ -12,9 +13,6 @@ export const PAID_STATES: readonly string[] = ['SUCCESS', 'PAID_FOR_UNTREATED'];
 
 /** The history's order states of a paid order: done, and paid and still being processed. */
 const PAID_FEE_STATUSES = [1, 5];
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const orderOf = (history: unknown[], feeNo: string): PaymentBill | undefined =>
   history.find((bill): bill is PaymentBill => isRecord(bill) && bill.feeNo === feeNo);
